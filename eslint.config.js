@@ -29,9 +29,12 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       'import/no-cycle': 'error',
+      // Resolved by Metro and Jest to the bundled configuration file.
+      'import/no-unresolved': ['error', { ignore: ['^veltra-dotenv$'] }],
     },
   },
 ]);

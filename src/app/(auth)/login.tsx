@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '@/router';
+
+export default function LoginPage() {
+  return <RoutePlaceholder name="LoginRoute" />;
+}

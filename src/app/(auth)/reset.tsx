@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '@/router';
+
+export default function PasswordResetPage() {
+  return <RoutePlaceholder name="PasswordResetRoute" />;
+}

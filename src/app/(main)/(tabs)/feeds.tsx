@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '@/router';
+
+export default function FeedPage() {
+  return <RoutePlaceholder name="FeedRoute" />;
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '@/router';
+
+export default function ChatListPage() {
+  return <RoutePlaceholder name="ChatListRoute" />;
+}

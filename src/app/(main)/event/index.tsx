@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '@/router';
+
+export default function CreateEventPage() {
+  return <RoutePlaceholder name="CreateEventRoute" />;
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '@/router';
+
+export default function CreateGroupPage() {
+  return <RoutePlaceholder name="CreateGroupRoute" />;
+}

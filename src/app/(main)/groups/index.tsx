@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '@/router';
+
+export default function GroupListPage() {
+  return <RoutePlaceholder name="GroupListRoute" />;
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '@/router';
+
+export default function OrganizationPage() {
+  return <RoutePlaceholder name="OrganizationRoute" />;
+}

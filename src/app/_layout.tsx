@@ -1,0 +1,31 @@
+import { useEffect, useState } from 'react';
+import dotenvText from 'veltra-dotenv';
+
+import { App } from '@/App';
+import { defaultStartupSteps, main, type StartupResult } from '@/main';
+import { StartupErrorView } from '@/StartupErrorView';
+
+const readSavedThemeMode = async () => null;
+
+let startup: Promise<StartupResult> | null = null;
+
+/** Start-up runs once per process, whatever re-renders the root. */
+function startOnce(): Promise<StartupResult> {
+  startup ??= main(defaultStartupSteps(readSavedThemeMode, async () => dotenvText));
+  return startup;
+}
+
+export default function RootLayout() {
+  const [state, setState] = useState<{ result: StartupResult } | { error: unknown } | null>(null);
+
+  useEffect(() => {
+    startOnce().then(
+      (result) => setState({ result }),
+      (error: unknown) => setState({ error }),
+    );
+  }, []);
+
+  if (state === null) return null;
+  if ('error' in state) return <StartupErrorView error={state.error} />;
+  return <App startup={state.result} />;
+}

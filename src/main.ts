@@ -1,0 +1,93 @@
+import { type Configuration, loadConfiguration } from './configuration';
+import { createServices, type Services } from './features/services/container';
+import { type AppPlatform, createPlatform } from './platform';
+import { type StartupChatClient } from './platform/startupChat';
+
+export type ThemeMode = 'light' | 'dark' | 'system';
+
+/** What start-up hands to the root view. */
+export type StartupResult = Readonly<{
+  config: Configuration;
+  platform: AppPlatform;
+  services: Services;
+  savedThemeMode: ThemeMode | null;
+  chatClient: StartupChatClient;
+}>;
+
+type GlobalErrorHandler = (error: unknown, isFatal?: boolean) => void;
+
+/** Everything start-up touches, so that its order can be checked. */
+export type StartupSteps = Readonly<{
+  readSavedThemeMode: () => Promise<ThemeMode | null>;
+  prepareDateFormats: () => Promise<void>;
+  readConfigurationText: () => Promise<unknown>;
+  createPlatform: (config: Configuration) => AppPlatform;
+  setGlobalErrorHandler: (handler: GlobalErrorHandler) => void;
+}>;
+
+/** Starts formatting data for dates; nothing waits for it. */
+export async function prepareDateFormats(): Promise<void> {
+  new Intl.DateTimeFormat('en', { dateStyle: 'medium', timeStyle: 'short' }).format(new Date());
+  new Intl.RelativeTimeFormat('en', { numeric: 'auto' }).format(0, 'day');
+}
+
+function setToolkitErrorHandler(handler: GlobalErrorHandler) {
+  // React Native's global error hook; browsers report through window "error" events instead.
+  const errorUtils = (
+    globalThis as {
+      ErrorUtils?: { setGlobalHandler(h: (error: unknown, isFatal?: boolean) => void): void };
+    }
+  ).ErrorUtils;
+  if (errorUtils) {
+    errorUtils.setGlobalHandler(handler);
+  } else if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+    window.addEventListener('error', (event) => handler(event.error ?? event.message, false));
+    window.addEventListener('unhandledrejection', (event) => handler(event.reason, false));
+  }
+}
+
+/**
+ * The start-up sequence, strictly in order; each step that waits finishes before the next.
+ * A missing configuration file or start-up key ends it with an error and no root view.
+ */
+export async function main(steps: StartupSteps): Promise<StartupResult> {
+  // 1. React Native's bindings are ready once this module runs.
+  // 2.
+  const savedThemeMode = await steps.readSavedThemeMode();
+  // 3. Not waited for.
+  void steps.prepareDateFormats().catch(() => undefined);
+  // 4.
+  const config = await loadConfiguration(steps.readConfigurationText);
+  // 5.
+  const platform = steps.createPlatform(config);
+  await platform.identity.ready();
+  // 6.
+  steps.setGlobalErrorHandler((error, isFatal) =>
+    platform.crashReporting.recordError(error, { fatal: isFatal }),
+  );
+  // 7.
+  const chatClient = platform.createChatClient(config.require('STREAM_API_KEY'));
+  await chatClient.connectAnonymous();
+  // 8.
+  await platform.support.initialize({
+    appId: config.require('INTERCOM_APP_ID'),
+    iosKey: config.require('INTERCOM_API_KEY_IOS'),
+    androidKey: config.require('INTERCOM_API_KEY_ANDROID'),
+  });
+  // 9.
+  platform.registerBackgroundPushHandler();
+  // 10–11: the root view is built from this result inside the service registry's root scope.
+  const services = createServices(config, platform);
+  return { config, platform, services, savedThemeMode, chatClient };
+}
+
+export const defaultStartupSteps = (
+  readSavedThemeMode: () => Promise<ThemeMode | null>,
+  readConfigurationText: () => Promise<unknown>,
+): StartupSteps => ({
+  readSavedThemeMode,
+  prepareDateFormats,
+  readConfigurationText,
+  createPlatform: (config) => createPlatform(config),
+  setGlobalErrorHandler: setToolkitErrorHandler,
+});

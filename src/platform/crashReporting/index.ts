@@ -1,0 +1,13 @@
+/** Records errors that reach the UI toolkit's global error hook. */
+export interface CrashReporting {
+  recordError(error: unknown, options?: { fatal?: boolean }): void;
+}
+
+/** Local crash reporting: errors go to the developer console. */
+export function createConsoleCrashReporting(log: Pick<Console, 'error'> = console): CrashReporting {
+  return {
+    recordError(error, options) {
+      log.error(`[crash reporting]${options?.fatal ? ' fatal' : ''}`, error);
+    },
+  };
+}

@@ -1,0 +1,4 @@
+export * from './routes';
+export { Navigation } from './navigation';
+export { AuthGuard, useSignedInUid } from './AuthGuard';
+export { RoutePlaceholder } from './RoutePlaceholder';

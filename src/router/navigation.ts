@@ -1,0 +1,26 @@
+import { router } from 'expo-router';
+
+import { type Route, Routes, type TabRouteName } from './routes';
+
+/** Navigation operations used by screens, over expo-router's imperative router. */
+export const Navigation = {
+  push(route: Route) {
+    router.push(route.location as never);
+  },
+  replace(route: Route) {
+    router.replace(route.location as never);
+  },
+  /** Replaces the whole stack with the given routes (the last one shown). */
+  reset(routes: readonly Route[]) {
+    if (router.canDismiss()) router.dismissAll();
+    routes.forEach((route, index) =>
+      index === 0 ? router.replace(route.location as never) : router.push(route.location as never),
+    );
+  },
+  pop() {
+    if (router.canGoBack()) router.back();
+  },
+  switchTab(tab: TabRouteName) {
+    router.navigate(Routes.tab(tab).location as never);
+  },
+};
