@@ -86,7 +86,8 @@ export function optionalObject(value: unknown, name: string): Record<string, unk
 const ID_PATTERN = /^[A-Za-z0-9@_\-.:!]{1,128}$/;
 
 export function idValue(value: unknown, name: string): string {
-  if (typeof value !== 'string' || !ID_PATTERN.test(value)) fail(400, `"${name}" is not a valid id`);
+  if (typeof value !== 'string' || !ID_PATTERN.test(value))
+    fail(400, `"${name}" is not a valid id`);
   return value;
 }
 

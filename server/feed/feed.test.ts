@@ -6,6 +6,7 @@ import { signStreamToken } from '../shared/streamToken';
 import { createFeedServer, createFeedStore } from './index';
 
 const SECRET = 'feed-test-secret';
+type Reaction = { kind: string; data: { text: string }; user: { data: { display_name: string } } };
 const API_KEY = 'feed-test-key';
 
 function setup() {
@@ -48,19 +49,39 @@ describe('feed service', () => {
   it('updates only the caller’s own user data', async () => {
     const { app, as, store } = setup();
     const data = { display_name: 'Ana', avatar_url: 'http://x/a.png' };
-    const own = await app.inject({ method: 'PUT', url: '/users/u1', headers: as('u1'), payload: { data } });
+    const own = await app.inject({
+      method: 'PUT',
+      url: '/users/u1',
+      headers: as('u1'),
+      payload: { data },
+    });
     assert.equal(own.statusCode, 200);
     assert.deepEqual(own.json().data, data);
-    const other = await app.inject({ method: 'PUT', url: '/users/u1', headers: as('u2'), payload: { data: {} } });
+    const other = await app.inject({
+      method: 'PUT',
+      url: '/users/u1',
+      headers: as('u2'),
+      payload: { data: {} },
+    });
     assert.equal(other.statusCode, 403);
     assert.deepEqual(store.getUser('u1')?.data, data);
-    const bad = await app.inject({ method: 'PUT', url: '/users/u1', headers: as('u1'), payload: { data: [1] } });
+    const bad = await app.inject({
+      method: 'PUT',
+      url: '/users/u1',
+      headers: as('u1'),
+      payload: { data: [1] },
+    });
     assert.equal(bad.statusCode, 400);
   });
 
   it('adds comments with the author embedded and pages them newest first', async () => {
     const { app, as } = setup();
-    await app.inject({ method: 'PUT', url: '/users/u1', headers: as('u1'), payload: { data: { display_name: 'Ana' } } });
+    await app.inject({
+      method: 'PUT',
+      url: '/users/u1',
+      headers: as('u1'),
+      payload: { data: { display_name: 'Ana' } },
+    });
     for (let i = 1; i <= 5; i++) {
       const res = await app.inject({
         method: 'POST',
@@ -70,15 +91,21 @@ describe('feed service', () => {
       });
       assert.equal(res.statusCode, 201);
     }
-    await app.inject({ method: 'POST', url: '/reactions', headers: as('u2'), payload: { kind: 'like', activity_id: 'p1' } });
+    await app.inject({
+      method: 'POST',
+      url: '/reactions',
+      headers: as('u2'),
+      payload: { kind: 'like', activity_id: 'p1' },
+    });
     const seen: string[] = [];
     let cursor: string | null = null;
     do {
-      const page = await app.inject({
-        method: 'GET',
-        url: `/reactions/activity_id/p1/comment?limit=2${cursor ? `&id_lt=${cursor}` : ''}`,
-        headers: as('u2'),
-      });
+      const page: { statusCode: number; json(): { results: Reaction[]; next: string | null } } =
+        await app.inject({
+          method: 'GET',
+          url: `/reactions/activity_id/p1/comment?limit=2${cursor ? `&id_lt=${cursor}` : ''}`,
+          headers: as('u2'),
+        });
       assert.equal(page.statusCode, 200);
       const body = page.json();
       for (const r of body.results) {
@@ -103,7 +130,12 @@ describe('feed service', () => {
       [1, 2],
     ];
     for (const payload of payloads) {
-      const res = await app.inject({ method: 'POST', url: '/reactions', headers: as('u1'), payload });
+      const res = await app.inject({
+        method: 'POST',
+        url: '/reactions',
+        headers: as('u1'),
+        payload,
+      });
       assert.equal(res.statusCode, 400, JSON.stringify(payload));
     }
     const badJson = await app.inject({
@@ -118,18 +150,35 @@ describe('feed service', () => {
   it('keeps one like per user and post and lets only its author delete it', async () => {
     const { app, as, store } = setup();
     const like = () =>
-      app.inject({ method: 'POST', url: '/reactions', headers: as('u1'), payload: { kind: 'like', activity_id: 'p1' } });
+      app.inject({
+        method: 'POST',
+        url: '/reactions',
+        headers: as('u1'),
+        payload: { kind: 'like', activity_id: 'p1' },
+      });
     const first = (await like()).json();
     const second = (await like()).json();
     assert.equal(second.id, first.id);
     assert.equal(store.reactionCounts(['p1']).get('p1')?.like, 1);
     assert.equal(store.likeIds(['p1'], 'u1').get('p1'), first.id);
 
-    const foreign = await app.inject({ method: 'DELETE', url: `/reactions/${first.id}`, headers: as('u2') });
+    const foreign = await app.inject({
+      method: 'DELETE',
+      url: `/reactions/${first.id}`,
+      headers: as('u2'),
+    });
     assert.equal(foreign.statusCode, 403);
-    const own = await app.inject({ method: 'DELETE', url: `/reactions/${first.id}`, headers: as('u1') });
+    const own = await app.inject({
+      method: 'DELETE',
+      url: `/reactions/${first.id}`,
+      headers: as('u1'),
+    });
     assert.equal(own.statusCode, 200);
-    const again = await app.inject({ method: 'DELETE', url: `/reactions/${first.id}`, headers: as('u1') });
+    const again = await app.inject({
+      method: 'DELETE',
+      url: `/reactions/${first.id}`,
+      headers: as('u1'),
+    });
     assert.equal(again.statusCode, 404);
     assert.deepEqual(store.reactionCounts(['p1', 'p2']).get('p1'), { like: 0, comment: 0 });
     assert.equal(store.likedBy(['p1'], 'u1').size, 0);
@@ -140,9 +189,16 @@ describe('feed service', () => {
     store.follow('u1', 'u2');
     store.follow('u1', 'u2');
     const ask = (viewer: string, filter: string) =>
-      app.inject({ method: 'GET', url: `/feeds/timeline/${viewer}/following?filter=${filter}&limit=1`, headers: as(viewer) });
+      app.inject({
+        method: 'GET',
+        url: `/feeds/timeline/${viewer}/following?filter=${filter}&limit=1`,
+        headers: as(viewer),
+      });
     const yes = await ask('u1', 'volunteer:u2');
-    assert.deepEqual(yes.json().results.map((r: { target_id: string }) => r.target_id), ['volunteer:u2']);
+    assert.deepEqual(
+      yes.json().results.map((r: { target_id: string }) => r.target_id),
+      ['volunteer:u2'],
+    );
     assert.equal((await ask('u1', 'user:u2')).json().results.length, 1);
     assert.equal((await ask('u1', 'volunteer:u3')).json().results.length, 0);
     assert.equal((await ask('u2', 'volunteer:u1')).json().results.length, 0);
@@ -150,7 +206,11 @@ describe('feed service', () => {
     assert.equal((await ask('u1', 'volunteer:u2')).json().results.length, 0);
     assert.equal(store.isFollowing('u1', 'u2'), false);
 
-    const foreign = await app.inject({ method: 'GET', url: '/feeds/timeline/u1/following', headers: as('u2') });
+    const foreign = await app.inject({
+      method: 'GET',
+      url: '/feeds/timeline/u1/following',
+      headers: as('u2'),
+    });
     assert.equal(foreign.statusCode, 403);
     const badFilter = await ask('u1', 'event:u2');
     assert.equal(badFilter.statusCode, 400);

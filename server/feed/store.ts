@@ -134,9 +134,7 @@ export function createFeedStore(db: Database.Database): FeedStore {
       'INSERT OR IGNORE INTO feed_follows (follower_uid, target_uid, created_at) VALUES (?, ?, ?)',
     ),
     unfollow: db.prepare('DELETE FROM feed_follows WHERE follower_uid = ? AND target_uid = ?'),
-    isFollowing: db.prepare(
-      'SELECT 1 FROM feed_follows WHERE follower_uid = ? AND target_uid = ?',
-    ),
+    isFollowing: db.prepare('SELECT 1 FROM feed_follows WHERE follower_uid = ? AND target_uid = ?'),
     followingPage: db.prepare(
       `SELECT target_uid, created_at FROM feed_follows WHERE follower_uid = ?
        ORDER BY created_at DESC, target_uid LIMIT ? OFFSET ?`,
@@ -154,7 +152,12 @@ export function createFeedStore(db: Database.Database): FeedStore {
   };
 
   const addReaction = db.transaction(
-    (kind: 'like' | 'comment', activityId: string, userId: string, data: Record<string, unknown>) => {
+    (
+      kind: 'like' | 'comment',
+      activityId: string,
+      userId: string,
+      data: Record<string, unknown>,
+    ) => {
       // One like per user and post: a repeated like answers with the standing one,
       // so a double tap or a retried request cannot inflate the count.
       if (kind === 'like') {
@@ -233,7 +236,10 @@ export function createFeedStore(db: Database.Database): FeedStore {
             .all(followerUid, ...slice) as { target_uid: string; created_at: string }[]),
         );
       }
-      rows.sort((a, b) => b.created_at.localeCompare(a.created_at) || a.target_uid.localeCompare(b.target_uid));
+      rows.sort(
+        (a, b) =>
+          b.created_at.localeCompare(a.created_at) || a.target_uid.localeCompare(b.target_uid),
+      );
       return rows.slice(offset, offset + limit);
     },
     addReaction(kind, activityId, userId, data = {}) {

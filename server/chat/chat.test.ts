@@ -1,0 +1,274 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import WebSocket from 'ws';
+
+import { openDatabase } from '../db';
+import { signStreamToken } from '../shared/streamToken';
+import { createChatServer, createChatStore } from './index';
+
+const SECRET = 'chat-test-secret';
+const API_KEY = 'chat-test-key';
+
+function setup() {
+  const store = createChatStore(openDatabase(':memory:'));
+  const app = createChatServer({ store, streamSecret: SECRET, apiKey: API_KEY });
+  const as = (uid: string) => ({
+    authorization: `Bearer ${signStreamToken(SECRET, uid)}`,
+    'x-api-key': API_KEY,
+  });
+  const post = (uid: string, url: string, payload: object) =>
+    app.inject({ method: 'POST', url, headers: as(uid), payload });
+  return { store, app, as, post };
+}
+
+type Event = {
+  type: string;
+  connection_id?: string;
+  me?: { id: string; anon?: boolean };
+  message?: { text: string; user: { id: string } };
+};
+
+/** Opens a socket and collects its events; resolves once the server said connection.ok. */
+function connect(port: number, query: string) {
+  const events: Event[] = [];
+  const waiters: (() => void)[] = [];
+  const ws = new WebSocket(`ws://127.0.0.1:${port}/connect?${query}`);
+  ws.on('message', (data) => {
+    events.push(JSON.parse(String(data)));
+    waiters.splice(0).forEach((wake) => wake());
+  });
+  const next = async (type: string) => {
+    for (;;) {
+      const found = events.find((event) => event.type === type);
+      if (found) {
+        events.splice(events.indexOf(found), 1);
+        return found;
+      }
+      await new Promise<void>((resolve) => waiters.push(resolve));
+    }
+  };
+  return { ws, events, next };
+}
+
+describe('chat service', () => {
+  it('gives the same two members the same one-to-one channel, whatever the order', async () => {
+    const { post } = setup();
+    const a = (await post('u1', '/channels/messaging/query', { members: ['u2', 'u1'] })).json();
+    const b = (
+      await post('u2', '/channels/messaging/query', { members: ['u1', 'u2', 'u2'] })
+    ).json();
+    assert.equal(a.channel.cid, b.channel.cid);
+    assert.deepEqual(a.members.map((m: { user_id: string }) => m.user_id).sort(), ['u1', 'u2']);
+    const other = (await post('u1', '/channels/messaging/query', { members: ['u3', 'u1'] })).json();
+    assert.notEqual(other.channel.cid, a.channel.cid);
+    const outsider = await post('u3', '/channels/messaging/query', { members: ['u1', 'u2'] });
+    assert.equal(outsider.statusCode, 403);
+  });
+
+  it('lets only members read and write a channel, with the token’s user as sender', async () => {
+    const { post, app, as } = setup();
+    const { channel } = (
+      await post('u1', '/channels/messaging/query', { members: ['u2', 'u1'] })
+    ).json();
+    const path = `/channels/messaging/${encodeURIComponent(channel.id)}`;
+    const sent = await post('u1', `${path}/message`, {
+      message: { text: 'hi', user: { id: 'u2' }, user_id: 'u2' },
+    });
+    assert.equal(sent.statusCode, 201);
+    assert.equal(sent.json().message.user.id, 'u1');
+
+    assert.equal((await post('u3', `${path}/message`, { message: { text: 'x' } })).statusCode, 403);
+    assert.equal((await post('u3', `${path}/query`, {})).statusCode, 403);
+    const read = await app.inject({ method: 'GET', url: `${path}/messages`, headers: as('u3') });
+    assert.equal(read.statusCode, 403);
+
+    for (const message of [
+      {},
+      { text: '' },
+      { text: '  ' },
+      { text: 5 },
+      { text: 'x'.repeat(5001) },
+    ]) {
+      assert.equal((await post('u1', `${path}/message`, { message })).statusCode, 400);
+    }
+    const state = (await post('u2', `${path}/query`, {})).json();
+    assert.deepEqual(
+      state.messages.map((m: { text: string }) => m.text),
+      ['hi'],
+    );
+  });
+
+  it('creates a group channel on first watch and then keeps it to its members', async () => {
+    const { post, store } = setup();
+    const first = await post('u1', '/channels/group/g1/query', { data: { name: 'Group 1' } });
+    assert.equal(first.statusCode, 200);
+    assert.equal(first.json().channel.data.name, 'Group 1');
+    assert.equal((await post('u2', '/channels/group/g1/query', {})).statusCode, 403);
+    store.addMembers('group:g1', ['u2']);
+    assert.equal((await post('u2', '/channels/group/g1/query', {})).statusCode, 200);
+    store.addMembers('group:g2', ['u3', 'u4']);
+    assert.equal((await post('u4', '/channels/group/g2/query', {})).json().channel.member_count, 2);
+    assert.equal((await post('u1', '/channels/messaging/nope/query', {})).statusCode, 404);
+    assert.equal((await post('u1', '/channels/secret/x/query', {})).statusCode, 400);
+  });
+
+  it('lists the caller’s channels by latest activity, page by page', async () => {
+    const { post, store } = setup();
+    const tick = () => new Promise((resolve) => setTimeout(resolve, 3));
+    for (const g of ['g1', 'g2', 'g3']) {
+      store.createChannel('group', { id: g, members: ['u1'], createdBy: 'u1' });
+      await tick();
+    }
+    store.createChannel('group', { id: 'g4', members: ['u2'], createdBy: 'u2' });
+    store.sendMessage('group:g1', 'u1', 'bump');
+    const list = (offset: number) =>
+      post('u1', '/channels/query', {
+        filter: { members: { $in: ['u1'] } },
+        limit: 2,
+        offset,
+        messages_limit: 1,
+      });
+    const page1 = (await list(0)).json().channels;
+    const page2 = (await list(2)).json().channels;
+    assert.deepEqual(
+      [...page1, ...page2].map((c: { channel: { id: string } }) => c.channel.id),
+      ['g1', 'g3', 'g2'],
+    );
+    assert.equal(page1[0].messages[0].text, 'bump');
+    const others = await post('u1', '/channels/query', { filter: { members: { $in: ['u2'] } } });
+    assert.deepEqual(others.json().channels, []);
+    for (const filter of [
+      {},
+      { members: { $in: [] } },
+      { members: ['u1'] },
+      { members: { $in: ['../x'] } },
+    ]) {
+      assert.equal((await post('u1', '/channels/query', { filter })).statusCode, 400);
+    }
+  });
+
+  it('pages older messages with id_lt', async () => {
+    const { app, as, store } = setup();
+    store.createChannel('group', { id: 'g1', members: ['u1'], createdBy: 'u1' });
+    const ids = ['m1', 'm2', 'm3', 'm4', 'm5'].map(
+      (text) => store.sendMessage('group:g1', 'u1', text).id,
+    );
+    const get = (query: string) =>
+      app
+        .inject({ method: 'GET', url: `/channels/group/g1/messages?${query}`, headers: as('u1') })
+        .then((r) => r.json().messages.map((m: { text: string }) => m.text));
+    assert.deepEqual(await get('limit=2'), ['m4', 'm5']);
+    assert.deepEqual(await get(`limit=2&id_lt=${ids[3]}`), ['m2', 'm3']);
+    assert.deepEqual(await get(`limit=2&id_lt=${ids[0]}`), []);
+  });
+
+  it('stores push devices with the firebase provider only', async () => {
+    const { post, app, as } = setup();
+    assert.equal(
+      (await post('u1', '/devices', { id: 'tok-1', push_provider: 'firebase' })).statusCode,
+      201,
+    );
+    assert.equal(
+      (await post('u1', '/devices', { id: 'tok-1', push_provider: 'firebase' })).statusCode,
+      201,
+    );
+    assert.equal(
+      (await post('u1', '/devices', { id: 'tok-2', push_provider: 'apn' })).statusCode,
+      400,
+    );
+    assert.equal((await post('u1', '/devices', { push_provider: 'firebase' })).statusCode, 400);
+    const devices = (await app.inject({ method: 'GET', url: '/devices', headers: as('u1') })).json()
+      .devices;
+    assert.deepEqual(
+      devices.map((d: { id: string }) => d.id),
+      ['tok-1'],
+    );
+    // A token that moves to another account belongs to that account only.
+    await post('u2', '/devices', { id: 'tok-1', push_provider: 'firebase' });
+    assert.equal(
+      (await app.inject({ method: 'GET', url: '/devices', headers: as('u1') })).json().devices
+        .length,
+      0,
+    );
+  });
+
+  it('upserts the connecting user and refuses another id', async () => {
+    const { app, as, store } = setup();
+    const put = (uid: string, user: object) =>
+      app.inject({ method: 'PUT', url: '/users/me', headers: as(uid), payload: { user } });
+    const res = await put('u1', { id: 'u1', name: 'Ana', image: null, display_name: 'Ana' });
+    assert.deepEqual(res.json().user, { id: 'u1', name: 'Ana', image: null, display_name: 'Ana' });
+    await put('u1', { name: 'Ana B' });
+    assert.equal(store.getUser('u1')?.name, 'Ana B');
+    assert.equal((await put('u1', { id: 'u2' })).statusCode, 403);
+  });
+
+  it('delivers new messages over WebSocket to watching members and notifies the others', async () => {
+    const { app, store } = setup();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const port = (app.server.address() as { port: number }).port;
+    const sockets: WebSocket[] = [];
+    try {
+      const key = `api_key=${API_KEY}`;
+      const anon = connect(port, key);
+      sockets.push(anon.ws);
+      const anonOk = await anon.next('connection.ok');
+      assert.equal(anonOk.me?.anon, true);
+      assert.match(anonOk.me?.id ?? '', /^!anon-/);
+
+      const u1 = connect(port, `${key}&token=${signStreamToken(SECRET, 'u1')}`);
+      const u2 = connect(port, `${key}&token=${signStreamToken(SECRET, 'u2')}`);
+      sockets.push(u1.ws, u2.ws);
+      const ok1 = await u1.next('connection.ok');
+      await u2.next('connection.ok');
+      assert.equal(ok1.me?.id, 'u1');
+
+      store.createChannel('group', { id: 'g1', members: ['u1', 'u2'], createdBy: 'u1' });
+      const watched = await app.inject({
+        method: 'POST',
+        url: '/channels/group/g1/query',
+        headers: { authorization: `Bearer ${signStreamToken(SECRET, 'u1')}`, 'x-api-key': API_KEY },
+        payload: { watch: true, connection_id: ok1.connection_id },
+      });
+      assert.equal(watched.statusCode, 200);
+      const stolen = await app.inject({
+        method: 'POST',
+        url: '/channels/group/g1/query',
+        headers: { authorization: `Bearer ${signStreamToken(SECRET, 'u2')}`, 'x-api-key': API_KEY },
+        payload: { watch: true, connection_id: ok1.connection_id },
+      });
+      assert.equal(stolen.statusCode, 400);
+
+      store.sendMessage('group:g1', 'u2', 'hello');
+      const live = await u1.next('message.new');
+      assert.equal(live.message?.text, 'hello');
+      assert.equal(live.message?.user.id, 'u2');
+      const note = await u2.next('notification.message_new');
+      assert.equal(note.message?.text, 'hello');
+      assert.equal(anon.events.length, 0);
+    } finally {
+      sockets.forEach((ws) => ws.close());
+      await app.close();
+    }
+  });
+
+  it('refuses sockets without the API key or with a bad token', async () => {
+    const { app } = setup();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const port = (app.server.address() as { port: number }).port;
+    try {
+      for (const query of ['', `api_key=${API_KEY}&token=bad`, 'api_key=wrong']) {
+        const status = await new Promise<number>((resolve) => {
+          const ws = new WebSocket(`ws://127.0.0.1:${port}/connect?${query}`);
+          ws.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+          ws.on('open', () => resolve(101));
+          ws.on('error', () => undefined);
+        });
+        assert.equal(status, 401, query);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+});

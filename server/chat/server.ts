@@ -1,0 +1,340 @@
+import { randomUUID } from 'node:crypto';
+import { type IncomingMessage } from 'node:http';
+import { type Duplex } from 'node:stream';
+
+import { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { type WebSocket, WebSocketServer } from 'ws';
+
+import { apiKeyMatches, verifyStreamToken } from '../shared/streamToken';
+import {
+  createServiceApp,
+  fail,
+  idValue,
+  intQuery,
+  objectBody,
+  optionalObject,
+  streamUser,
+} from './serviceHttp';
+import {
+  CHANNEL_TYPES,
+  type ChannelType,
+  type ChatMessage,
+  type ChatStore,
+  distinctChannelId,
+} from './store';
+
+const MAX_MESSAGE_LENGTH = 5000;
+const MAX_MEMBERS = 100;
+const HEARTBEAT_MS = 30_000;
+
+interface Connection {
+  id: string;
+  socket: WebSocket;
+  userId: string;
+  anonymous: boolean;
+  watching: Set<string>;
+  alive: boolean;
+}
+
+function channelType(value: string): ChannelType {
+  if (!(CHANNEL_TYPES as readonly string[]).includes(value))
+    fail(400, `Unknown channel type "${value}"`);
+  return value as ChannelType;
+}
+
+function memberList(value: unknown): string[] {
+  if (!Array.isArray(value) || value.length === 0) fail(400, '"members" must be a non-empty list');
+  if (value.length > MAX_MEMBERS) fail(400, `"members" may hold at most ${MAX_MEMBERS} ids`);
+  return [...new Set(value.map((id) => idValue(id, 'members')))];
+}
+
+/**
+ * The local chat service: HTTP for users, channels, messages and devices, and
+ * a WebSocket at /connect for realtime events.
+ */
+export function createChatServer(opts: {
+  store: ChatStore;
+  streamSecret: string;
+  apiKey: string;
+}): FastifyInstance {
+  const { store, streamSecret, apiKey } = opts;
+  const app = createServiceApp({ bodyLimit: 256 * 1024 });
+  const auth = (request: FastifyRequest) => streamUser(request, streamSecret, apiKey);
+
+  const connections = new Map<string, Connection>();
+  const byUser = new Map<string, Set<Connection>>();
+
+  const send = (connection: Connection, event: Record<string, unknown>) => {
+    if (connection.socket.readyState === connection.socket.OPEN) {
+      connection.socket.send(JSON.stringify(event));
+    }
+  };
+
+  // Watchers of the channel get "message.new"; members connected elsewhere get
+  // "notification.message_new", so their channel lists can refresh.
+  const unsubscribe = store.onMessage((message: ChatMessage) => {
+    const [type, ...rest] = message.cid.split(':');
+    const channelId = rest.join(':');
+    for (const memberId of store.memberIds(message.cid)) {
+      for (const connection of byUser.get(memberId) ?? []) {
+        const watching = connection.watching.has(message.cid);
+        send(connection, {
+          type: watching ? 'message.new' : 'notification.message_new',
+          cid: message.cid,
+          channel_type: type,
+          channel_id: channelId,
+          message,
+          created_at: message.created_at,
+        });
+      }
+    }
+  });
+
+  /** Registers the caller's connection as watching cid, when the request asks for it. */
+  const watch = (userId: string, cid: string, body: Record<string, unknown>) => {
+    if (body.watch !== true) return;
+    const connectionId = body.connection_id;
+    const connection = typeof connectionId === 'string' ? connections.get(connectionId) : undefined;
+    if (!connection || connection.userId !== userId) {
+      fail(400, '"connection_id" must name an open connection of this user');
+    }
+    connection.watching.add(cid);
+  };
+
+  const messagesLimit = (body: Record<string, unknown>) =>
+    intQuery(body.messages_limit, 'messages_limit', { min: 0, max: 100, fallback: 25 });
+
+  const memberChannel = (userId: string, cid: string) => {
+    const channel = store.getChannel(cid);
+    if (!channel) fail(404, 'Channel not found');
+    if (!store.isMember(cid, userId)) fail(403, 'Only members can use this channel');
+    return channel;
+  };
+
+  app.get('/health', async () => ({ ok: true }));
+
+  app.put('/users/me', async (request) => {
+    const me = auth(request);
+    const user = optionalObject(objectBody(request.body).user, 'user');
+    if (user.id !== undefined && user.id !== me) fail(403, 'The user id must be the token’s user');
+    store.upsertUser(me, user);
+    return { user: store.getUser(me) };
+  });
+
+  // The one-to-one channel of a member set: created on first watch, found again after.
+  app.post('/channels/messaging/query', async (request) => {
+    const me = auth(request);
+    const body = objectBody(request.body);
+    const members = memberList(body.members);
+    if (!members.includes(me)) fail(403, 'The caller must be one of the members');
+    const cid = `messaging:${distinctChannelId(members)}`;
+    if (!store.getChannel(cid)) {
+      store.createChannel('messaging', { members, createdBy: me });
+    }
+    watch(me, cid, body);
+    return store.channelState(cid, { messagesLimit: messagesLimit(body) });
+  });
+
+  app.post<{ Params: { type: string; id: string } }>(
+    '/channels/:type/:id/query',
+    async (request) => {
+      const me = auth(request);
+      const type = channelType(request.params.type);
+      const id = idValue(request.params.id, 'id');
+      const body = objectBody(request.body);
+      const cid = `${type}:${id}`;
+      const existing = store.getChannel(cid);
+      if (!existing) {
+        // One-to-one channels are only made from their member set.
+        if (type === 'messaging') fail(404, 'Channel not found');
+        const data = optionalObject(body.data, 'data');
+        store.createChannel('group', { id, members: [me], createdBy: me, data });
+      } else if (!store.isMember(cid, me)) {
+        fail(403, 'Only members can use this channel');
+      }
+      watch(me, cid, body);
+      return store.channelState(cid, { messagesLimit: messagesLimit(body) });
+    },
+  );
+
+  app.post('/channels/query', async (request) => {
+    const me = auth(request);
+    const body = objectBody(request.body);
+    const filter = optionalObject(body.filter, 'filter');
+    const members = optionalObject(filter.members, 'filter.members');
+    const anyOf = members.$in;
+    if (!Array.isArray(anyOf) || anyOf.length === 0) {
+      fail(400, 'The filter must be {"members": {"$in": [user ids]}}');
+    }
+    const ids = anyOf.map((id) => idValue(id, 'filter.members.$in'));
+    const limit = intQuery(body.limit, 'limit', { min: 1, max: 30, fallback: 10 });
+    const offset = intQuery(body.offset, 'offset', { min: 0, max: 100000, fallback: 0 });
+    const channels = store.queryChannels(me, ids, { limit, offset });
+    const states = channels.map((channel) => {
+      watch(me, channel.cid, body);
+      return store.channelState(channel.cid, { messagesLimit: messagesLimit(body) });
+    });
+    return { channels: states };
+  });
+
+  app.get<{ Params: { type: string; id: string } }>(
+    '/channels/:type/:id/messages',
+    async (request) => {
+      const me = auth(request);
+      const cid = `${channelType(request.params.type)}:${idValue(request.params.id, 'id')}`;
+      memberChannel(me, cid);
+      const query = request.query as Record<string, unknown>;
+      const limit = intQuery(query.limit, 'limit', { min: 1, max: 100, fallback: 25 });
+      const idLt =
+        query.id_lt === undefined || query.id_lt === '' ? null : idValue(query.id_lt, 'id_lt');
+      return { messages: store.messages(cid, { limit, idLt }) };
+    },
+  );
+
+  app.post<{ Params: { type: string; id: string } }>(
+    '/channels/:type/:id/message',
+    async (request, reply) => {
+      const me = auth(request);
+      const cid = `${channelType(request.params.type)}:${idValue(request.params.id, 'id')}`;
+      memberChannel(me, cid);
+      const message = optionalObject(objectBody(request.body).message, 'message');
+      // The sender is the token's user; a "user" or "user_id" in the body is ignored.
+      const text = message.text;
+      if (typeof text !== 'string' || text.trim() === '')
+        fail(400, 'A message needs a non-empty "text"');
+      if (text.length > MAX_MESSAGE_LENGTH) {
+        fail(400, `A message may be at most ${MAX_MESSAGE_LENGTH} characters long`);
+      }
+      const { id } = store.sendMessage(cid, me, text);
+      const [stored] = store.messages(cid, { limit: 1 }).filter((m) => m.id === id);
+      return reply.code(201).send({ message: stored });
+    },
+  );
+
+  app.post<{ Params: { type: string; id: string } }>(
+    '/channels/:type/:id/stop-watching',
+    async (request) => {
+      const me = auth(request);
+      const cid = `${channelType(request.params.type)}:${idValue(request.params.id, 'id')}`;
+      const connectionId = objectBody(request.body).connection_id;
+      const connection =
+        typeof connectionId === 'string' ? connections.get(connectionId) : undefined;
+      if (connection && connection.userId === me) connection.watching.delete(cid);
+      return {};
+    },
+  );
+
+  app.post('/devices', async (request, reply) => {
+    const me = auth(request);
+    const body = objectBody(request.body);
+    const token = body.id;
+    if (typeof token !== 'string' || token.trim() === '' || token.length > 4096) {
+      fail(400, '"id" must be the push token');
+    }
+    if (body.push_provider !== 'firebase') fail(400, '"push_provider" must be "firebase"');
+    store.addDevice(me, token, 'firebase');
+    return reply.code(201).send({});
+  });
+
+  app.get('/devices', async (request) => ({ devices: store.devices(auth(request)) }));
+
+  // Realtime: GET /connect?api_key=…&token=… upgraded to a WebSocket. Without a
+  // token the connection is anonymous: it gets an id of its own and no events.
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
+
+  const refuse = (socket: Duplex, status: number, message: string) => {
+    const body = JSON.stringify({ message });
+    socket.end(
+      `HTTP/1.1 ${status} ${status === 401 ? 'Unauthorized' : 'Not Found'}\r\n` +
+        'Content-Type: application/json\r\n' +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  };
+
+  const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    socket.on('error', () => socket.destroy());
+    const url = new URL(request.url ?? '/', 'http://local');
+    if (url.pathname !== '/connect') return refuse(socket, 404, 'Not found');
+    const givenKey = request.headers['x-api-key'] ?? url.searchParams.get('api_key');
+    if (!apiKeyMatches(typeof givenKey === 'string' ? givenKey : null, apiKey)) {
+      return refuse(socket, 401, 'Missing or invalid API key');
+    }
+    const token = url.searchParams.get('token');
+    let userId: string;
+    let anonymous = false;
+    if (token === null || token === '') {
+      userId = `!anon-${randomUUID()}`;
+      anonymous = true;
+    } else {
+      const verified = verifyStreamToken(streamSecret, token);
+      if (!verified) return refuse(socket, 401, 'Invalid or expired token');
+      userId = verified;
+    }
+    wss.handleUpgrade(request, socket, head, (ws) => {
+      const connection: Connection = {
+        id: randomUUID(),
+        socket: ws,
+        userId,
+        anonymous,
+        watching: new Set(),
+        alive: true,
+      };
+      connections.set(connection.id, connection);
+      if (!anonymous) {
+        const set = byUser.get(userId) ?? new Set();
+        set.add(connection);
+        byUser.set(userId, set);
+      }
+      ws.on('pong', () => {
+        connection.alive = true;
+      });
+      ws.on('message', (data) => {
+        let event: unknown;
+        try {
+          event = JSON.parse(String(data));
+        } catch {
+          return;
+        }
+        if (
+          event !== null &&
+          typeof event === 'object' &&
+          (event as { type?: unknown }).type === 'health.check'
+        ) {
+          send(connection, { type: 'health.check', connection_id: connection.id });
+        }
+      });
+      ws.on('error', () => ws.terminate());
+      ws.on('close', () => {
+        connections.delete(connection.id);
+        const set = byUser.get(userId);
+        set?.delete(connection);
+        if (set && set.size === 0) byUser.delete(userId);
+      });
+      const me = anonymous ? { id: userId, anon: true } : (store.getUser(userId) ?? { id: userId });
+      send(connection, { type: 'connection.ok', connection_id: connection.id, me });
+    });
+  };
+  app.server.on('upgrade', onUpgrade);
+
+  const heartbeat = setInterval(() => {
+    for (const connection of connections.values()) {
+      if (!connection.alive) {
+        connection.socket.terminate();
+        continue;
+      }
+      connection.alive = false;
+      connection.socket.ping();
+    }
+  }, HEARTBEAT_MS);
+  heartbeat.unref();
+
+  app.addHook('onClose', async () => {
+    clearInterval(heartbeat);
+    unsubscribe();
+    app.server.off('upgrade', onUpgrade);
+    for (const connection of connections.values()) connection.socket.terminate();
+    wss.close();
+  });
+
+  return app;
+}
