@@ -22,7 +22,10 @@ module.exports = defineConfig([
             },
           ],
           patterns: [
-            { group: ['firebase', 'firebase/*', 'stream-chat', 'getstream', 'expo-notifications'], message: 'Vendor SDKs are reached only through src/platform.' },
+            {
+              group: ['firebase', 'firebase/*', 'stream-chat', 'getstream', 'expo-notifications'],
+              message: 'Vendor SDKs are reached only through src/platform.',
+            },
           ],
         },
       ],

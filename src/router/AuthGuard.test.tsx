@@ -1,0 +1,90 @@
+import { screen } from '@testing-library/react-native';
+import { Slot, Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { act } from 'react';
+
+import { Configuration } from '@/configuration';
+import { createServices, ServicesProvider } from '@/features/services/container';
+import { type AppPlatform } from '@/platform';
+import { type IdentityService, type IdentityUser } from '@/platform/identity';
+
+import { AuthGuard } from './AuthGuard';
+import { RoutePlaceholder } from './RoutePlaceholder';
+
+/** An identity service whose signed-in user the test sets. */
+function fakeIdentity(initial: IdentityUser | null) {
+  let user = initial;
+  const listeners = new Set<(u: IdentityUser | null) => void>();
+  const identity = {
+    currentUser: () => user,
+    onUserChanged: (listener: (u: IdentityUser | null) => void) => {
+      listeners.add(listener);
+      listener(user);
+      return () => listeners.delete(listener);
+    },
+  } as unknown as IdentityService;
+  const setUser = (next: IdentityUser | null) => {
+    user = next;
+    listeners.forEach((l) => l(next));
+  };
+  return { identity, setUser };
+}
+
+function renderApp(initialUrl: string, user: IdentityUser | null) {
+  const { identity, setUser } = fakeIdentity(user);
+  const services = createServices(Configuration.fromEntries({}), { identity } as AppPlatform);
+  const page = (name: string) => () => <RoutePlaceholder name={name} />;
+  renderRouter(
+    {
+      _layout: () => (
+        <ServicesProvider services={services}>
+          <Slot />
+        </ServicesProvider>
+      ),
+      '(auth)/login': page('LoginRoute'),
+      terms: page('TermsAndConditionsRoute'),
+      '(main)/_layout': () => (
+        <AuthGuard>
+          <Stack />
+        </AuthGuard>
+      ),
+      '(main)/settings': page('SettingsRoute'),
+      '(main)/profile/[uid]': page('VolunteerProfileRoute'),
+      '(main)/index': page('MainRoute'),
+    },
+    { initialUrl },
+  );
+  return { setUser };
+}
+
+const ada: IdentityUser = { uid: 'u1', displayName: 'Ada', email: 'ada@example.org' };
+
+describe('AuthGuard', () => {
+  it.each(['/', '/settings', '/profile/u2'])('sends a signed-out visit to %s to /login', (url) => {
+    renderApp(url, null);
+    expect(screen).toHavePathname('/login');
+    expect(screen.getByText('LoginRoute')).toBeTruthy();
+  });
+
+  it.each([
+    ['/login', 'LoginRoute'],
+    ['/terms', 'TermsAndConditionsRoute'],
+  ])('opens %s without sign-in', (url, name) => {
+    renderApp(url, null);
+    expect(screen).toHavePathname(url);
+    expect(screen.getByText(name)).toBeTruthy();
+  });
+
+  it('lets a signed-in user through and sends them to /login after sign-out', () => {
+    const { setUser } = renderApp('/settings', ada);
+    expect(screen.getByText('SettingsRoute')).toBeTruthy();
+    act(() => setUser(null));
+    expect(screen).toHavePathname('/login');
+  });
+
+  it('opens "/profile/<uid>" from the bare location', () => {
+    renderApp('/profile/u2', ada);
+    expect(screen).toHavePathname('/profile/u2');
+    expect(screen.getByText('VolunteerProfileRoute')).toBeTruthy();
+  });
+});
