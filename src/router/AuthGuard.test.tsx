@@ -33,7 +33,11 @@ function fakeIdentity(initial: IdentityUser | null) {
 function renderApp(initialUrl: string, user: IdentityUser | null) {
   const { identity, setUser } = fakeIdentity(user);
   const services = createServices(Configuration.fromEntries({}), { identity } as AppPlatform);
-  const page = (name: string) => () => <RoutePlaceholder name={name} />;
+  const page = (name: string) => {
+    const Page = () => <RoutePlaceholder name={name} />;
+    Page.displayName = name;
+    return Page;
+  };
   renderRouter(
     {
       _layout: () => (

@@ -1,13 +1,12 @@
-import {
-  formatError,
-  transformErrorMessage,
-  VTException,
-  VTExceptionType,
-} from './VTException';
+import { formatError, transformErrorMessage, VTException, VTExceptionType } from './VTException';
 
 describe('VTException text forms', () => {
   it.each([
-    ['http without a response', VTException.http(null), '[Code 503] | Veltra is down we are on it!'],
+    [
+      'http without a response',
+      VTException.http(null),
+      '[Code 503] | Veltra is down we are on it!',
+    ],
     [
       'http response without status',
       VTException.http({ data: { message: 'x' } }),
@@ -24,7 +23,11 @@ describe('VTException text forms', () => {
       '[Code 403] | Not your event',
     ],
     ['http body without message', VTException.http({ status: 400, data: {} }), '[Code 400] | null'],
-    ['http body that is text', VTException.http({ status: 502, data: 'Bad gateway' }), '[Code 502] | null'],
+    [
+      'http body that is text',
+      VTException.http({ status: 502, data: 'Bad gateway' }),
+      '[Code 502] | null',
+    ],
     [
       'firebase',
       new VTException(VTExceptionType.firebase, { code: 'auth/wrong-password', message: 'Wrong' }),
