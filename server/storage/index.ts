@@ -1,0 +1,1 @@
+export { createStorageServer, MAX_OBJECT_BYTES, type StorageServerOptions } from './server';
