@@ -14,7 +14,6 @@ export function checkObjectPath(value: unknown): string {
   };
   if (typeof value !== 'string' || value === '') return bad('missing');
   if (Buffer.byteLength(value) > MAX_PATH_BYTES) return bad(`longer than ${MAX_PATH_BYTES} bytes`);
-  // eslint-disable-next-line no-control-regex
   if (/[\u0000-\u001f\u007f\\]/.test(value)) return bad('control characters or backslashes');
   if (value.startsWith('/')) return bad('absolute paths are not allowed');
   const segments = value.split('/');
