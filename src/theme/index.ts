@@ -1,0 +1,39 @@
+export { artPalette } from './colors';
+export { chatThemeFrom, type ChatColors, type ChatTextTheme, type ChatTheme } from './chatTheme';
+export { appFonts, useAppFonts } from './fonts';
+export {
+  ButtonSize,
+  ButtonType,
+  SpacerSize,
+  buttonMetrics,
+  iconSizes,
+  layout,
+  radii,
+  spacerLengths,
+  type ButtonMetrics,
+} from './metrics';
+export {
+  darkTheme,
+  lightTheme,
+  themeFor,
+  type Brightness,
+  type Theme,
+  type ThemeColors,
+} from './theme';
+export {
+  StaticThemeProvider,
+  ThemeModeProvider,
+  useTheme,
+  useThemeMode,
+  type ThemeModeControl,
+  type ThemeModeProviderProps,
+} from './ThemeModeProvider';
+export { THEME_MODES, advanceThemeMode, parseThemeMode, type ThemeMode } from './themeMode';
+export {
+  TextType,
+  fontFamilies,
+  textStylesFor,
+  typeScale,
+  type TextStyles,
+  type TypeScaleEntry,
+} from './typography';

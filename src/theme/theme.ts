@@ -1,0 +1,144 @@
+import { palette, primarySwatch } from './colors';
+import { textStylesFor, type TextStyles } from './typography';
+
+export type Brightness = 'light' | 'dark';
+
+export type ThemeColors = Readonly<{
+  primary: string;
+  primaryLight: string;
+  primaryDark: string;
+  secondary: string;
+  /** Text and icons drawn on the primary colour. */
+  onPrimary: string;
+  primarySwatch: typeof primarySwatch;
+  pageBackground: string;
+  topBar: string;
+  topBarIcon: string;
+  bottomBar: string;
+  bottomBarSelected: string;
+  bottomBarUnselected: string;
+  text: string;
+  /** Hints, counters and other secondary text. */
+  textMuted: string;
+  error: string;
+  inputError: string;
+  canvas: string;
+  /** Switches and check boxes when on. */
+  switchOn: string;
+  selectionHandle: string;
+  divider: string;
+  disabled: string;
+  /** Dims the page under a bottom sheet. */
+  backdrop: string;
+  avatarBackground: string;
+  onAvatar: string;
+  /** Background of image boxes that hold no picture yet. */
+  imagePlaceholder: string;
+  errorBanner: string;
+  successBanner: string;
+  infoBanner: string;
+  onBanner: string;
+  /** The full-page loading screen and what is drawn on it. */
+  loadingPage: string;
+  onLoadingPage: string;
+  refreshBand: string;
+  onRefreshBand: string;
+}>;
+
+export type Theme = Readonly<{
+  brightness: Brightness;
+  colors: ThemeColors;
+  text: TextStyles;
+  elevation: Readonly<{ topBar: number; bottomBar: number; button: number }>;
+  /** Text fields are dense: less vertical room than the toolkit's default. */
+  input: Readonly<{ paddingVertical: number }>;
+  /** Bottom bar shows icons only in a fixed layout. */
+  bottomBarLabels: false;
+}>;
+
+const shared = {
+  error: palette.red,
+  inputError: palette.red,
+  errorBanner: palette.red,
+  successBanner: palette.green,
+  onBanner: palette.white,
+  loadingPage: palette.lightTurquoise,
+  onLoadingPage: palette.white,
+  onAvatar: palette.white,
+  primarySwatch,
+} as const;
+
+const lightColors: ThemeColors = {
+  ...shared,
+  primary: primarySwatch[500],
+  primaryLight: primarySwatch[100],
+  primaryDark: primarySwatch[700],
+  secondary: primarySwatch[500],
+  onPrimary: palette.white,
+  pageBackground: palette.grey100,
+  topBar: palette.white,
+  topBarIcon: palette.gunmetal,
+  bottomBar: palette.white,
+  bottomBarSelected: primarySwatch[500],
+  bottomBarUnselected: palette.ink,
+  text: palette.ink,
+  textMuted: palette.black60,
+  canvas: palette.white,
+  switchOn: primarySwatch[500],
+  selectionHandle: primarySwatch[500],
+  divider: palette.black12,
+  disabled: palette.black38,
+  backdrop: palette.black50,
+  avatarBackground: primarySwatch[500],
+  imagePlaceholder: palette.grey100,
+  infoBanner: primarySwatch[500],
+  refreshBand: primarySwatch[500],
+  onRefreshBand: palette.white,
+};
+
+const darkColors: ThemeColors = {
+  ...shared,
+  primary: palette.lightTurquoise,
+  primaryLight: palette.paleTurquoise,
+  primaryDark: palette.turquoise,
+  secondary: palette.lightTurquoise,
+  // The standard dark scheme draws black on its primary colour.
+  onPrimary: palette.black,
+  pageBackground: palette.night,
+  topBar: palette.nightBar,
+  topBarIcon: palette.blueGrey200,
+  bottomBar: palette.nightBar,
+  bottomBarSelected: palette.lightTurquoise,
+  bottomBarUnselected: palette.white70,
+  text: palette.snow,
+  textMuted: palette.white60,
+  canvas: palette.ink,
+  switchOn: palette.lightTurquoise,
+  selectionHandle: palette.lightTurquoise,
+  divider: palette.white12,
+  disabled: palette.white38,
+  backdrop: palette.black50,
+  avatarBackground: palette.turquoise,
+  imagePlaceholder: palette.night,
+  infoBanner: palette.turquoise,
+  refreshBand: palette.lightTurquoise,
+  onRefreshBand: palette.white,
+};
+
+function makeTheme(brightness: Brightness, colors: ThemeColors): Theme {
+  return {
+    brightness,
+    colors,
+    text: textStylesFor(colors.text),
+    elevation: { topBar: 0, bottomBar: 0, button: 0 },
+    input: { paddingVertical: 6 },
+    bottomBarLabels: false,
+  };
+}
+
+export const lightTheme: Theme = makeTheme('light', lightColors);
+export const darkTheme: Theme = makeTheme('dark', darkColors);
+
+export function themeFor(brightness: Brightness): Theme {
+  return brightness === 'dark' ? darkTheme : lightTheme;
+}

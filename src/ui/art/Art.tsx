@@ -1,0 +1,40 @@
+import { useMemo } from 'react';
+import { SvgXml } from 'react-native-svg';
+
+import { artworks, aspectRatioOf, logoSvg, type ArtName } from './markup';
+
+export type ArtProps = Readonly<{
+  name: ArtName;
+  /** The picture keeps its proportions within this width. */
+  width: number;
+  accessibilityLabel?: string;
+}>;
+
+/** One of the app's pictures, scaled to fit the width. */
+export function Art({ name, width, accessibilityLabel }: ArtProps) {
+  const xml = useMemo(() => artworks[name](), [name]);
+  const height = width / aspectRatioOf(xml);
+  return (
+    <SvgXml
+      xml={xml}
+      width={width}
+      height={height}
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+}
+
+/** The logo mark in one colour (white on the loading page, primary in the top bar). */
+export function Logo({ color, height }: Readonly<{ color: string; height: number }>) {
+  const xml = useMemo(() => logoSvg(color), [color]);
+  return (
+    <SvgXml
+      xml={xml}
+      width={height}
+      height={height}
+      accessibilityRole="image"
+      accessibilityLabel="Veltra"
+    />
+  );
+}
