@@ -1,0 +1,1 @@
+export { createPlacesServer } from './server';
