@@ -39,7 +39,6 @@ function cityParts(city: City): string[] {
 }
 
 function cleanText(text: string): string {
-  // eslint-disable-next-line no-control-regex
   return text.replace(/[\u0000-\u001f\u007f]+/g, ' ').trim();
 }
 
