@@ -1,10 +1,13 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { Slot, usePathname } from 'expo-router';
-import { type ReactNode, useEffect } from 'react';
+import { DarkTheme, DefaultTheme, Slot, ThemeProvider, usePathname } from 'expo-router';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ServicesProvider, useServices } from './features/services/container';
 import { type StartupResult } from './main';
+import { type ThemeModeStore } from './platform/themeModeStore';
+import { ThemeModeProvider, useAppFonts, useTheme } from './theme';
 
 /** Records a screen view for each page shown. */
 function ScreenViewObserver() {
@@ -36,19 +39,49 @@ function KeyboardDismisser({ children }: { children: ReactNode }) {
   );
 }
 
+/** Hands the current theme to the router's pages and bars. */
+function RouterTheme({ children }: { children: ReactNode }) {
+  const theme = useTheme();
+  const navigationTheme = useMemo(() => {
+    const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: theme.colors.primary,
+        background: theme.colors.pageBackground,
+        card: theme.colors.topBar,
+        text: theme.colors.text,
+        border: theme.colors.divider,
+      },
+    };
+  }, [theme]);
+  return <ThemeProvider value={navigationTheme}>{children}</ThemeProvider>;
+}
+
+export type AppProps = Readonly<{ startup: StartupResult; themeModeStore: ThemeModeStore }>;
+
 /** The root view: service registry, theme switcher, keyboard dismisser and the routed app. */
-export function App({ startup }: { startup: StartupResult }) {
-  const { services } = startup;
+export function App({ startup, themeModeStore }: AppProps) {
+  const { services, savedThemeMode } = startup;
+  const [fontsLoaded, fontError] = useAppFonts();
+  if (!fontsLoaded && !fontError) return null;
   return (
-    <ServicesProvider services={services}>
-      <QueryClientProvider client={services.queryClient}>
-        <KeyboardDismisser>
-          <StoreUpdatePrompt />
-          <ScreenViewObserver />
-          <Slot />
-        </KeyboardDismisser>
-      </QueryClientProvider>
-    </ServicesProvider>
+    <GestureHandlerRootView style={styles.fill}>
+      <ServicesProvider services={services}>
+        <QueryClientProvider client={services.queryClient}>
+          <ThemeModeProvider initialMode={savedThemeMode} store={themeModeStore}>
+            <RouterTheme>
+              <KeyboardDismisser>
+                <StoreUpdatePrompt />
+                <ScreenViewObserver />
+                <Slot />
+              </KeyboardDismisser>
+            </RouterTheme>
+          </ThemeModeProvider>
+        </QueryClientProvider>
+      </ServicesProvider>
+    </GestureHandlerRootView>
   );
 }
 

@@ -2,8 +2,7 @@ import { type Configuration, loadConfiguration } from './configuration';
 import { createServices, type Services } from './features/services/container';
 import { type AppPlatform, createPlatform } from './platform';
 import { type StartupChatClient } from './platform/startupChat';
-
-export type ThemeMode = 'light' | 'dark' | 'system';
+import { type ThemeMode } from './theme/themeMode';
 
 /** What start-up hands to the root view. */
 export type StartupResult = Readonly<{

@@ -3,15 +3,21 @@ import dotenvText from 'veltra-dotenv';
 
 import { App } from '@/App';
 import { defaultStartupSteps, main, type StartupResult } from '@/main';
+import { createAsyncStorageThemeModeStore } from '@/platform/themeModeStore/asyncStorage';
 import { StartupErrorView } from '@/StartupErrorView';
 
-const readSavedThemeMode = async () => null;
+const themeModeStore = createAsyncStorageThemeModeStore();
 
 let startup: Promise<StartupResult> | null = null;
 
 /** Start-up runs once per process, whatever re-renders the root. */
 function startOnce(): Promise<StartupResult> {
-  startup ??= main(defaultStartupSteps(readSavedThemeMode, async () => dotenvText));
+  startup ??= main(
+    defaultStartupSteps(
+      () => themeModeStore.read(),
+      async () => dotenvText,
+    ),
+  );
   return startup;
 }
 
@@ -27,5 +33,5 @@ export default function RootLayout() {
 
   if (state === null) return null;
   if ('error' in state) return <StartupErrorView error={state.error} />;
-  return <App startup={state.result} />;
+  return <App startup={state.result} themeModeStore={themeModeStore} />;
 }
