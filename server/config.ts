@@ -1,0 +1,77 @@
+import os from 'node:os';
+import path from 'node:path';
+
+/** Settings of the local services program, all from the environment. */
+export interface ServicesConfig {
+  host: string;
+  /** Host name that the app uses to reach the services (download URLs). */
+  publicHost: string;
+  corePort: number;
+  chatPort: number;
+  feedPort: number;
+  storagePort: number;
+  placesPort: number;
+  authEmulatorPort: number;
+  projectId: string;
+  /** Secret of the chat-service tokens; null means a fresh random one per run. */
+  streamSecret: string | null;
+  streamApiKey: string;
+  placesApiKey: string;
+  databaseFile: string;
+  storageRoot: string;
+  seed: boolean;
+  seedDemoPassword: string;
+}
+
+const SERVER_DIR = __dirname;
+
+function port(env: NodeJS.ProcessEnv, key: string, fallback: number): number {
+  const raw = env[key];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0 || value > 65535) {
+    throw new Error(`${key} must be a port number between 0 and 65535, got "${raw}"`);
+  }
+  return value;
+}
+
+function flag(env: NodeJS.ProcessEnv, key: string, fallback: boolean): boolean {
+  const raw = env[key];
+  if (raw === undefined || raw === '') return fallback;
+  if (['1', 'true', 'yes', 'on'].includes(raw.toLowerCase())) return true;
+  if (['0', 'false', 'no', 'off'].includes(raw.toLowerCase())) return false;
+  throw new Error(`${key} must be 1 or 0, got "${raw}"`);
+}
+
+/** The first non-internal IPv4 address, so that a phone on the LAN gets usable URLs. */
+function lanAddress(): string {
+  for (const entries of Object.values(os.networkInterfaces())) {
+    for (const entry of entries ?? []) {
+      if (entry.family === 'IPv4' && !entry.internal) return entry.address;
+    }
+  }
+  return '127.0.0.1';
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServicesConfig {
+  const host = env.HOST || '127.0.0.1';
+  const wildcard = host === '0.0.0.0' || host === '::';
+  return {
+    host,
+    publicHost: env.PUBLIC_HOST || (wildcard ? lanAddress() : host),
+    corePort: port(env, 'CORE_PORT', 8080),
+    chatPort: port(env, 'CHAT_PORT', 8090),
+    feedPort: port(env, 'FEED_PORT', 8091),
+    storagePort: port(env, 'STORAGE_PORT', 8092),
+    placesPort: port(env, 'PLACES_PORT', 8093),
+    authEmulatorPort: port(env, 'AUTH_EMULATOR_PORT', 9099),
+    projectId: env.FIREBASE_PROJECT_ID || 'demo-veltra',
+    streamSecret: env.STREAM_SECRET || null,
+    streamApiKey: env.STREAM_API_KEY || 'local-stream-key',
+    placesApiKey: env.PLACES_API_KEY || env.GOOGLE_MAPS_API_KEY || 'local-places-key',
+    databaseFile: env.DATABASE_FILE || path.join(SERVER_DIR, '.data', 'veltra.sqlite'),
+    storageRoot: env.STORAGE_ROOT || path.join(SERVER_DIR, '.data', 'storage'),
+    seed: flag(env, 'SEED', true),
+    seedDemoPassword: env.SEED_DEMO_PASSWORD || 'veltra-demo',
+  };
+}

@@ -1,0 +1,92 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+
+import type { IdTokenVerifier } from '../auth';
+import type { Db } from '../db';
+
+import type { CoreContext, CoreFeed } from './context';
+import { installErrorHandlers, installJsonParser } from './http';
+import { createIdGenerator } from './ids';
+import { installIdentity } from './request';
+import { eventRoutes } from './routes/events';
+import { groupRoutes } from './routes/groups';
+import { interestRoutes } from './routes/interests';
+import { memberRoutes } from './routes/members';
+import { notificationRoutes } from './routes/notifications';
+import { postRoutes } from './routes/posts';
+import { volunteerRoutes } from './routes/volunteers';
+import { migrateCore } from './schema';
+
+export type { CoreContext, CoreFeed } from './context';
+
+export interface CoreServerOptions {
+  db: Db;
+  verifyIdToken: IdTokenVerifier;
+  feed: CoreFeed;
+  /** Issues the chat-service token of a user (signed with the program's stream secret). */
+  streamToken: (uid: string) => string;
+  /** Clock of the service; tests move it. */
+  now?: () => number;
+  /** Largest accepted request body in bytes. */
+  bodyLimit?: number;
+  logger?: FastifyServerOptions['logger'];
+}
+
+/** The newest id already stored, so that new ids keep sorting after it. */
+function newestId(db: Db): string | null {
+  const row = db
+    .prepare(
+      `SELECT MAX(id) AS id FROM (
+         SELECT MAX(id) AS id FROM volunteers UNION ALL SELECT MAX(id) FROM entities
+         UNION ALL SELECT MAX(id) FROM memberships UNION ALL SELECT MAX(id) FROM inquiries
+         UNION ALL SELECT MAX(id) FROM checkins UNION ALL SELECT MAX(sort_key) FROM posts
+         UNION ALL SELECT MAX(sort_key) FROM post_tombstones UNION ALL SELECT MAX(id) FROM notifications)`,
+    )
+    .get() as { id: string | null };
+  return row.id;
+}
+
+export function createCoreContext(opts: {
+  db: Db;
+  feed: CoreFeed;
+  now?: () => number;
+}): CoreContext {
+  migrateCore(opts.db);
+  const now = opts.now ?? Date.now;
+  return {
+    db: opts.db,
+    feed: opts.feed,
+    now,
+    newId: createIdGenerator({ now, after: newestId(opts.db) }),
+  };
+}
+
+/** The core service: volunteers, events, groups, members, posts, catalogue, notifications. */
+export function createCoreServer(opts: CoreServerOptions): FastifyInstance {
+  const ctx = createCoreContext(opts);
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: opts.bodyLimit ?? 1024 * 1024,
+    // Query strings are small; a flood of keys is refused rather than parsed.
+    routerOptions: { maxParamLength: 200 },
+  });
+  installJsonParser(app);
+  installErrorHandlers(app);
+  void app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['authorization', 'content-type', 'accept'],
+    maxAge: 600,
+  });
+  void app.register(async (scope) => {
+    installIdentity(scope, ctx, opts.verifyIdToken);
+    volunteerRoutes(scope, { ctx, streamToken: opts.streamToken });
+    eventRoutes(scope, { ctx });
+    groupRoutes(scope, { ctx });
+    memberRoutes(scope, { ctx });
+    postRoutes(scope, { ctx });
+    interestRoutes(scope, { ctx });
+    notificationRoutes(scope, { ctx });
+  });
+  return app;
+}

@@ -1,0 +1,213 @@
+import type { CoreContext } from './context';
+import { hasStarted, isFull, viewerState, type EntityRow } from './store/entities';
+import type { CertificateRow, CheckinRow, InquiryRow, MembershipRow } from './store/members';
+import type { NotificationRow } from './store/notifications';
+import type { PostRow } from './store/posts';
+import { volunteerById, type VolunteerRow } from './store/volunteers';
+
+type Json = Record<string, unknown>;
+
+function parsed<T>(text: string | null): T | null {
+  return text === null ? null : (JSON.parse(text) as T);
+}
+
+function locationJson(value: { type?: string | null; coordinates: number[] } | null): Json | null {
+  return value === null ? null : { type: 'Point', coordinates: value.coordinates };
+}
+
+const hours = (minutes: number) => Math.floor(minutes / 60);
+
+/**
+ * Turns rows into the JSON the app reads, for one viewer: e-mail addresses
+ * go only to their owner, and the per-viewer parts of events and groups are
+ * about the viewer alone.
+ */
+export class Serializer {
+  private readonly volunteers = new Map<string, VolunteerRow | undefined>();
+
+  constructor(
+    private readonly ctx: CoreContext,
+    readonly viewer: VolunteerRow,
+  ) {
+    this.volunteers.set(viewer.id, viewer);
+  }
+
+  private volunteerRow(id: string): VolunteerRow | undefined {
+    if (!this.volunteers.has(id)) this.volunteers.set(id, volunteerById(this.ctx, id));
+    return this.volunteers.get(id);
+  }
+
+  volunteerOf(id: string): Json | null {
+    const row = this.volunteerRow(id);
+    return row ? this.volunteer(row) : null;
+  }
+
+  volunteer(row: VolunteerRow): Json {
+    const own = row.id === this.viewer.id;
+    const city = parsed<{ name: string; place_id?: string | null; location?: never }>(row.city);
+    const links = parsed<Record<string, string | null>>(row.social_links) ?? {};
+    return {
+      _id: row.id,
+      auth_id: row.auth_id,
+      email: own ? row.email : '',
+      display_name: row.display_name,
+      avatar_url: row.avatar_url,
+      social_links: {
+        website: links.website ?? null,
+        facebook: links.facebook ?? null,
+        twitter: links.twitter ?? null,
+        instagram: links.instagram ?? null,
+      },
+      about: row.about,
+      stats: {
+        events: row.events_count,
+        groups: row.groups_count,
+        volunteering_hours: hours(row.volunteering_minutes),
+        facilitated_hours: hours(row.facilitated_minutes),
+        following: row.following_count,
+        followers: row.followers_count,
+      },
+      country: row.country,
+      city:
+        city === null
+          ? null
+          : {
+              name: city.name,
+              place_id: city.place_id ?? null,
+              location: locationJson(city.location ?? null),
+            },
+      interests: parsed<string[]>(row.interests),
+      isOwner: own,
+      is_organization: row.is_organization === 1,
+    };
+  }
+
+  entity(row: EntityRow): Json {
+    const creator = this.volunteerOf(row.created_by);
+    const { role, pending } = viewerState(this.ctx, row.id, this.viewer.id);
+    const isOwner = row.created_by === this.viewer.id;
+    const common = {
+      _id: row.id,
+      title: row.title,
+      description: row.description,
+    };
+    const perViewer = {
+      created_by: creator,
+      members: role === 'member' ? [this.viewer.id] : [],
+      inquires: pending ? [this.viewer.id] : [],
+    };
+    if (row.kind === 'group') {
+      return {
+        ...common,
+        cover_url: row.cover_url,
+        is_public: row.is_public === 1,
+        is_open: row.is_open === 1,
+        organizer: creator,
+        organizerId: row.created_by,
+        stats: {
+          posts: row.posts_count,
+          members: row.members_count,
+          inquires: row.inquiries_count,
+        },
+        gallery: parsed<string[]>(row.gallery) ?? [],
+        interests: parsed<string[]>(row.interests),
+        isOwner,
+        isMember: role === 'member',
+        isAskedToJoin: pending,
+        ...perViewer,
+      };
+    }
+    return {
+      ...common,
+      start_date: row.start_date,
+      duration: row.duration,
+      cover_url: row.cover_url,
+      address: row.address,
+      location: locationJson(parsed(row.location)),
+      location_hint: row.location_hint,
+      event_url: row.event_url,
+      volunteer_limit: row.volunteer_limit,
+      is_open: row.is_open === 1,
+      is_public: row.is_public === 1,
+      is_remote: row.is_remote === 1,
+      country: row.country,
+      city: row.city,
+      gallery: parsed<string[]>(row.gallery) ?? [],
+      isOwner,
+      isMember: role === 'member',
+      isAskedToJoin: pending,
+      stats: {
+        posts: row.posts_count,
+        members: row.members_count,
+        inquires: row.inquiries_count,
+        checkins: row.checkins_count,
+        facilitated_hours: hours(row.approved_checkins * (row.duration ?? 0)),
+      },
+      organizer: creator,
+      organizerId: row.created_by,
+      isPassed: hasStarted(this.ctx, row),
+      interests: parsed<string[]>(row.interests),
+      isLimitReached: isFull(row),
+      ...perViewer,
+    };
+  }
+
+  member(row: MembershipRow | InquiryRow): Json {
+    return { _id: row.id, source_id: row.source_id, volunteer: this.volunteerOf(row.volunteer_id) };
+  }
+
+  point(row: CheckinRow): Json {
+    const owner = this.volunteerOf(row.volunteer_id);
+    return {
+      _id: row.id,
+      target_id: row.event_id,
+      entity_type: 'event',
+      value: row.value,
+      status: row.status,
+      owner,
+      ownerId: row.volunteer_id,
+      created_by: owner,
+    };
+  }
+
+  certificate(row: CertificateRow): Json {
+    return {
+      _id: row.id,
+      title: row.title,
+      date: row.start_date ?? row.created_at,
+      event: row.event_id,
+    };
+  }
+
+  posts(rows: PostRow[]): Json[] {
+    const ids = rows.map((row) => row.id);
+    const counts = this.ctx.feed.reactionCounts(ids);
+    const likes = this.ctx.feed.likeIds(ids, this.viewer.auth_id);
+    return rows.map((row) => ({
+      _id: row.id,
+      foreign_id: `post:${row.id}`,
+      text: row.text,
+      posted_at: row.posted_at,
+      image_url: row.image_url,
+      author: this.volunteerOf(row.author_id),
+      is_owner: row.author_id === this.viewer.id,
+      like_count: counts.get(row.id)?.like ?? 0,
+      comment_count: counts.get(row.id)?.comment ?? 0,
+      is_liked: likes.get(row.id) ?? null,
+    }));
+  }
+
+  notification(row: NotificationRow): Json {
+    return {
+      _id: row.id,
+      type: row.type,
+      message: row.message,
+      avatar_url: row.actor_avatar,
+      entity_id: row.entity_id,
+      display_name: row.actor_name,
+      created_by: row.actor_id,
+      owner_id: row.owner_ref,
+      created_at: row.created_at,
+    };
+  }
+}

@@ -1,0 +1,184 @@
+import { randomUUID } from 'node:crypto';
+
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+
+import { createTestVerifier } from '../auth/testing';
+import { openDatabase, type Db } from '../db';
+
+import type { CoreFeed } from './context';
+
+import { createCoreServer } from '.';
+
+/** The feed service as the core sees it, in memory, with the reactions tests add. */
+export class MemoryFeed implements CoreFeed {
+  readonly users = new Map<string, Record<string, unknown>>();
+  readonly follows = new Set<string>();
+  readonly reactions = new Map<
+    string,
+    { kind: 'like' | 'comment'; activityId: string; userId: string }
+  >();
+  readonly deleted: string[] = [];
+
+  upsertUser(uid: string, data: Record<string, unknown>): void {
+    this.users.set(uid, data);
+  }
+  follow(follower: string, target: string): void {
+    this.follows.add(`${follower}>${target}`);
+  }
+  unfollow(follower: string, target: string): void {
+    this.follows.delete(`${follower}>${target}`);
+  }
+  addReaction(kind: 'like' | 'comment', activityId: string, userId: string): string {
+    const id = randomUUID();
+    this.reactions.set(id, { kind, activityId, userId });
+    return id;
+  }
+  reactionCounts(ids: string[]): Map<string, { like: number; comment: number }> {
+    const counts = new Map<string, { like: number; comment: number }>();
+    for (const reaction of this.reactions.values()) {
+      if (!ids.includes(reaction.activityId)) continue;
+      const entry = counts.get(reaction.activityId) ?? { like: 0, comment: 0 };
+      entry[reaction.kind] += 1;
+      counts.set(reaction.activityId, entry);
+    }
+    return counts;
+  }
+  likeIds(ids: string[], uid: string): Map<string, string> {
+    const found = new Map<string, string>();
+    for (const [id, reaction] of this.reactions) {
+      if (
+        reaction.kind === 'like' &&
+        reaction.userId === uid &&
+        ids.includes(reaction.activityId)
+      ) {
+        found.set(reaction.activityId, id);
+      }
+    }
+    return found;
+  }
+  deleteActivity(activityId: string): void {
+    this.deleted.push(activityId);
+    for (const [id, reaction] of this.reactions) {
+      if (reaction.activityId === activityId) this.reactions.delete(id);
+    }
+  }
+}
+
+export interface TestCore {
+  app: FastifyInstance;
+  db: Db;
+  feed: MemoryFeed;
+  clock: { now: number };
+  /** A request as the account `uid` (token "test:<uid>"); `as: null` sends no token. */
+  call(
+    method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
+    url: string,
+    opts?: { as?: string | null; body?: unknown; rawBody?: string; query?: Record<string, string> },
+  ): Promise<LightMyRequestResponse>;
+  /** Like `call`, but fails unless the status is 2xx, and answers the decoded body. */
+  ok<T = any>(
+    method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
+    url: string,
+    opts?: { as?: string | null; body?: unknown; query?: Record<string, string> },
+  ): Promise<T>;
+  close(): Promise<void>;
+}
+
+export async function startTestCore(): Promise<TestCore> {
+  const db = openDatabase(':memory:');
+  const feed = new MemoryFeed();
+  const clock = { now: Date.parse('2030-06-01T12:00:00Z') };
+  const app = createCoreServer({
+    db,
+    feed,
+    verifyIdToken: createTestVerifier(),
+    streamToken: (uid) => `stream-token-for-${uid}`,
+    now: () => clock.now,
+  });
+  await app.ready();
+
+  const call: TestCore['call'] = (method, url, opts = {}) => {
+    const as = opts.as === undefined ? 'alice' : opts.as;
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (as !== null) headers.authorization = `Bearer test:${as}`;
+    return app.inject({
+      method,
+      url,
+      query: opts.query,
+      headers,
+      payload: opts.rawBody ?? (opts.body === undefined ? undefined : JSON.stringify(opts.body)),
+    });
+  };
+  const ok: TestCore['ok'] = async (method, url, opts) => {
+    const response = await call(method, url, opts);
+    if (response.statusCode < 200 || response.statusCode > 299) {
+      throw new Error(`${method} ${url} answered ${response.statusCode}: ${response.body}`);
+    }
+    return response.body === '' ? undefined : response.json();
+  };
+  return {
+    app,
+    db,
+    feed,
+    clock,
+    call,
+    ok,
+    close: async () => {
+      await app.close();
+      db.close();
+    },
+  };
+}
+
+/** A complete event body as the app's form sends it. */
+export function eventBody(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    _id: null,
+    title: 'Beach clean-up',
+    description: 'Bring gloves',
+    start_date: '2030-07-01T09:00:00.000',
+    duration: 120,
+    cover_url: 'http://127.0.0.1:8092/o/cover?alt=media',
+    address: null,
+    location: null,
+    location_hint: null,
+    event_url: null,
+    volunteer_limit: 0,
+    is_open: true,
+    is_public: true,
+    is_remote: true,
+    country: null,
+    city: null,
+    gallery: [],
+    isOwner: false,
+    isMember: false,
+    isAskedToJoin: false,
+    stats: { posts: 0, members: 0, inquires: 0, checkins: 0, facilitated_hours: 0 },
+    organizer: null,
+    organizerId: null,
+    isPassed: false,
+    interests: [],
+    isLimitReached: false,
+    ...overrides,
+  };
+}
+
+export function groupBody(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    _id: null,
+    title: 'River keepers',
+    description: 'We look after the river',
+    cover_url: 'http://127.0.0.1:8092/o/group?alt=media',
+    is_public: true,
+    is_open: true,
+    organizer: null,
+    organizerId: null,
+    stats: null,
+    gallery: [],
+    interests: [],
+    isOwner: false,
+    isMember: false,
+    isAskedToJoin: false,
+    ...overrides,
+  };
+}
