@@ -1,0 +1,162 @@
+// What every journey gets: a fresh browser context on the web build, the local services'
+// addresses, and screenshots saved for people to look at. e2e/run.mjs sets the E2E_* variables.
+import { appendFileSync, mkdirSync, rmSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
+import { after, test } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+// Shared with e2e/run.mjs, which checks the browser before starting anything.
+import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
+
+export interface Services {
+  core: string;
+  chat: string;
+  feed: string;
+  storage: string;
+  places: string;
+  /** host:port of the Firebase Auth emulator. */
+  auth: string;
+}
+
+export interface Journey {
+  page: Page;
+  context: BrowserContext;
+  /** Address of the web build, e.g. http://127.0.0.1:41234 (no trailing slash). */
+  baseUrl: string;
+  services: Services;
+  /** Opens a path of the app ("/settings") and waits for its document to load. */
+  visit(path: string): Promise<void>;
+  /** Waits until the address bar shows `path` (query and hash ignored). */
+  expectPath(path: string, timeoutMs?: number): Promise<void>;
+  /** Saves a full-page screenshot as e2e/artifacts/<journey file>/<test>-<nn>-<name>.png. */
+  screenshot(name: string): Promise<string>;
+}
+
+export interface JourneyOptions {
+  timeoutMs?: number;
+  viewport?: { width: number; height: number };
+}
+
+function required(value: string | undefined, name: string): string {
+  if (!value) throw new Error(`${name} is not set: run journeys with "node e2e/run.mjs"`);
+  return value;
+}
+
+const slug = (text: string) =>
+  text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 80);
+
+const ROOT = resolve(__dirname, '..');
+const journeyFile = basename(process.argv[1] ?? 'journey').replace(/\.e2e\.[cm]?[jt]s$/, '');
+const artifacts = join(process.env.E2E_ARTIFACTS ?? join(ROOT, 'e2e', 'artifacts'), journeyFile);
+
+let browser: Promise<Browser> | null = null;
+
+function sharedBrowser(): Promise<Browser> {
+  browser ??= (async () => {
+    const executablePath = findChromium();
+    if (!executablePath)
+      throw new Error('No Chromium found: set CHROMIUM_PATH or install chromium');
+    return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  })();
+  return browser;
+}
+
+after(async () => {
+  if (browser) await (await browser).close();
+});
+
+/** Registers one journey: a test that runs `body` in a new browser context. */
+export function journey(
+  name: string,
+  body: (j: Journey) => Promise<void>,
+  options: JourneyOptions = {},
+) {
+  test(name, { timeout: options.timeoutMs ?? 90_000 }, async () => {
+    const baseUrl = required(process.env.E2E_BASE_URL, 'E2E_BASE_URL').replace(/\/$/, '');
+    const services: Services = {
+      core: required(process.env.E2E_CORE_URL, 'E2E_CORE_URL'),
+      chat: required(process.env.E2E_CHAT_URL, 'E2E_CHAT_URL'),
+      feed: required(process.env.E2E_FEED_URL, 'E2E_FEED_URL'),
+      storage: required(process.env.E2E_STORAGE_URL, 'E2E_STORAGE_URL'),
+      places: required(process.env.E2E_PLACES_URL, 'E2E_PLACES_URL'),
+      auth: required(process.env.E2E_AUTH_EMULATOR, 'E2E_AUTH_EMULATOR'),
+    };
+    const prefix = slug(name);
+    mkdirSync(artifacts, { recursive: true });
+    const log = join(artifacts, `${prefix}-console.log`);
+    rmSync(log, { force: true });
+    const note = (line: string) => appendFileSync(log, `${line}\n`);
+
+    const context = await (
+      await sharedBrowser()
+    ).newContext({
+      baseURL: baseUrl,
+      viewport: options.viewport ?? { width: 390, height: 844 },
+      serviceWorkers: 'block',
+    });
+    context.setDefaultTimeout(15_000);
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('console', (message) => note(`[${message.type()}] ${message.text()}`));
+    page.on('pageerror', (error) => {
+      pageErrors.push(error.message);
+      note(`[pageerror] ${error.stack ?? error.message}`);
+    });
+    page.on('requestfailed', (request) =>
+      note(
+        `[requestfailed] ${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`,
+      ),
+    );
+
+    let shots = 0;
+    const screenshot = async (shot: string) => {
+      shots += 1;
+      const file = join(artifacts, `${prefix}-${String(shots).padStart(2, '0')}-${slug(shot)}.png`);
+      await page.screenshot({ path: file, fullPage: true });
+      return file;
+    };
+    const j: Journey = {
+      page,
+      context,
+      baseUrl,
+      services,
+      async visit(path) {
+        await page.goto(path, { waitUntil: 'load' });
+      },
+      async expectPath(path, timeoutMs = 15_000) {
+        try {
+          await page.waitForURL((url) => url.pathname === path, { timeout: timeoutMs });
+        } catch {
+          throw new Error(
+            `expected the app at "${path}", but it shows "${new URL(page.url()).pathname}"`,
+          );
+        }
+      },
+      screenshot,
+    };
+
+    try {
+      await body(j);
+    } catch (error) {
+      const shot = await screenshot('failure').catch(() => null);
+      const details = [
+        shot ? `screenshot: ${shot}` : null,
+        `console log: ${log}`,
+        pageErrors.length ? `page errors:\n  ${pageErrors.join('\n  ')}` : null,
+      ].filter(Boolean);
+      if (error instanceof Error) {
+        const original = error.message;
+        error.message += `\n${details.join('\n')}`;
+        error.stack = error.stack?.replace(original, error.message);
+      }
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+}
