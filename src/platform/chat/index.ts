@@ -1,0 +1,114 @@
+/**
+ * The chat service as the app uses it: one client per process, connected
+ * anonymously at start-up and then as the signed-in user; one-to-one
+ * ("messaging", identified by its member set) and group channels; the user's
+ * channel list; messages with live delivery; push devices.
+ */
+
+export type ChatChannelType = 'messaging' | 'group';
+
+export type ChatUser = Readonly<{
+  id: string;
+  name: string | null;
+  image: string | null;
+  /** Every field the user record carries, "name" and "image" included. */
+  data: Readonly<Record<string, unknown>>;
+}>;
+
+/** The user the client connects as. */
+export type ChatUserInput = Readonly<{
+  id: string;
+  name: string | null;
+  image: string | null;
+  extraData: Readonly<Record<string, unknown>>;
+}>;
+
+export type ChatMessage = Readonly<{
+  id: string;
+  cid: string;
+  text: string;
+  user: ChatUser;
+  createdAt: string;
+}>;
+
+export type ChatMember = Readonly<{ userId: string; user: ChatUser }>;
+
+export type ChatChannelInfo = Readonly<{
+  cid: string;
+  type: ChatChannelType;
+  id: string;
+  name: string | null;
+  image: string | null;
+  data: Readonly<Record<string, unknown>>;
+  createdBy: string;
+  createdAt: string;
+  lastMessageAt: string | null;
+  memberCount: number;
+}>;
+
+export type ChatChannelState = Readonly<{
+  channel: ChatChannelInfo;
+  members: readonly ChatMember[];
+  /** Oldest first. */
+  messages: readonly ChatMessage[];
+}>;
+
+export type ChatEvent = Readonly<{
+  /** "message.new" in a watched channel, "notification.message_new" in another of the user's channels. */
+  type: 'message.new' | 'notification.message_new';
+  cid: string;
+  message: ChatMessage;
+}>;
+
+/** Channels having any of these users as a member ("members" in [...]). */
+export type ChannelListFilter = Readonly<{ members: readonly string[] }>;
+export type ChannelListPage = Readonly<{ limit: number; offset: number }>;
+
+export interface ChatChannel {
+  readonly type: ChatChannelType;
+  /** Known once watched: one-to-one channels get their id from the service. */
+  readonly cid: string | null;
+  /** Creates the channel when new, loads it and starts live delivery. */
+  watch(): Promise<ChatChannelState>;
+  /** The state loaded by watch, kept up to date with new messages; null before. */
+  current(): ChatChannelState | null;
+  sendMessage(text: string): Promise<ChatMessage>;
+  /** Loads the page of messages before the oldest one held, and prepends it. */
+  loadOlderMessages(limit?: number): Promise<readonly ChatMessage[]>;
+  /** Called for each message that arrives in this channel; returns the unsubscribe. */
+  onMessage(listener: (message: ChatMessage) => void): () => void;
+  stopWatching(): Promise<void>;
+}
+
+export interface ChatClient {
+  connectAnonymous(): Promise<void>;
+  connectUser(user: ChatUserInput, token: string): Promise<void>;
+  disconnectUser(): Promise<void>;
+  /** The connected user's id (anonymous users have one too), or null. */
+  currentUserId(): string | null;
+  /** Lets the chat service push to this device through the "firebase" push service. */
+  addDevice(pushToken: string): Promise<void>;
+  channel(type: 'messaging', opts: Readonly<{ members: readonly string[] }>): ChatChannel;
+  channel(type: 'group', id: string): ChatChannel;
+  queryChannels(
+    filter: ChannelListFilter,
+    page: ChannelListPage,
+  ): Promise<readonly ChatChannelState[]>;
+  /** Every chat event of the connected user; returns the unsubscribe. */
+  onEvent(listener: (event: ChatEvent) => void): () => void;
+}
+
+/** A refused or failed chat request; `status` is null when no answer arrived. */
+export class ChatServiceError extends Error {
+  constructor(
+    message: string,
+    readonly status: number | null,
+  ) {
+    super(message);
+    this.name = 'ChatServiceError';
+  }
+
+  get isNetworkError(): boolean {
+    return this.status === null;
+  }
+}

@@ -1,0 +1,95 @@
+/** @jest-environment node */
+import WebSocket from 'ws';
+
+import { createChatServer, createChatStore } from '../../../server/chat';
+import { openDatabase } from '../../../server/db';
+import { signStreamToken } from '../../../server/shared/streamToken';
+import { type ChatMessage } from './index';
+import { createLocalChatClient, type WebSocketLike } from './local';
+import { nodeFetch } from './testing/nodeFetch';
+
+const SECRET = 'jest-chat-secret';
+const API_KEY = 'jest-chat-key';
+
+const store = createChatStore(openDatabase(':memory:'));
+const app = createChatServer({ store, streamSecret: SECRET, apiKey: API_KEY });
+let url = '';
+
+beforeAll(async () => {
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  url = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+});
+afterAll(() => app.close());
+
+const newClient = () =>
+  createLocalChatClient({
+    CHAT_SERVICE_URL: url,
+    STREAM_API_KEY: API_KEY,
+    fetch: nodeFetch,
+    webSocket: (address) => new WebSocket(address) as unknown as WebSocketLike,
+  });
+
+const user = (id: string, name: string) => ({
+  id,
+  name,
+  image: null,
+  extraData: { display_name: name, name, image: null },
+});
+
+function nextMessage(subscribe: (listener: (m: ChatMessage) => void) => () => void) {
+  return new Promise<ChatMessage>((resolve) => {
+    const stop = subscribe((message) => {
+      stop();
+      resolve(message);
+    });
+  });
+}
+
+describe('local chat client', () => {
+  it('connects anonymously, then as a user, and talks one-to-one live', async () => {
+    const ana = newClient();
+    const ben = newClient();
+    await ana.connectAnonymous();
+    expect(ana.currentUserId()).toMatch(/^!anon-/);
+    await expect(ana.addDevice('push-1')).rejects.toMatchObject({ status: 401 });
+
+    await ana.disconnectUser();
+    expect(ana.currentUserId()).toBeNull();
+    await ana.connectUser(user('ana', 'Ana'), signStreamToken(SECRET, 'ana'));
+    await ben.connectUser(user('ben', 'Ben'), signStreamToken(SECRET, 'ben'));
+    expect(ana.currentUserId()).toBe('ana');
+
+    const anaChannel = ana.channel('messaging', { members: ['ben', 'ana'] });
+    const benChannel = ben.channel('messaging', { members: ['ana', 'ben'] });
+    const anaState = await anaChannel.watch();
+    const benState = await benChannel.watch();
+    expect(benState.channel.cid).toBe(anaState.channel.cid);
+
+    const arriving = nextMessage((listener) => benChannel.onMessage(listener));
+    await anaChannel.sendMessage('Hi Ben');
+    const received = await arriving;
+    expect(received).toMatchObject({ text: 'Hi Ben', user: { id: 'ana', name: 'Ana' } });
+    expect(benChannel.current()?.messages.map((m) => m.text)).toEqual(['Hi Ben']);
+    expect(anaChannel.current()?.messages.map((m) => m.text)).toEqual(['Hi Ben']);
+
+    const list = await ben.queryChannels({ members: ['ben'] }, { limit: 10, offset: 0 });
+    expect(list.map((s) => s.channel.cid)).toEqual([anaState.channel.cid]);
+    expect(list[0].members.map((m) => m.userId).sort()).toEqual(['ana', 'ben']);
+
+    await ana.addDevice('push-1');
+    expect(store.devices('ana').map((d) => d.id)).toEqual(['push-1']);
+    await Promise.all([ana.disconnectUser(), ben.disconnectUser()]);
+  });
+
+  it('refuses a group channel to non-members and a bad token', async () => {
+    store.createChannel('group', { id: 'g-jest', members: ['ana'], createdBy: 'ana' });
+    const eve = newClient();
+    await eve.connectUser(user('eve', 'Eve'), signStreamToken(SECRET, 'eve'));
+    await expect(eve.channel('group', 'g-jest').watch()).rejects.toMatchObject({ status: 403 });
+    await eve.disconnectUser();
+    await expect(eve.connectUser(user('eve', 'Eve'), 'forged')).rejects.toMatchObject({
+      status: 401,
+    });
+    expect(eve.currentUserId()).toBeNull();
+  });
+});
