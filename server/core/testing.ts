@@ -1,73 +1,15 @@
-import { randomUUID } from 'node:crypto';
-
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
 import { createTestVerifier } from '../auth/testing';
 import { openDatabase, type Db } from '../db';
-
-import type { CoreFeed } from './context';
+import { createFeedStore, type FeedStore } from '../feed';
 
 import { createCoreServer } from '.';
-
-/** The feed service as the core sees it, in memory, with the reactions tests add. */
-export class MemoryFeed implements CoreFeed {
-  readonly users = new Map<string, Record<string, unknown>>();
-  readonly follows = new Set<string>();
-  readonly reactions = new Map<
-    string,
-    { kind: 'like' | 'comment'; activityId: string; userId: string }
-  >();
-  readonly deleted: string[] = [];
-
-  upsertUser(uid: string, data: Record<string, unknown>): void {
-    this.users.set(uid, data);
-  }
-  follow(follower: string, target: string): void {
-    this.follows.add(`${follower}>${target}`);
-  }
-  unfollow(follower: string, target: string): void {
-    this.follows.delete(`${follower}>${target}`);
-  }
-  addReaction(kind: 'like' | 'comment', activityId: string, userId: string): string {
-    const id = randomUUID();
-    this.reactions.set(id, { kind, activityId, userId });
-    return id;
-  }
-  reactionCounts(ids: string[]): Map<string, { like: number; comment: number }> {
-    const counts = new Map<string, { like: number; comment: number }>();
-    for (const reaction of this.reactions.values()) {
-      if (!ids.includes(reaction.activityId)) continue;
-      const entry = counts.get(reaction.activityId) ?? { like: 0, comment: 0 };
-      entry[reaction.kind] += 1;
-      counts.set(reaction.activityId, entry);
-    }
-    return counts;
-  }
-  likeIds(ids: string[], uid: string): Map<string, string> {
-    const found = new Map<string, string>();
-    for (const [id, reaction] of this.reactions) {
-      if (
-        reaction.kind === 'like' &&
-        reaction.userId === uid &&
-        ids.includes(reaction.activityId)
-      ) {
-        found.set(reaction.activityId, id);
-      }
-    }
-    return found;
-  }
-  deleteActivity(activityId: string): void {
-    this.deleted.push(activityId);
-    for (const [id, reaction] of this.reactions) {
-      if (reaction.activityId === activityId) this.reactions.delete(id);
-    }
-  }
-}
 
 export interface TestCore {
   app: FastifyInstance;
   db: Db;
-  feed: MemoryFeed;
+  feed: FeedStore;
   clock: { now: number };
   /** A request as the account `uid` (token "test:<uid>"); `as: null` sends no token. */
   call(
@@ -86,7 +28,7 @@ export interface TestCore {
 
 export async function startTestCore(): Promise<TestCore> {
   const db = openDatabase(':memory:');
-  const feed = new MemoryFeed();
+  const feed = createFeedStore(db);
   const clock = { now: Date.parse('2030-06-01T12:00:00Z') };
   const app = createCoreServer({
     db,
