@@ -80,10 +80,27 @@ function frozen(value: unknown): unknown {
 
 type Bag = Record<string, unknown>;
 
+/** Copies `members` onto `target` as non-enumerable properties (kept off spreads and keys). */
+function defineHidden(target: object, members: object): void {
+  for (const key of Reflect.ownKeys(members)) {
+    const descriptor = Object.getOwnPropertyDescriptor(members, key)!;
+    Object.defineProperty(target, key, { ...descriptor, enumerable: false });
+  }
+}
+
+function definedOnly(values: object): Bag {
+  const defined: Bag = {};
+  for (const key of Object.keys(values)) {
+    const value = (values as Bag)[key];
+    if (value !== undefined) defined[key] = value;
+  }
+  return defined;
+}
+
 function buildKind<T extends object, D>(
   spec: ValueSpec<T, D>,
   logJson?: (value: T) => unknown,
-): ValueKind<T, D> {
+): { kind: ValueKind<T, D>; make: (values: Bag) => T } {
   const { name, fields } = spec;
   const hidden = new Set<string>(spec.hidden ?? []);
   const visible = fields.filter((key) => !hidden.has(key));
@@ -93,48 +110,43 @@ function buildKind<T extends object, D>(
     `${name}(${visible.map((key) => `${key}: ${textOf((value as Bag)[key])}`).join(', ')})`;
 
   const proto: object = Object.create(Object.prototype);
-  const methods: PropertyDescriptorMap = {
-    [valueShape]: { value: Object.freeze({ kind: name, fields }) },
-    toString: {
-      value: function (this: T) {
-        return toText(this);
-      },
+  defineHidden(proto, {
+    [valueShape]: Object.freeze({ kind: name, fields }),
+    toString(this: T) {
+      return toText(this);
     },
-    [inspectCustom]: {
-      value: function (this: T) {
-        return toText(this);
-      },
+    [inspectCustom](this: T) {
+      return toText(this);
     },
-  };
-  if (logJson)
-    methods.toJSON = {
-      value: function (this: T) {
+    ...(logJson && {
+      toJSON(this: T) {
         return logJson(this);
       },
-    };
+    }),
+  });
   for (const key of hidden) {
-    methods[key] = {
-      get: function (this: object) {
+    Object.defineProperty(proto, key, {
+      get(this: object) {
         return secrets.get(this)?.[key];
       },
-    };
+    });
   }
-  Object.defineProperties(proto, methods);
 
   const make = (values: Bag): T => {
-    const missing = fields.filter((key) => values[key] === undefined);
-    if (missing.length) throw new TypeError(`${name}: no value for ${missing.join(', ')}`);
     const instance: Bag = Object.create(proto);
+    for (const key of fields) {
+      if (values[key] === undefined) throw new TypeError(`${name}: no value for ${key}`);
+    }
     for (const key of visible) instance[key] = frozen(values[key]);
-    if (hidden.size)
-      secrets.set(instance, Object.fromEntries([...hidden].map((k) => [k, values[k]])));
+    if (hidden.size) {
+      const secret: Bag = {};
+      for (const key of hidden) secret[key] = values[key];
+      secrets.set(instance, secret);
+    }
     return Object.freeze(instance) as T;
   };
 
-  const is = (value: unknown): value is T =>
-    typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === proto;
-
-  return Object.freeze({
+  const kind: ValueKind<T, D> = Object.freeze({
     name,
     create: (init: Init<T, D>) => make({ ...(spec.defaults as Bag), ...definedOnly(init) }),
     copyWith: (value: T, changes: Partial<T>) => {
@@ -145,49 +157,53 @@ function buildKind<T extends object, D>(
     equals: (a: T, b: T) => deepEqual(a, b),
     hash: (value: T) => hashOf(value),
     toText,
-    is,
+    is: (value: unknown): value is T =>
+      typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === proto,
   });
-}
-
-function definedOnly(values: object): Bag {
-  return Object.fromEntries(Object.entries(values).filter(([, v]) => v !== undefined));
+  return { kind, make };
 }
 
 /** A value record without a JSON form. Usage: `defineValue<Comment>()({ name, fields, defaults })`. */
 export function defineValue<T extends object>() {
-  return <D extends Partial<T>>(spec: ValueSpec<T, D>): ValueKind<T, D> => buildKind(spec);
+  return <D extends Partial<T>>(spec: ValueSpec<T, D>): ValueKind<T, D> => buildKind(spec).kind;
 }
+
+type Column = Readonly<{ name: string; key: string; codec: Codec<unknown> }>;
 
 /** A record read from and written to JSON by its field table, in table order. */
 export function defineRecord<T extends object>() {
   return <D extends Partial<T>>(spec: RecordSpec<T, D>): RecordKind<T, D> => {
-    const entries = Object.entries(spec.fields) as [keyof T & string, FieldSpec<unknown>][];
-    const hiddenKeys = new Set(
-      entries.filter(([name]) => spec.hidden?.includes(name)).map(([, f]) => f.key),
-    );
+    const columns: readonly Column[] = Object.keys(spec.fields).map((name) => {
+      const { key, codec } = (spec.fields as Record<string, FieldSpec<unknown>>)[name];
+      return { name, key, codec };
+    });
+    const hiddenKeys = columns.filter((c) => spec.hidden?.includes(c.name as keyof T & string));
 
     const toJson = (value: T): JsonObject => {
       const json: JsonObject = {};
-      for (const [name, { key, codec }] of entries) json[key] = codec.write((value as Bag)[name]);
+      for (const c of columns) json[c.key] = c.codec.write((value as Bag)[c.name]);
       return json;
     };
-    const logJson = (value: T) =>
-      Object.fromEntries(Object.entries(toJson(value)).filter(([key]) => !hiddenKeys.has(key)));
+    const logJson = (value: T) => {
+      const json = toJson(value);
+      for (const c of hiddenKeys) delete json[c.key];
+      return json;
+    };
 
-    const kind = buildKind<T, D>(
+    const { kind, make } = buildKind<T, D>(
       {
         name: spec.name,
-        fields: entries.map(([name]) => name),
+        fields: columns.map((c) => c.name as keyof T & string),
         defaults: spec.defaults,
         hidden: spec.hidden,
       },
       logJson,
     );
-    const shape = Object.fromEntries(entries.map(([, f]) => [f.key, f.codec.schema]));
+    const shape = Object.fromEntries(columns.map((c) => [c.key, c.codec.schema]));
     const schema = z.object(shape, { error: 'must be a JSON object' }).transform((parsed) => {
       const values: Bag = {};
-      for (const [name, { key }] of entries) values[name] = (parsed as Bag)[key];
-      return kind.create(values as Init<T, D>);
+      for (const c of columns) values[c.name] = (parsed as Bag)[c.key];
+      return make(values);
     });
 
     return Object.freeze({

@@ -120,22 +120,33 @@ export type Creator = Readonly<{ organizer: Volunteer | null; organizerId: strin
  * Reads "created_by": absent or null (no creator), the creator's volunteer id, or the whole
  * volunteer, whose id then becomes `organizerId` and must be present.
  */
-export const creatorSchema = z.unknown().transform((value, ctx): Creator => {
-  if (value === null || value === undefined) return { organizer: null, organizerId: null };
-  if (typeof value === 'string') return { organizer: null, organizerId: value };
-  const read = Volunteer.schema.safeParse(value);
-  if (!read.success) {
-    forwardIssues(ctx, read.error.issues, value);
-    return z.NEVER;
-  }
-  if (read.data.id === null) {
-    ctx.issues.push({
-      code: 'custom',
-      message: 'must be a volunteer id or a volunteer with an "_id"',
-      input: value,
-      params: { got: 'a volunteer without one' },
-    });
-    return z.NEVER;
-  }
-  return { organizer: read.data, organizerId: read.data.id };
-});
+export const creatorSchema = z
+  .unknown()
+  .optional()
+  .transform((value, ctx): Creator => {
+    if (value === null || value === undefined) return { organizer: null, organizerId: null };
+    if (typeof value === 'string') return { organizer: null, organizerId: value };
+    if (typeof value !== 'object' || Array.isArray(value)) {
+      ctx.issues.push({
+        code: 'custom',
+        message: 'must be a volunteer id (a JSON string) or a volunteer JSON object, or null',
+        input: value,
+      });
+      return z.NEVER;
+    }
+    const read = Volunteer.schema.safeParse(value);
+    if (!read.success) {
+      forwardIssues(ctx, read.error.issues, value);
+      return z.NEVER;
+    }
+    if (read.data.id === null) {
+      ctx.issues.push({
+        code: 'custom',
+        message: 'must be a JSON string',
+        path: ['_id'],
+        input: value,
+      });
+      return z.NEVER;
+    }
+    return { organizer: read.data, organizerId: read.data.id };
+  });
