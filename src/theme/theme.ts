@@ -38,6 +38,8 @@ export type ThemeColors = Readonly<{
   successBanner: string;
   infoBanner: string;
   onBanner: string;
+  /** The busy spinner inside a filled button. */
+  buttonSpinner: string;
   /** The full-page loading screen and what is drawn on it. */
   loadingPage: string;
   onLoadingPage: string;
@@ -62,6 +64,7 @@ const shared = {
   errorBanner: palette.red,
   successBanner: palette.green,
   onBanner: palette.white,
+  buttonSpinner: palette.white,
   loadingPage: palette.lightTurquoise,
   onLoadingPage: palette.white,
   onAvatar: palette.white,

@@ -1,0 +1,101 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useContext } from 'react';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Navigation } from '@/router/navigation';
+import { iconSizes, layout, TextType, useTheme } from '@/theme';
+import { transformErrorMessage } from '@/utilities/VTException';
+
+import { Art } from '../art/Art';
+import { kitNavigation } from '../navigation';
+import { RoundedIconButton } from '../kit/RoundedIconButton';
+import { VTButton } from '../kit/VTButton';
+import { VTText } from '../kit/VTText';
+
+export const ErrorType = { generic: 'generic', unauthorized: 'unauthorized' } as const;
+export type ErrorType = (typeof ErrorType)[keyof typeof ErrorType];
+
+const UNAUTHORIZED_TEXT = ' Unauthorized';
+
+export type ErrorBlockDecision = Readonly<{ text: string; retry: boolean; login: boolean }>;
+
+/** What the panel shows: the shortened text, and "retry" or "login". */
+export function errorBlockDecision(
+  type: ErrorType,
+  message: string | null | undefined,
+  hasRetry: boolean,
+): ErrorBlockDecision {
+  const text = transformErrorMessage(message);
+  const login = type === ErrorType.unauthorized || text === UNAUTHORIZED_TEXT;
+  return { text, login, retry: hasRetry && !login };
+}
+
+export type ErrorBlockProps = Readonly<{
+  type?: ErrorType;
+  /** Usually the failure's text form. */
+  message?: string | null;
+  onRetry?: (() => void) | null;
+  /** A page of its own, under a transparent top bar. */
+  fullPage?: boolean;
+}>;
+
+function Panel({ type = ErrorType.generic, message, onRetry }: ErrorBlockProps) {
+  const decision = errorBlockDecision(type, message, Boolean(onRetry));
+  return (
+    <View style={styles.panel}>
+      <Art name="errorGeneric" width={layout.errorPictureMaxWidth} />
+      <View style={styles.gap} />
+      <VTText text="Something is off!" type={TextType.h4} align="center" />
+      <View style={styles.gap} />
+      <View style={styles.message}>
+        <VTText text={decision.text} type={TextType.body1} align="center" />
+      </View>
+      {decision.retry && onRetry ? (
+        <View style={styles.action}>
+          <VTButton label="retry" onPressed={onRetry} />
+        </View>
+      ) : null}
+      {decision.login ? (
+        <View style={styles.action}>
+          <VTButton label="login" onPressed={() => kitNavigation.openLogin()} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** Stands where a screen's data failed to load. */
+export function ErrorBlock(props: ErrorBlockProps) {
+  const { colors } = useTheme();
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  if (!props.fullPage) return <Panel {...props} />;
+  return (
+    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+      <View style={[styles.topBar, { paddingTop: top }]}>
+        <RoundedIconButton
+          icon="arrow-back"
+          accessibilityLabel="Back"
+          onTap={() => Navigation.pop()}
+        />
+      </View>
+      <ScrollView contentContainerStyle={styles.pageBody}>
+        <Panel {...props} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { alignItems: 'center', justifyContent: 'center', padding: layout.blockGap },
+  gap: { height: layout.blockGap },
+  message: { maxWidth: layout.readableTextMaxWidth },
+  action: { marginTop: layout.blockGap },
+  page: { flex: 1 },
+  topBar: {
+    minHeight: layout.topBarHeight,
+    justifyContent: 'center',
+    paddingHorizontal: iconSizes.tile - 2,
+    backgroundColor: 'transparent',
+  },
+  pageBody: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,16 @@
+export { BannerHost } from './BannerHost';
+export {
+  DialogService,
+  type Banner,
+  type BannerKind,
+  type PromiseMessages,
+  type PromiseOutcome,
+} from './DialogService';
+export {
+  ErrorBlock,
+  ErrorType,
+  errorBlockDecision,
+  type ErrorBlockDecision,
+  type ErrorBlockProps,
+} from './ErrorBlock';
+export { failureText } from './failureText';

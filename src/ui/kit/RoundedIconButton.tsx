@@ -1,0 +1,30 @@
+import { Pressable } from 'react-native';
+
+import { iconSizes, radii, useTheme } from '@/theme';
+
+import { type IconSpec, VTIcon } from './VTIcon';
+
+const PADDING = 6;
+
+export function RoundedIconButton({
+  onTap,
+  icon,
+  accessibilityLabel,
+}: Readonly<{ onTap: () => void; icon: IconSpec; accessibilityLabel: string }>) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={{
+        padding: PADDING,
+        borderRadius: radii.roundedIconButton,
+        backgroundColor: colors.topBar,
+        alignSelf: 'flex-start',
+      }}
+    >
+      <VTIcon icon={icon} size={iconSizes.roundedButton} color={colors.text} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,21 @@
+export { ButtonSize, ButtonType, SpacerSize, TextType } from '@/theme';
+export { VTPageHeader, VTSubHeader } from './headers';
+export { FullPageLoading, Loading } from './Loading';
+export { ModalMenuContainer, ModalMenuItem, VTBottomSheet } from './ModalMenu';
+export { RoundedIconButton } from './RoundedIconButton';
+export { SocialLinkList, type SocialLinksSummary } from './SocialLinkList';
+export { PumpingHeart, WaveSpinner } from './spinners';
+export { memberText, noEmpty } from './text';
+export {
+  getVolunteerInitials,
+  VolunteerAvatar,
+  VolunteerBlock,
+  type VolunteerSummary,
+} from './volunteer';
+export { AvatarShape, getInitials, VTAvatar, type VTAvatarProps } from './VTAvatar';
+export { VTButton, type VTButtonProps } from './VTButton';
+export { type IconSpec, VTIcon } from './VTIcon';
+export { VTImage } from './VTImage';
+export { VTListTile } from './VTListTile';
+export { SpacerDirection, spacerStyle, VTSpacer } from './VTSpacer';
+export { VTText, type VTTextProps } from './VTText';

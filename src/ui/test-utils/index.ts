@@ -1,0 +1,1 @@
+export { createTestQueryClient, kitWrapper, renderWithKit, type KitWrapperOptions } from './render';
