@@ -1,0 +1,24 @@
+/** The app feature's state holders: the interest catalogue. */
+import { queryOptions, useQuery } from '@tanstack/react-query';
+
+import { type Services, useServices } from '@/features/services/container';
+import { DISCARDED_WHEN_UNWATCHED } from '@/features/services/queryClient';
+
+import { appRepositoryProvider } from './repository';
+
+export const appKeys = {
+  all: ['app'] as const,
+  interests: () => ['app', 'interests', {}] as const,
+};
+
+/** interestProvider: the interest catalogue, fetched again whenever a screen watches anew. */
+export const interestProvider = (services: Services) =>
+  queryOptions({
+    queryKey: appKeys.interests(),
+    queryFn: () => services.read(appRepositoryProvider).listInterests(),
+    ...DISCARDED_WHEN_UNWATCHED,
+  });
+
+export function useInterests() {
+  return useQuery(interestProvider(useServices()));
+}
