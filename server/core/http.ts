@@ -65,6 +65,10 @@ export function readPage(
     if (rawSearch.length > MAX_SEARCH_LENGTH) {
       throw badRequest(`Query key "search" must be at most ${MAX_SEARCH_LENGTH} characters`);
     }
+    // SQLite would end a LIKE pattern at a NUL, so control characters are refused.
+    if (/[\u0000-\u001f\u007f]/.test(rawSearch)) {
+      throw badRequest('Query key "search" must not contain control characters');
+    }
     search = rawSearch.trim() === '' ? null : rawSearch.trim();
   }
   return { limit, cursor: rawId === '' ? null : rawId, search };
