@@ -3,19 +3,11 @@ import { hasStarted, isFull, viewerState, type EntityRow } from './store/entitie
 import type { CertificateRow, CheckinRow, InquiryRow, MembershipRow } from './store/members';
 import type { NotificationRow } from './store/notifications';
 import type { PostRow } from './store/posts';
-import { volunteerById, type VolunteerRow } from './store/volunteers';
+import { volunteerById, volunteerJson, type VolunteerRow } from './store/volunteers';
+
+import { hours, locationJson, parsed } from './store/shared';
 
 type Json = Record<string, unknown>;
-
-function parsed<T>(text: string | null): T | null {
-  return text === null ? null : (JSON.parse(text) as T);
-}
-
-function locationJson(value: { type?: string | null; coordinates: number[] } | null): Json | null {
-  return value === null ? null : { type: 'Point', coordinates: value.coordinates };
-}
-
-const hours = (minutes: number) => Math.floor(minutes / 60);
 
 /**
  * Turns rows into the JSON the app reads, for one viewer: e-mail addresses
@@ -43,43 +35,7 @@ export class Serializer {
   }
 
   volunteer(row: VolunteerRow): Json {
-    const own = row.id === this.viewer.id;
-    const city = parsed<{ name: string; place_id?: string | null; location?: never }>(row.city);
-    const links = parsed<Record<string, string | null>>(row.social_links) ?? {};
-    return {
-      _id: row.id,
-      auth_id: row.auth_id,
-      email: own ? row.email : '',
-      display_name: row.display_name,
-      avatar_url: row.avatar_url,
-      social_links: {
-        website: links.website ?? null,
-        facebook: links.facebook ?? null,
-        twitter: links.twitter ?? null,
-        instagram: links.instagram ?? null,
-      },
-      about: row.about,
-      stats: {
-        events: row.events_count,
-        groups: row.groups_count,
-        volunteering_hours: hours(row.volunteering_minutes),
-        facilitated_hours: hours(row.facilitated_minutes),
-        following: row.following_count,
-        followers: row.followers_count,
-      },
-      country: row.country,
-      city:
-        city === null
-          ? null
-          : {
-              name: city.name,
-              place_id: city.place_id ?? null,
-              location: locationJson(city.location ?? null),
-            },
-      interests: parsed<string[]>(row.interests),
-      isOwner: own,
-      is_organization: row.is_organization === 1,
-    };
+    return volunteerJson(row, row.id === this.viewer.id);
   }
 
   entity(row: EntityRow): Json {

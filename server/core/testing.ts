@@ -51,7 +51,7 @@ export async function startTestCore(): Promise<TestCore> {
       payload: opts.rawBody ?? (opts.body === undefined ? undefined : JSON.stringify(opts.body)),
     });
   };
-  const ok: TestCore['ok'] = async (method, url, opts) => {
+  const ok: TestCore['ok'] = async (method, url, opts?) => {
     const response = await call(method, url, opts);
     if (response.statusCode < 200 || response.statusCode > 299) {
       throw new Error(`${method} ${url} answered ${response.statusCode}: ${response.body}`);

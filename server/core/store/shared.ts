@@ -1,5 +1,17 @@
 import type { CoreContext } from '../context';
 
+export function parsed<T>(text: string | null): T | null {
+  return text === null ? null : (JSON.parse(text) as T);
+}
+
+export function locationJson(
+  value: { type?: string | null; coordinates: number[] } | null,
+): Record<string, unknown> | null {
+  return value === null ? null : { type: 'Point', coordinates: value.coordinates };
+}
+
+export const hours = (minutes: number) => Math.floor(minutes / 60);
+
 export function idList(ctx: CoreContext, sql: string, ...params: unknown[]): string[] {
   return (ctx.db.prepare(sql).all(...params) as { id: string }[]).map((row) => row.id);
 }

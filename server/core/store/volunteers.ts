@@ -2,7 +2,15 @@ import type { VerifiedIdentity } from '../../auth';
 import type { CoreContext } from '../context';
 import { forbidden, likePattern, notFound, type PageQuery } from '../http';
 
-import { idList, recomputeEntity, recomputeVolunteer, removePosts } from './shared';
+import {
+  hours,
+  idList,
+  locationJson,
+  parsed,
+  recomputeEntity,
+  recomputeVolunteer,
+  removePosts,
+} from './shared';
 
 export interface VolunteerRow {
   id: string;
@@ -59,16 +67,52 @@ function fallbackName(identity: VerifiedIdentity): string {
   return (local && local.slice(0, 100)) || 'Volunteer';
 }
 
-/** The user data the feed service embeds in reactions (comment author names). */
-export function feedUserData(row: VolunteerRow): Record<string, unknown> {
+/**
+ * The JSON form of a volunteer. The e-mail address goes only to its owner:
+ * profiles travel far (event organizers, post authors, chat user data).
+ */
+export function volunteerJson(row: VolunteerRow, own: boolean): Record<string, unknown> {
+  const city = parsed<{ name: string; place_id?: string | null; location?: never }>(row.city);
+  const links = parsed<Record<string, string | null>>(row.social_links) ?? {};
   return {
     _id: row.id,
     auth_id: row.auth_id,
+    email: own ? row.email : '',
     display_name: row.display_name,
     avatar_url: row.avatar_url,
-    name: row.display_name,
-    image: row.avatar_url,
+    social_links: {
+      website: links.website ?? null,
+      facebook: links.facebook ?? null,
+      twitter: links.twitter ?? null,
+      instagram: links.instagram ?? null,
+    },
+    about: row.about,
+    stats: {
+      events: row.events_count,
+      groups: row.groups_count,
+      volunteering_hours: hours(row.volunteering_minutes),
+      facilitated_hours: hours(row.facilitated_minutes),
+      following: row.following_count,
+      followers: row.followers_count,
+    },
+    country: row.country,
+    city:
+      city === null
+        ? null
+        : {
+            name: city.name,
+            place_id: city.place_id ?? null,
+            location: locationJson(city.location ?? null),
+          },
+    interests: parsed<string[]>(row.interests),
+    isOwner: own,
+    is_organization: row.is_organization === 1,
   };
+}
+
+/** The feed user's data: the public JSON form, as the app mirrors it (comment authors). */
+export function feedUserData(row: VolunteerRow): Record<string, unknown> {
+  return { ...volunteerJson(row, false), name: row.display_name, image: row.avatar_url };
 }
 
 /**
