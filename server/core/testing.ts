@@ -51,13 +51,17 @@ export async function startTestCore(): Promise<TestCore> {
       payload: opts.rawBody ?? (opts.body === undefined ? undefined : JSON.stringify(opts.body)),
     });
   };
-  const ok: TestCore['ok'] = async (method, url, opts?) => {
+  async function ok<T>(
+    method: Parameters<TestCore['ok']>[0],
+    url: string,
+    opts?: Parameters<TestCore['ok']>[2],
+  ): Promise<T> {
     const response = await call(method, url, opts);
     if (response.statusCode < 200 || response.statusCode > 299) {
       throw new Error(`${method} ${url} answered ${response.statusCode}: ${response.body}`);
     }
-    return response.body === '' ? undefined : response.json();
-  };
+    return (response.body === '' ? undefined : response.json()) as T;
+  }
   return {
     app,
     db,
