@@ -8,7 +8,7 @@ export interface ImageStorage {
   downloadUrl(objectPath: string): Promise<string>;
 }
 
-/** Storage failure codes, named as the storage service names them. */
+/** Storage failure codes the local service gives; the production service may give others of its "storage/…" codes. */
 export type StorageErrorCode =
   | 'storage/unauthenticated'
   | 'storage/unauthorized'
@@ -19,7 +19,7 @@ export type StorageErrorCode =
 
 export class StorageError extends Error {
   constructor(
-    readonly code: StorageErrorCode,
+    readonly code: StorageErrorCode | (string & {}),
     message: string,
   ) {
     super(message);
