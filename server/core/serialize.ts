@@ -20,9 +20,7 @@ export class Serializer {
   constructor(
     private readonly ctx: CoreContext,
     readonly viewer: VolunteerRow,
-  ) {
-    this.volunteers.set(viewer.id, viewer);
-  }
+  ) {}
 
   private volunteerRow(id: string): VolunteerRow | undefined {
     if (!this.volunteers.has(id)) this.volunteers.set(id, volunteerById(this.ctx, id));
