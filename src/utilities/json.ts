@@ -81,7 +81,12 @@ function problemText(issue: Issue, json: unknown): string {
   const params = issue.code === 'custom' ? issue.params : undefined;
   const got =
     typeof params?.got === 'string' ? params.got : describeJson(valueAt(json, issue.path));
-  return `${subject} ${issue.message}, got ${got}`;
+  // zod's own texts ("Invalid input: ...") for schemas built without ours.
+  const expected =
+    issue.code === 'invalid_type' && issue.message.startsWith('Invalid input')
+      ? `must be a JSON ${issue.expected}`
+      : issue.message;
+  return `${subject} ${expected}, got ${got}`;
 }
 
 /** Reads `json` with `schema`; any failure becomes a RecordTypeError for `name`. */
@@ -131,8 +136,10 @@ function orDefault<V, D>(schema: z.ZodType<V>, fallback: () => D) {
   return schema.nullish().transform((value): V | D => value ?? fallback());
 }
 
-export const jsonObjectSchema = (error = 'must be a JSON object') =>
-  z.record(z.string(), z.unknown(), { error });
+/** A JSON object read key by key; other keys are ignored. */
+export function objectOf<Shape extends z.core.$ZodLooseShape>(shape: Shape) {
+  return z.object(shape, { error: 'must be a JSON object' });
+}
 
 export const text: Codec<string> = { schema: textSchema(TEXT), write: identity };
 

@@ -1,6 +1,4 @@
 /** Events and their counters, with the per-viewer facts added when read from the core service. */
-import { z } from 'zod';
-
 import { Location } from '@/features/app/model';
 import { creatorSchema, Volunteer } from '@/features/volunteer/model';
 import { DateTime } from '@/utilities/dateTime';
@@ -9,6 +7,7 @@ import {
   counter,
   dateTime,
   flag,
+  objectOf,
   integer,
   optionalDateTime,
   optionalNested,
@@ -137,7 +136,7 @@ const EventKind = defineRecord<Event>()({
 
 // The keys that only the per-viewer reader looks at. "members" and "inquires" are filled by
 // the core service only for the signed-in user, so their elements are not read.
-const viewerKeys = z.object({
+const viewerKeys = objectOf({
   start_date: dateTime.schema,
   created_by: creatorSchema,
   members: anyListSchema,

@@ -1,11 +1,10 @@
 /** Groups and their counters, with the per-viewer facts added when read from the core service. */
-import { z } from 'zod';
-
 import { creatorSchema, Volunteer } from '@/features/volunteer/model';
 import {
   anyListSchema,
   counter,
   flag,
+  objectOf,
   optionalNested,
   optionalText,
   optionalTextList,
@@ -87,7 +86,7 @@ const GroupKind = defineRecord<Group>()({
 
 // "members" is filled by the core service only for a signed-in member, so its elements are
 // not read; "inquires" lists the volunteer ids that asked to join.
-const viewerKeys = z.object({
+const viewerKeys = objectOf({
   created_by: creatorSchema,
   members: anyListSchema,
   inquires: anyListSchema,

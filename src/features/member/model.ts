@@ -1,8 +1,6 @@
 /** Memberships, requests to join, check-ins (points), and the review screens' enumerations. */
-import { z } from 'zod';
-
 import { creatorSchema, Volunteer } from '@/features/volunteer/model';
-import { optionalNested, optionalText, readRecord, real, text } from '@/utilities/json';
+import { objectOf, optionalNested, optionalText, readRecord, real, text } from '@/utilities/json';
 import { defineRecord, field } from '@/utilities/record';
 
 /** A volunteer's membership of an event or group (`sourceId`). */
@@ -58,7 +56,7 @@ const PointKind = defineRecord<Point>()({
   defaults: { owner: null, ownerId: null },
 });
 
-const pointExtras = z.object({ created_by: creatorSchema });
+const pointExtras = objectOf({ created_by: creatorSchema });
 
 export const Point = {
   ...PointKind,

@@ -1,6 +1,4 @@
 /** Posts, comments (feed reactions) and the post form's entries. */
-import { z } from 'zod';
-
 import { Volunteer } from '@/features/volunteer/model';
 import type { DateTime } from '@/utilities/dateTime';
 import {
@@ -8,6 +6,7 @@ import {
   dateTime,
   flag,
   nested,
+  objectOf,
   optionalText,
   readRecord,
   text,
@@ -75,23 +74,14 @@ const CommentKind = defineValue<Comment>()({
  * A feed reaction as the feed service returns it. Its embedded user's data is the author's
  * volunteer JSON, hence "display_name" and "avatar_url".
  */
-const reactionSchema = z.object(
-  {
-    id: textOr('').schema,
-    user_id: text.schema,
-    data: z.object({ text: text.schema }, { error: 'must be a JSON object' }),
-    user: z.object(
-      {
-        data: z.object(
-          { display_name: text.schema, avatar_url: optionalText.schema },
-          { error: 'must be a JSON object' },
-        ),
-      },
-      { error: 'must be a JSON object' },
-    ),
-  },
-  { error: 'must be a JSON object' },
-);
+const reactionSchema = objectOf({
+  id: textOr('').schema,
+  user_id: text.schema,
+  data: objectOf({ text: text.schema }),
+  user: objectOf({
+    data: objectOf({ display_name: text.schema, avatar_url: optionalText.schema }),
+  }),
+});
 
 export const Comment = {
   ...CommentKind,
