@@ -1,1 +1,2 @@
+export { TestForm } from './TestForm';
 export { createTestQueryClient, kitWrapper, renderWithKit, type KitWrapperOptions } from './render';

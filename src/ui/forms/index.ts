@@ -1,0 +1,17 @@
+export { CheckboxInput } from './CheckboxInput';
+export { firstSelectableDay } from './dates';
+export { DateTimeInput, START_DATE_FIELD } from './DateTimeInput';
+export { FormSection } from './FormSection';
+export { rulesOf } from './fieldRules';
+export { PrivacyInput } from './PrivacyInput';
+export { SocialLinksInput } from './SocialLinksInput';
+export { parseInteger, TextInput, type InputBorder, type TextInputProps } from './TextInput';
+export { isEmail, isUrl } from './urlTest';
+export {
+  validationMessages,
+  validationTypeText,
+  VTFormValidation,
+  VTValidationType,
+  VTValidator,
+  type FieldCheck,
+} from './validation';
