@@ -60,6 +60,8 @@ async function buildWebApp(envFile) {
         VELTRA_ENV_FILE: envFile,
         EXPO_NO_DOTENV: '1',
         EXPO_NO_TELEMETRY: '1',
+        // The build needs nothing from the network; no version checks.
+        EXPO_OFFLINE: '1',
         CI: '1',
       },
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -7,21 +7,26 @@ import { dirname, join } from 'node:path';
 import { ROOT } from './project.mjs';
 
 /**
- * The configuration keys that hold the local services' addresses.
+ * The configuration keys that hold the local services' addresses; services without a port are
+ * left out.
  * @param {string} host address as reachable by the app
- * @param {{ core: number, chat: number, feed: number, storage: number, places: number, auth: number }} ports
+ * @param {Partial<Record<'core' | 'chat' | 'feed' | 'storage' | 'places' | 'auth', number | null>>} ports
  * @returns {Record<string, string>}
  */
 export function serviceKeys(host, ports) {
-  const url = (port) => `http://${host}:${port}`;
-  return {
-    CORE_SERVICE_URL: url(ports.core),
-    CHAT_SERVICE_URL: url(ports.chat),
-    FEED_SERVICE_URL: url(ports.feed),
-    STORAGE_SERVICE_URL: url(ports.storage),
-    PLACES_SERVICE_URL: url(ports.places),
-    FIREBASE_AUTH_EMULATOR_HOST: `${host}:${ports.auth}`,
+  const keys = {
+    core: 'CORE_SERVICE_URL',
+    chat: 'CHAT_SERVICE_URL',
+    feed: 'FEED_SERVICE_URL',
+    storage: 'STORAGE_SERVICE_URL',
+    places: 'PLACES_SERVICE_URL',
   };
+  const result = {};
+  for (const [name, key] of Object.entries(keys)) {
+    if (ports[name]) result[key] = `http://${host}:${ports[name]}`;
+  }
+  if (ports.auth) result.FIREBASE_AUTH_EMULATOR_HOST = `${host}:${ports.auth}`;
+  return result;
 }
 
 /**
