@@ -1,0 +1,128 @@
+import { StreamChat } from 'stream-chat';
+
+import { createStreamChatClient } from './stream';
+
+jest.mock('stream-chat', () => ({ StreamChat: jest.fn() }));
+
+function fakeChannel(type: string, id: string | undefined) {
+  return {
+    type,
+    id,
+    cid: `${type}:${id ?? 'pending'}`,
+    data: {
+      name: 'G',
+      created_by: { id: 'ana' },
+      created_at: '2026-01-01T00:00:00Z',
+      member_count: 2,
+    },
+    state: {
+      members: { ana: { user_id: 'ana', user: { id: 'ana', name: 'Ana' } } },
+      messages: [
+        { id: 'm1', text: 'hi', user: { id: 'ana' }, created_at: new Date('2026-01-02T00:00:00Z') },
+      ],
+    },
+    watch: jest.fn().mockResolvedValue({}),
+    sendMessage: jest.fn().mockResolvedValue({
+      message: { id: 'm2', text: 'yo', user: { id: 'ana' }, created_at: '2026-01-03T00:00:00Z' },
+    }),
+    query: jest.fn().mockResolvedValue({ messages: [] }),
+    stopWatching: jest.fn().mockResolvedValue({}),
+    on: jest.fn(() => ({ unsubscribe: jest.fn() })),
+  };
+}
+
+function fakeSdk() {
+  const sdk = {
+    userID: undefined as string | undefined,
+    connectAnonymousUser: jest.fn().mockResolvedValue({}),
+    connectUser: jest.fn().mockResolvedValue({}),
+    disconnectUser: jest.fn().mockResolvedValue(undefined),
+    addDevice: jest.fn().mockResolvedValue({}),
+    channel: jest.fn((type: string, arg: unknown) =>
+      fakeChannel(type, typeof arg === 'string' ? arg : undefined),
+    ),
+    queryChannels: jest.fn().mockResolvedValue([fakeChannel('group', 'g1')]),
+    on: jest.fn(() => ({ unsubscribe: jest.fn() })),
+  };
+  jest.mocked(StreamChat).mockImplementation(() => sdk as never);
+  return sdk;
+}
+
+describe('Stream chat client', () => {
+  it('creates the client with the API key and connects the user with name, image and extra data', async () => {
+    const sdk = fakeSdk();
+    const client = createStreamChatClient({ STREAM_API_KEY: 'key-1' });
+    expect(StreamChat).toHaveBeenCalledWith('key-1');
+    await client.connectAnonymous();
+    expect(sdk.connectAnonymousUser).toHaveBeenCalled();
+    await client.connectUser(
+      {
+        id: 'ana',
+        name: 'Ana',
+        image: null,
+        extraData: { display_name: 'Ana', name: 'Ana', image: null },
+      },
+      'tok',
+    );
+    expect(sdk.connectUser).toHaveBeenCalledWith(
+      { display_name: 'Ana', id: 'ana', name: 'Ana', image: undefined },
+      'tok',
+    );
+    sdk.userID = 'ana';
+    expect(client.currentUserId()).toBe('ana');
+    await client.addDevice('push-1');
+    expect(sdk.addDevice).toHaveBeenCalledWith('push-1', 'firebase');
+  });
+
+  it('makes one-to-one channels from members and group channels from ids, and watches them', async () => {
+    const sdk = fakeSdk();
+    const client = createStreamChatClient({ STREAM_API_KEY: 'key-1' });
+    client.channel('messaging', { members: ['ben', 'ana'] });
+    expect(sdk.channel).toHaveBeenCalledWith('messaging', { members: ['ben', 'ana'] });
+    const group = client.channel('group', 'g1');
+    expect(sdk.channel).toHaveBeenCalledWith('group', 'g1');
+    const state = await group.watch();
+    expect(state.channel).toMatchObject({
+      cid: 'group:g1',
+      name: 'G',
+      createdBy: 'ana',
+      memberCount: 2,
+    });
+    expect(state.messages).toEqual([
+      {
+        id: 'm1',
+        cid: 'group:g1',
+        text: 'hi',
+        user: expect.objectContaining({ id: 'ana' }),
+        createdAt: '2026-01-02T00:00:00.000Z',
+      },
+    ]);
+    expect(await group.sendMessage('yo')).toMatchObject({ id: 'm2', text: 'yo' });
+  });
+
+  it('lists channels by membership, newest activity first, with paging', async () => {
+    const sdk = fakeSdk();
+    const client = createStreamChatClient({ STREAM_API_KEY: 'key-1' });
+    const list = await client.queryChannels({ members: ['ana'] }, { limit: 10, offset: 20 });
+    expect(sdk.queryChannels).toHaveBeenCalledWith(
+      { members: { $in: ['ana'] } },
+      { last_message_at: -1 },
+      { limit: 10, offset: 20, watch: true, state: true },
+    );
+    expect(list.map((s) => s.channel.cid)).toEqual(['group:g1']);
+  });
+
+  it('reports the SDK’s failures with their status', async () => {
+    const sdk = fakeSdk();
+    sdk.addDevice.mockRejectedValueOnce(Object.assign(new Error('denied'), { status: 403 }));
+    const client = createStreamChatClient({ STREAM_API_KEY: 'key-1' });
+    await expect(client.addDevice('x')).rejects.toMatchObject({
+      status: 403,
+      isNetworkError: false,
+    });
+    sdk.connectUser.mockRejectedValueOnce(new Error('socket closed'));
+    await expect(
+      client.connectUser({ id: 'a', name: null, image: null, extraData: {} }, 't'),
+    ).rejects.toMatchObject({ isNetworkError: true });
+  });
+});
