@@ -87,10 +87,17 @@ async function main() {
       results.push({ step, status: 'skipped', note: why });
       continue;
     }
-    const args = typeof step.args === 'function' ? step.args() : step.args;
-    console.log(
-      `\n=== ${step.name}: ${[relative(ROOT, step.command) || step.command, ...args].join(' ')}`,
-    );
+    let args;
+    try {
+      args = typeof step.args === 'function' ? step.args() : step.args;
+    } catch (error) {
+      console.error(`\n=== ${step.name}: ${error.message}`);
+      results.push({ step, status: 'failed', ms: 0, note: error.message });
+      failed = step;
+      continue;
+    }
+    const shown = step.command === process.execPath ? 'node' : relative(ROOT, step.command);
+    console.log(`\n=== ${step.name}: ${[shown, ...args].join(' ')}`);
     const started = Date.now();
     const code = await run(step.command, args, { cwd: ROOT });
     const status = code === 0 ? 'passed' : 'failed';
