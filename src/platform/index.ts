@@ -6,6 +6,9 @@ import { DefaultFirebaseOptions } from '@/firebaseOptions';
 
 import { type Analytics, createConsoleAnalytics } from './analytics';
 import { type CrashReporting, createConsoleCrashReporting } from './crashReporting';
+import { type FeedClient } from './feed';
+import { createStreamFeedClient } from './feed/getstream';
+import { createLocalFeedClient } from './feed/local';
 import { initFirebaseApp } from './firebase/app';
 import { type IdentityService } from './identity';
 import { createFirebaseIdentity } from './identity/firebase';
@@ -14,6 +17,9 @@ import { registerBackgroundPushHandler } from './push/background';
 import { type ShareSheet } from './share';
 import { createNoopChatClient, type StartupChatClient } from './startupChat';
 import { createDeviceShareSheet } from './share/device';
+import { type ImageStorage } from './storage';
+import { createFirebaseImageStorage } from './storage/firebase';
+import { createLocalImageStorage } from './storage/local';
 import { createConsoleSupportMessenger, type SupportMessenger } from './support';
 import { type AppUpdatePrompt, createNoopAppUpdatePrompt } from './updatePrompt';
 
@@ -28,8 +34,18 @@ export type AppPlatform = Readonly<{
   share: ShareSheet;
   updatePrompt: AppUpdatePrompt;
   createChatClient: (apiKey: string) => StartupChatClient;
+  /** A new feed client; it acts as nobody until its user is set. */
+  createFeedClient: (apiKey: string) => FeedClient;
+  storage: ImageStorage;
   registerBackgroundPushHandler: () => void;
 }>;
+
+/** The signed-in user's ID token, for services that check it themselves. */
+function currentIdToken(identity: IdentityService): Promise<string> {
+  const user = identity.currentUser();
+  if (!user) return Promise.reject(new Error('Nobody is signed in'));
+  return identity.getIdToken(user);
+}
 
 /** True when the configuration points at the local services rather than production. */
 export function usesLocalServices(config: Configuration): boolean {
@@ -46,6 +62,8 @@ export function createPlatform(config: Configuration, os: string = RNPlatform.OS
     emulatorHost: config.get('FIREBASE_AUTH_EMULATOR_HOST'),
   });
   const push = createNoopPushMessaging();
+  const feedUrl = config.get('FEED_SERVICE_URL');
+  const storageUrl = config.get('STORAGE_SERVICE_URL');
   return {
     firebaseApp,
     identity,
@@ -56,6 +74,16 @@ export function createPlatform(config: Configuration, os: string = RNPlatform.OS
     share: createDeviceShareSheet(),
     updatePrompt: createNoopAppUpdatePrompt(),
     createChatClient: () => createNoopChatClient(),
+    createFeedClient: (apiKey) =>
+      feedUrl
+        ? createLocalFeedClient({ FEED_SERVICE_URL: feedUrl, STREAM_API_KEY: apiKey })
+        : createStreamFeedClient({ STREAM_API_KEY: apiKey }),
+    storage: storageUrl
+      ? createLocalImageStorage({
+          STORAGE_SERVICE_URL: storageUrl,
+          getIdToken: () => currentIdToken(identity),
+        })
+      : createFirebaseImageStorage(firebaseApp),
     registerBackgroundPushHandler: () => registerBackgroundPushHandler(push),
   };
 }

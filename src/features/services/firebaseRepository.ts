@@ -1,0 +1,121 @@
+/** Pictures that users add, stored under their object paths; only download URLs leave here. */
+import { StorageError } from '@/platform/storage';
+import { VTException, VTExceptionType } from '@/utilities/VTException';
+
+import { defineEntry, type Services } from './container';
+
+/** The role of a picture; it decides the object path. */
+export const ImageType = Object.freeze({
+  volunteerAvatar: 'volunteerAvatar',
+  eventCover: 'eventCover',
+  groupCover: 'groupCover',
+  taskCover: 'taskCover',
+  postImage: 'postImage',
+  eventGallery: 'eventGallery',
+  groupGallery: 'groupGallery',
+});
+export type ImageType = (typeof ImageType)[keyof typeof ImageType];
+
+export type GalleryImageType = typeof ImageType.eventGallery | typeof ImageType.groupGallery;
+
+/**
+ * A fresh object id: 20 characters of 62, enough that two pictures never meet.
+ * Names objects only, so it needs no secure randomness.
+ */
+export function newObjectId(): string {
+  const alphabet = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
+  let id = '';
+  for (let i = 0; i < 20; i += 1) id += alphabet[Math.floor(Math.random() * alphabet.length)];
+  return id;
+}
+
+/** A storage refusal becomes VTException of kind `firebase`; other errors pass unchanged. */
+async function storageGuard<T>(operation: () => Promise<T>): Promise<T> {
+  try {
+    return await operation();
+  } catch (error) {
+    if (error instanceof StorageError) {
+      throw new VTException(VTExceptionType.firebase, { message: error.message, code: error.code });
+    }
+    throw error;
+  }
+}
+
+export class FirebaseRepository {
+  constructor(
+    private readonly services: Services,
+    private readonly newId: () => string = newObjectId,
+  ) {}
+
+  /** The object path of a picture; for a gallery type, the folder its pictures go into. */
+  getImagePath(type: ImageType, uid: string, id: string): string {
+    switch (type) {
+      case ImageType.volunteerAvatar:
+        return `/v3/volunteers/${uid}/avatar/${uid}`;
+      case ImageType.eventCover:
+        return `/v3/events/${id}/cover/${id}`;
+      case ImageType.groupCover:
+        return `/v3/groups/${id}/cover/${id}`;
+      case ImageType.taskCover:
+        return `/v3/tasks/${id}/cover/${id}`;
+      case ImageType.postImage:
+        return `/v3/posts/${id}/${id}`;
+      case ImageType.eventGallery:
+        return `/v3/events/${id}/gallery/`;
+      case ImageType.groupGallery:
+        return `/v3/groups/${id}/gallery/`;
+    }
+  }
+
+  /**
+   * Stores one local picture file and returns its download URL. Without an id (the cover of an
+   * event or group being created has none yet) the object is named by a fresh random id, so
+   * every new cover gets an object of its own and never replaces another record's picture.
+   * The avatar is always named by the signed-in uid, so a new one replaces the old.
+   */
+  async upload(filePath: string, type: ImageType, id?: string | null): Promise<string> {
+    const user = this.services.firebaseUser();
+    const objectPath = this.getImagePath(type, user.uid, checkedId(id ?? this.newId()));
+    return this.store(objectPath, filePath);
+  }
+
+  /**
+   * Stores gallery pictures one by one, each only after the previous one has finished, and
+   * returns their download URLs in the order given. Each picture is named by a fresh random
+   * id inside the gallery folder. A failure ends the whole call.
+   */
+  async uploadMany(
+    filePaths: readonly string[],
+    type: GalleryImageType,
+    id: string,
+  ): Promise<string[]> {
+    const user = this.services.firebaseUser();
+    const folder = this.getImagePath(type, user.uid, checkedId(id));
+    const urls: string[] = [];
+    for (const filePath of filePaths) {
+      urls.push(await this.store(`${folder}${this.newId()}`, filePath));
+    }
+    return urls;
+  }
+
+  private store(objectPath: string, filePath: string): Promise<string> {
+    const storage = this.services.platform.storage;
+    return storageGuard(async () => {
+      await storage.put(objectPath, filePath);
+      return storage.downloadUrl(objectPath);
+    });
+  }
+}
+
+/** An id names one path segment: it may not be empty or reach into other folders. */
+function checkedId(id: string): string {
+  if (id === '' || id === '.' || id === '..' || /[/\\?#]/.test(id)) {
+    throw new TypeError(`"${id}" cannot name a stored picture`);
+  }
+  return id;
+}
+
+export const firebaseRepositoryProvider = defineEntry(
+  'firebaseRepositoryProvider',
+  (services) => new FirebaseRepository(services),
+);
