@@ -110,6 +110,14 @@ describe('chat service', () => {
     store.addMembers('group:g2', ['u3', 'u4']);
     assert.equal((await post('u4', '/channels/group/g2/query', {})).json().channel.member_count, 2);
     assert.equal((await post('u1', '/channels/messaging/nope/query', {})).statusCode, 404);
+
+    // With the core service's membership wired in, members join and others stay out.
+    store.setGroupAccess((groupId, uid) => groupId === 'g1' && uid === 'u5');
+    assert.equal((await post('u5', '/channels/group/g1/query', {})).statusCode, 200);
+    assert.equal(store.isMember('group:g1', 'u5'), true);
+    assert.equal((await post('u6', '/channels/group/g1/query', {})).statusCode, 403);
+    assert.equal((await post('u6', '/channels/group/g9/query', {})).statusCode, 403);
+    assert.equal(store.getChannel('group:g9'), null);
     assert.equal((await post('u1', '/channels/secret/x/query', {})).statusCode, 400);
   });
 

@@ -147,10 +147,15 @@ export function createChatServer(opts: {
       if (!existing) {
         // One-to-one channels are only made from their member set.
         if (type === 'messaging') fail(404, 'Channel not found');
+        if (store.groupAccess(id, me) === false) fail(403, 'Only members can use this channel');
         const data = optionalObject(body.data, 'data');
         store.createChannel('group', { id, members: [me], createdBy: me, data });
       } else if (!store.isMember(cid, me)) {
-        fail(403, 'Only members can use this channel');
+        // Members of the event or group who joined after the chat began come in here.
+        if (type !== 'group' || store.groupAccess(id, me) !== true) {
+          fail(403, 'Only members can use this channel');
+        }
+        store.addMembers(cid, [me]);
       }
       watch(me, cid, body);
       return store.channelState(cid, { messagesLimit: messagesLimit(body) });

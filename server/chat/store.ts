@@ -66,6 +66,13 @@ export interface ChatStore {
   devices(userId: string): { id: string; push_provider: string; created_at: string }[];
   /** Called after every stored message, whoever sent it (HTTP or in-process). */
   onMessage(listener: (message: ChatMessage) => void): () => void;
+  /**
+   * Who may join a group channel: the program wires in the core service's
+   * knowledge of event and group members. Without it, a group channel is joined
+   * only by its creator and by members added in-process.
+   */
+  setGroupAccess(check: ((channelId: string, userId: string) => boolean) | null): void;
+  groupAccess(channelId: string, userId: string): boolean | null;
 }
 
 /** The id of the one-to-one channel of a member set: the same people, the same channel. */
@@ -145,6 +152,7 @@ export function createChatStore(db: Database.Database): ChatStore {
   applyMigrations(db, 'chat', MIGRATIONS);
   const now = () => new Date().toISOString();
   const listeners = new Set<(message: ChatMessage) => void>();
+  let groupAccessCheck: ((channelId: string, userId: string) => boolean) | null = null;
 
   const q = {
     upsertUser: db.prepare(
@@ -376,6 +384,12 @@ export function createChatStore(db: Database.Database): ChatStore {
     onMessage(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
+    },
+    setGroupAccess(check) {
+      groupAccessCheck = check;
+    },
+    groupAccess(channelId, userId) {
+      return groupAccessCheck ? groupAccessCheck(channelId, userId) : null;
     },
   };
 }
