@@ -1,6 +1,6 @@
 // What every journey gets: a fresh browser context on the web build, the local services'
 // addresses, and screenshots saved for people to look at. e2e/run.mjs sets the E2E_* variables.
-import { appendFileSync, mkdirSync, rmSync } from 'node:fs';
+import { appendFileSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { after, test } from 'node:test';
 
@@ -88,8 +88,11 @@ export function journey(
     };
     const prefix = slug(name);
     mkdirSync(artifacts, { recursive: true });
+    // Pictures of an earlier run would pass for this one's.
+    for (const old of readdirSync(artifacts).filter((f) => f.startsWith(`${prefix}-`))) {
+      rmSync(join(artifacts, old), { force: true });
+    }
     const log = join(artifacts, `${prefix}-console.log`);
-    rmSync(log, { force: true });
     const note = (line: string) => appendFileSync(log, `${line}\n`);
 
     const context = await (
