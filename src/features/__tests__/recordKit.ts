@@ -3,8 +3,7 @@
  * a seeded generator of valid JSON together with the exact JSON the writer must give back,
  * and an oracle that says whether any JSON value is readable by a shape.
  */
-import { Location } from '@/features/app/model';
-import { City, Interest, SocialLinks } from '@/features/app/model';
+import { City, Interest, Location, SocialLinks } from '@/features/app/model';
 import { Event, EventStats } from '@/features/event/model';
 import { Certificate } from '@/features/gamification/model';
 import { Group, GroupStats } from '@/features/group/model';
