@@ -1,5 +1,13 @@
-import { RoutePlaceholder } from '@/router';
+import { Stack } from 'expo-router';
+
+import { TermsAndConditionsView } from '@/features/app/views/TermsAndConditionsView';
 
 export default function TermsPage() {
-  return <RoutePlaceholder name="TermsAndConditionsRoute" />;
+  return (
+    <>
+      {/* A full-screen dialog wherever the parent navigator is a stack. */}
+      <Stack.Screen options={{ presentation: 'fullScreenModal' }} />
+      <TermsAndConditionsView />
+    </>
+  );
 }

@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/router';
+import { SettingsView } from '@/features/app/views/SettingsView';
 
 export default function SettingsPage() {
-  return <RoutePlaceholder name="SettingsRoute" />;
+  return <SettingsView />;
 }

@@ -1,0 +1,107 @@
+import '@/ui/test-utils/jestSetup';
+
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { type ReactNode } from 'react';
+
+import { createMemoryThemeModeStore } from '@/platform/themeModeStore/memory';
+import { darkTheme, lightTheme, type ThemeMode, ThemeModeProvider, useTheme } from '@/theme';
+
+import { VTText } from '@/ui/kit';
+
+import { SettingsView } from './SettingsView';
+import { TermsAndConditionsView } from './TermsAndConditionsView';
+import { TERMS_SECTIONS } from './termsText';
+
+/** Shows the page background the theme hands down, so a test can see the whole app switch. */
+function Background() {
+  const theme = useTheme();
+  return <VTText text={`background ${theme.colors.pageBackground}`} />;
+}
+
+function renderSettings(initialMode: ThemeMode | null) {
+  const store = createMemoryThemeModeStore(initialMode);
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <ThemeModeProvider initialMode={initialMode} store={store}>
+      {children}
+    </ThemeModeProvider>
+  );
+  render(<SettingsView />, { wrapper: Wrapper });
+  return store;
+}
+
+const darkSwitch = () => screen.getByRole('switch', { name: 'Dark Mode' });
+
+describe('SettingsView', () => {
+  it('shows the header, the sub-header and the dark-mode row', () => {
+    renderSettings(null);
+    expect(screen.getByText('Settings')).toBeTruthy();
+    expect(screen.getByText('APP SETTINGS')).toBeTruthy();
+    expect(screen.getByText('Dark Mode')).toBeTruthy();
+  });
+
+  it.each<[ThemeMode | null, boolean]>([
+    [null, false],
+    ['system', false],
+    ['light', false],
+    ['dark', true],
+  ])('with the mode %s the switch is on: %s', (mode, on) => {
+    renderSettings(mode);
+    expect(darkSwitch().props.value).toBe(on);
+  });
+
+  it('cycles from system through light and dark back to system, storing each step', () => {
+    const store = renderSettings('system');
+    const steps: [ThemeMode, boolean][] = [
+      ['light', false],
+      ['dark', true],
+      ['system', false],
+    ];
+    for (const [mode, on] of steps) {
+      fireEvent(darkSwitch(), 'valueChange', !darkSwitch().props.value);
+      expect(darkSwitch().props.value).toBe(on);
+      expect(store.writes.at(-1)).toBe(mode);
+    }
+    expect(store.writes).toEqual(['light', 'dark', 'system']);
+  });
+
+  it('rebuilds what lies inside the switcher with the chosen theme', () => {
+    const store = createMemoryThemeModeStore('light');
+    render(
+      <ThemeModeProvider initialMode="light" store={store}>
+        <Background />
+        <SettingsView />
+      </ThemeModeProvider>,
+    );
+    expect(screen.getByText(`background ${lightTheme.colors.pageBackground}`)).toBeTruthy();
+    fireEvent(darkSwitch(), 'valueChange', true);
+    expect(screen.getByText(`background ${darkTheme.colors.pageBackground}`)).toBeTruthy();
+  });
+});
+
+describe('TermsAndConditionsView', () => {
+  it('shows the heading and every section heading in order', () => {
+    render(<TermsAndConditionsView />);
+    const headings = [
+      'TERMS AND CONDITIONS OF USE',
+      'ACCESS RESTRICTION AND TERMINATION',
+      'YOUR ACCOUNT',
+      'INTELLECTUAL PROPERTY',
+      'LIABILITY DISCLAIMER',
+      'NO UNLAWFUL OR PROHIBITED USE',
+      'JURISDICTION',
+      'SEVERABILITY',
+      'GENERAL',
+      'DATA DELETION POLICY',
+    ];
+    const shown = screen
+      .getAllByText(/^[A-Z ]+$/)
+      .map((node) => node.props.children)
+      .flat()
+      .filter((text): text is string => typeof text === 'string' && headings.includes(text));
+    expect(shown).toEqual(headings);
+  });
+
+  it('gives every section one paragraph and the data deletion policy two', () => {
+    expect(TERMS_SECTIONS.map((s) => s.paragraphs.length)).toEqual([1, 1, 1, 1, 1, 1, 1, 1, 2]);
+  });
+});
