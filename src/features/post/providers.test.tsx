@@ -1,0 +1,47 @@
+import { act, waitFor } from '@testing-library/react-native';
+
+import { type FakeAnswer, FakeCore, fakeServices } from '@/test-support/fakeCore';
+import { postJson } from '@/test-support/fixtures';
+import { deferred, renderHolder } from '@/test-support/holderSuite';
+
+import { postKeys, useSinglePostController } from './providers';
+
+function setup(first: FakeAnswer) {
+  const answers: { current: FakeAnswer | Promise<FakeAnswer> } = { current: first };
+  const core = new FakeCore(() => answers.current);
+  const services = fakeServices({ core });
+  const hook = renderHolder(services, () => useSinglePostController('p1'));
+  return { answers, core, services, ...hook };
+}
+
+describe('single-post holder', () => {
+  it('reloads the post keeping the old one visible, and stays after its screen closes', async () => {
+    const { answers, core, services, result, unmount } = setup({ body: postJson('p1') });
+    await waitFor(() => expect(result.current.state.data?.commentCount).toBe(0));
+
+    const answer = deferred<FakeAnswer>();
+    answers.current = answer.promise;
+    let reload!: Promise<void>;
+    act(() => {
+      reload = result.current.loadPost();
+    });
+    await waitFor(() => expect(result.current.state.isFetching).toBe(true));
+    expect(result.current.state.status).toBe('success');
+    await act(async () => {
+      answer.resolve({ body: postJson('p1', { comment_count: 3 }) });
+      await reload;
+    });
+    await waitFor(() => expect(result.current.state.data?.commentCount).toBe(3));
+
+    unmount();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(services.queryClient.getQueryData(postKeys.detail('p1'))).toBeDefined();
+    expect(core.lines).toEqual(['GET /post/p1', 'GET /post/p1']);
+  });
+
+  it('holds a failed load as its error state', async () => {
+    const { result } = setup({ status: 404 });
+    await waitFor(() => expect(result.current.state.status).toBe('error'));
+    expect(result.current.state.error?.message).toBe('[Code 404] | Not found');
+  });
+});
