@@ -1,0 +1,19 @@
+/** Where a picture comes from. */
+export type ImageSource = 'gallery' | 'camera';
+
+/** The device's image picker, as the app needs it. */
+export interface ImagePicker {
+  /**
+   * Lets the user choose one image at full size and quality. Gives the picked file's local
+   * path or URI, or null when the user cancelled; fails when the source is not available
+   * (for example when camera access is refused).
+   */
+  pickImage(source: ImageSource): Promise<string | null>;
+}
+
+export class ImagePickerError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ImagePickerError';
+  }
+}

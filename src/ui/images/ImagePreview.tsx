@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { iconSizes, layout, useTheme } from '@/theme';
+
+import { VTIcon } from '../kit/VTIcon';
+import { VTImage } from '../kit/VTImage';
+
+/** A picked or stored picture, with a button that removes it. */
+export function ImagePreview({
+  value,
+  onRemove,
+  onPress,
+}: Readonly<{
+  value: string;
+  onRemove: () => void;
+  /** Tapping the picture itself, for inputs that let it be replaced. */
+  onPress?: () => void;
+}>) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.box, { backgroundColor: colors.imagePlaceholder }]}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onPress}
+        disabled={!onPress}
+        accessibilityRole={onPress ? 'button' : 'image'}
+        accessibilityLabel={onPress ? 'Replace picture' : 'Chosen picture'}
+      >
+        <VTImage source={value} style={StyleSheet.absoluteFill} />
+      </Pressable>
+      <Pressable
+        onPress={onRemove}
+        accessibilityRole="button"
+        accessibilityLabel="Remove picture"
+        style={styles.remove}
+        hitSlop={8}
+      >
+        <VTIcon icon="cancel" size={iconSizes.banner} color={colors.onBanner} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', aspectRatio: layout.imageAspectRatio, overflow: 'hidden' },
+  remove: { position: 'absolute', top: 6, right: 6 },
+});
