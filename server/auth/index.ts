@@ -71,8 +71,10 @@ export function createIdTokenVerifier(opts: IdTokenVerifierOptions): IdTokenVeri
 function emulatorVerifier(host: string, projectId: string): IdTokenVerifier {
   const url = `http://${host}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=local-emulator-key`;
   return async (idToken) => {
-    // The emulator signs nothing; it is the lookup that proves the token, the
-    // claims only tell which project it was issued for.
+    // The emulator signs nothing (its tokens end in an empty signature): the
+    // lookup is what proves the token, the claims only tell its project. It
+    // knows no secret either, so emulator mode is for local use only.
+    if (!idToken.endsWith('.')) return null;
     const claims = decodeJwt(idToken);
     if (claims.aud !== projectId) return null;
     if (typeof claims.exp === 'number' && claims.exp * 1000 < Date.now()) return null;

@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { SignJWT, createLocalJWKSet, exportJWK, generateKeyPair } from 'jose';
+
+import { createIdTokenVerifier } from './index';
+import { createTestVerifier } from './testing';
+
+const PROJECT = 'veltra-prod';
+
+describe('Google-signed ID tokens', () => {
+  it('accepts tokens of the project only, signed by a published key', async () => {
+    const { publicKey, privateKey } = await generateKeyPair('RS256');
+    const other = await generateKeyPair('RS256');
+    const jwk = { ...(await exportJWK(publicKey)), kid: 'k1', alg: 'RS256' };
+    const verify = createIdTokenVerifier({
+      projectId: PROJECT,
+      keySet: createLocalJWKSet({ keys: [jwk] }),
+      cacheMs: 0,
+    });
+    const now = Math.floor(Date.now() / 1000);
+    const token = (claims: Record<string, unknown>, key = privateKey) =>
+      new SignJWT({
+        iss: `https://securetoken.google.com/${PROJECT}`,
+        aud: PROJECT,
+        sub: 'uid-1',
+        iat: now - 10,
+        exp: now + 3600,
+        auth_time: now - 10,
+        email: 'ana@example.test',
+        name: 'Ana',
+        ...claims,
+      })
+        .setProtectedHeader({ alg: 'RS256', kid: 'k1' })
+        .sign(key);
+
+    assert.deepEqual(await verify(await token({})), {
+      uid: 'uid-1',
+      email: 'ana@example.test',
+      name: 'Ana',
+      picture: null,
+    });
+    const refused = [
+      await token({}, other.privateKey),
+      await token({ aud: 'someone-else' }),
+      await token({ iss: 'https://securetoken.google.com/someone-else' }),
+      await token({ exp: now - 60 }),
+      await token({ auth_time: now + 3600 }),
+      await token({ sub: '' }),
+      'not-a-token',
+      'x'.repeat(10_000),
+    ];
+    for (const bad of refused) assert.equal(await verify(bad), null);
+  });
+});
+
+describe('test verifier', () => {
+  it('knows "test:<uid>" tokens only', async () => {
+    const verify = createTestVerifier({ nameless: null });
+    assert.equal((await verify('test:ana'))?.uid, 'ana');
+    assert.equal((await verify('test:nameless'))?.name, null);
+    for (const bad of ['ana', 'test:', 'test:a b', 'Bearer test:ana']) {
+      assert.equal(await verify(bad), null, bad);
+    }
+  });
+});
