@@ -15,6 +15,7 @@ function executable(path) {
 
 /**
  * CHROMIUM_PATH when set (it must then exist), otherwise the first known name on PATH.
+ * @param {Record<string, string | undefined>} [env]
  * @returns {string | null}
  */
 export function findChromium(env = process.env) {
@@ -49,6 +50,9 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-/** Whether a missing Chromium fails the run rather than skipping the journeys. */
+/**
+ * Whether a missing Chromium fails the run rather than skipping the journeys.
+ * @param {Record<string, string | undefined>} [env]
+ */
 export const journeysRequired = (env = process.env) =>
   env.CI === 'true' || env.E2E_REQUIRED === '1';

@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { findChromium, journeysRequired } from '../e2e/lib/chromium.mjs';
+import { serveStatic } from '../e2e/lib/static-server.mjs';
+import { serviceKeys, withValues } from './lib/app-env.mjs';
+import { parseServiceLine } from './lib/services.mjs';
+
+describe('generated app configuration', () => {
+  const base =
+    '# Local configuration\nCORE_SERVICE_URL=http://127.0.0.1:8080\n\nVERSION=1.0.0 (local)\n';
+
+  test('replaces the values of known keys and keeps everything else', () => {
+    const text = withValues(base, { CORE_SERVICE_URL: 'http://10.1.2.3:9000' });
+    assert.equal(
+      text,
+      '# Local configuration\nCORE_SERVICE_URL=http://10.1.2.3:9000\n\nVERSION=1.0.0 (local)\n',
+    );
+  });
+
+  test('appends keys that the file lacks, once', () => {
+    const text = withValues(base, { FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' });
+    assert.equal(text.match(/FIREBASE_AUTH_EMULATOR_HOST/g)?.length, 1);
+    assert.ok(text.endsWith('VERSION=1.0.0 (local)\nFIREBASE_AUTH_EMULATOR_HOST=127.0.0.1:9099\n'));
+  });
+
+  test('names every service address, and only those with a port', () => {
+    assert.deepEqual(
+      serviceKeys('192.168.1.5', { core: 1, chat: 2, feed: 3, storage: 4, places: 5, auth: 6 }),
+      {
+        CORE_SERVICE_URL: 'http://192.168.1.5:1',
+        CHAT_SERVICE_URL: 'http://192.168.1.5:2',
+        FEED_SERVICE_URL: 'http://192.168.1.5:3',
+        STORAGE_SERVICE_URL: 'http://192.168.1.5:4',
+        PLACES_SERVICE_URL: 'http://192.168.1.5:5',
+        FIREBASE_AUTH_EMULATOR_HOST: '192.168.1.5:6',
+      },
+    );
+    assert.deepEqual(serviceKeys('127.0.0.1', { auth: 9099 }), {
+      FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099',
+    });
+  });
+});
+
+describe('service lines', () => {
+  const cases: [string, { name: string; address: string } | null][] = [
+    ['core service: http://127.0.0.1:8080', { name: 'core', address: 'http://127.0.0.1:8080' }],
+    ['places service: http://0.0.0.0:41234 ', { name: 'places', address: 'http://0.0.0.0:41234' }],
+    ['auth emulator: 127.0.0.1:9099', { name: 'auth', address: '127.0.0.1:9099' }],
+    ['core service listening', null],
+    ['mail service: http://127.0.0.1:1', null],
+    ['[core] core service: http://127.0.0.1:8080', null],
+  ];
+  for (const [line, expected] of cases) {
+    test(JSON.stringify(line), () => assert.deepEqual(parseServiceLine(line), expected));
+  }
+});
+
+describe('Chromium lookup', () => {
+  let dir: string;
+  before(() => {
+    dir = mkdtempSync(join(tmpdir(), 'veltra-chromium-'));
+    mkdirSync(join(dir, 'bin'));
+    writeFileSync(join(dir, 'bin', 'chromium-browser'), '#!/bin/sh\n');
+    chmodSync(join(dir, 'bin', 'chromium-browser'), 0o755);
+    writeFileSync(join(dir, 'bin', 'chromium'), 'not executable');
+  });
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('takes the first executable known name on PATH', () => {
+    assert.equal(
+      findChromium({ PATH: `/nonexistent:${join(dir, 'bin')}` }),
+      join(dir, 'bin', 'chromium-browser'),
+    );
+    assert.equal(findChromium({ PATH: '/nonexistent' }), null);
+  });
+
+  test('CHROMIUM_PATH wins, and must exist', () => {
+    const path = join(dir, 'bin', 'chromium-browser');
+    assert.equal(findChromium({ CHROMIUM_PATH: path, PATH: '' }), path);
+    assert.throws(() => findChromium({ CHROMIUM_PATH: join(dir, 'missing') }), /not an executable/);
+  });
+
+  test('journeys are mandatory on CI or when asked for', () => {
+    assert.equal(journeysRequired({ CI: 'true' }), true);
+    assert.equal(journeysRequired({ E2E_REQUIRED: '1' }), true);
+    assert.equal(journeysRequired({}), false);
+  });
+});
+
+describe('static server of the web build', () => {
+  let dir: string;
+  let site: { url: string; close: () => Promise<void> };
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'veltra-site-'));
+    mkdirSync(join(dir, 'web', 'assets'), { recursive: true });
+    writeFileSync(join(dir, 'web', 'index.html'), '<html>app</html>');
+    writeFileSync(join(dir, 'web', 'assets', 'app.js'), 'console.log(1)');
+    writeFileSync(join(dir, 'secret.txt'), 'outside the build');
+    site = await serveStatic(join(dir, 'web'));
+  });
+  after(async () => {
+    await site.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  // Raw paths: fetch() would normalise the dot segments away before sending them.
+  function get(path: string, method = 'GET') {
+    return new Promise<{ status: number; type: string; body: string }>((ok, fail) => {
+      const req = request(`${site.url}${path}`, { method, path }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk) => (body += chunk));
+        res.on('end', () =>
+          ok({ status: res.statusCode!, type: String(res.headers['content-type']), body }),
+        );
+      });
+      req.on('error', fail);
+      req.end();
+    });
+  }
+
+  const cases: [string, number, string][] = [
+    ['/', 200, '<html>app</html>'],
+    ['/assets/app.js', 200, 'console.log(1)'],
+    ['/settings', 200, '<html>app</html>'],
+    ['/event/42?tab=members', 200, '<html>app</html>'],
+    ['/assets/missing.png', 404, 'Not found'],
+    ['/../secret.txt', 404, 'Not found'],
+    ['/%2e%2e/secret.txt', 404, 'Not found'],
+    ['/assets/%2e%2e/%2e%2e/secret.txt', 404, 'Not found'],
+    ['/%E0%A4%A', 200, '<html>app</html>'],
+  ];
+  for (const [path, status, body] of cases) {
+    test(`GET ${path}`, async () => {
+      const res = await get(path);
+      assert.equal(res.status, status);
+      assert.equal(res.body, body);
+    });
+  }
+
+  test('answers with the type of the file', async () => {
+    assert.match((await get('/assets/app.js')).type, /^text\/javascript/);
+    assert.match((await get('/login')).type, /^text\/html/);
+  });
+
+  test('refuses to change anything', async () => {
+    assert.equal((await get('/', 'POST')).status, 405);
+  });
+});
