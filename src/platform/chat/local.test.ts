@@ -92,4 +92,39 @@ describe('local chat client', () => {
     });
     expect(eve.currentUserId()).toBeNull();
   });
+
+  it('comes back after a dropped connection and keeps delivering to watched channels', async () => {
+    const sockets: WebSocket[] = [];
+    const client = createLocalChatClient({
+      CHAT_SERVICE_URL: url,
+      STREAM_API_KEY: API_KEY,
+      fetch: nodeFetch,
+      webSocket: (address) => {
+        const socket = new WebSocket(address);
+        sockets.push(socket);
+        return socket as unknown as WebSocketLike;
+      },
+    });
+    await client.connectUser(user('ida', 'Ida'), signStreamToken(SECRET, 'ida'));
+    store.createChannel('group', { id: 'g-drop', members: ['ida', 'ana'], createdBy: 'ida' });
+    const channel = client.channel('group', 'g-drop');
+    await channel.watch();
+
+    const before = channel.current();
+    sockets[0].terminate();
+    // The client watches its channels again once the new socket is up, which reloads their state.
+    await new Promise<void>((resolve) => {
+      const poll = setInterval(() => {
+        if (channel.current() !== before) {
+          clearInterval(poll);
+          resolve();
+        }
+      }, 20);
+    });
+    const arriving = nextMessage((listener) => channel.onMessage(listener));
+    store.sendMessage('group:g-drop', 'ana', 'still there?');
+    expect((await arriving).text).toBe('still there?');
+    expect(client.currentUserId()).toBe('ida');
+    await client.disconnectUser();
+  });
 });
