@@ -1,0 +1,4 @@
+import { fuzzReaders, isEventOrGroupReader } from './fuzzKit';
+import { recordCases } from './recordKit';
+
+fuzzReaders(recordCases.filter(isEventOrGroupReader));
