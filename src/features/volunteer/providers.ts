@@ -1,0 +1,145 @@
+/**
+ * The volunteer feature's state holders (TanStack queries) and their actions. Loads never
+ * throw: a failure is the query's error state. A reload keeps the old value visible until its
+ * answer arrives.
+ */
+import { type QueryClient, useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
+
+import { type Services, useServices } from '@/features/services/container';
+import { reloadQuery } from '@/features/services/repositoryKit';
+import { streamRepositoryProvider } from '@/features/services/streamRepository';
+
+import { type Volunteer } from './model';
+import {
+  isVolunteerFollowingQuery,
+  volunteerCurrentQuery,
+  volunteerDetailQuery,
+  volunteerIdQuery,
+  volunteerListQuery,
+  VOLUNTEER_LIST_LIMIT,
+  volunteerScoreQuery,
+} from './queries';
+import { volunteerRepositoryProvider } from './repository';
+
+export { volunteerKeys, VOLUNTEER_LIST_LIMIT } from './queries';
+export { volunteerRepositoryProvider } from './repository';
+
+const repository = (services: Services) => services.read(volunteerRepositoryProvider);
+
+/** volunteerControllerProvider: the profile of a uid, kept for the process once created. */
+export const volunteerControllerProvider = (services: Services, uid: string) =>
+  volunteerDetailQuery(uid, () => repository(services).getVolunteer(uid));
+
+/**
+ * currentVolunteerProvider: a profile holder of its own for the signed-in user; with nobody
+ * signed in its load fails with "unauthorized".
+ */
+export const currentVolunteerProvider = (services: Services) => {
+  const uid = services.firebaseAuth.currentUser()?.uid ?? null;
+  return volunteerCurrentQuery(uid, async () => {
+    if (uid === null) throw new Error('unauthorized');
+    return repository(services).getVolunteer(uid);
+  });
+};
+
+/** volunteerIdProvider: the core-service id of a uid (or null), kept once read. */
+export const volunteerIdProvider = (services: Services, uid: string) =>
+  volunteerIdQuery(uid, async () => (await repository(services).getVolunteer(uid)).id);
+
+/**
+ * The signed-in volunteer's core-service id. Every caller awaits one lookup per uid, which is
+ * then kept: repositories call this before each request that needs the id.
+ */
+export async function currentVolunteerId(services: Services): Promise<string | null> {
+  const { uid } = services.firebaseUser();
+  return services.queryClient.fetchQuery(volunteerIdProvider(services, uid));
+}
+
+/** volunteerListProvider: the first volunteers, no search (the explore strip). */
+export const volunteerListProvider = (services: Services) =>
+  volunteerListQuery(() => repository(services).listVolunteers(VOLUNTEER_LIST_LIMIT, null, null));
+
+/** volunteerScoreProvider: the score of a volunteer id. */
+export const volunteerScoreProvider = (services: Services, id: string) =>
+  volunteerScoreQuery(id, () => repository(services).getScore(id));
+
+/** isVolunteerFollowingProvider: whether the signed-in user follows uid. */
+export const isVolunteerFollowingProvider = (services: Services, uid: string) =>
+  isVolunteerFollowingQuery(uid, () => repository(services).isFollowing(uid));
+
+/** Puts a failure into a holder as its error state, keeping the last value it held. */
+function holdError(queryClient: QueryClient, services: Services, uid: string, error: unknown) {
+  const { queryKey, queryFn, gcTime } = volunteerControllerProvider(services, uid);
+  const query = queryClient.getQueryCache().build(queryClient, { queryKey, queryFn, gcTime });
+  query.setState({
+    status: 'error',
+    fetchStatus: 'idle',
+    error: error as Error,
+    errorUpdateCount: query.state.errorUpdateCount + 1,
+    errorUpdatedAt: Date.now(),
+  });
+}
+
+/** VolunteerController actions of the holder of uid. */
+export function volunteerController(services: Services, uid: string) {
+  return {
+    /** Reloads the profile; never throws. */
+    fetch: () => reloadQuery(services.queryClient, volunteerControllerProvider(services, uid)),
+
+    /**
+     * Saves the profile and holds the saved volunteer, or the failure, which is also thrown.
+     * After a save the chat and feed user mirror it; that failure reaches the caller while the
+     * holder keeps the saved volunteer.
+     */
+    async updateVolunteer(volunteer: Volunteer): Promise<Volunteer> {
+      const { queryClient } = services;
+      let saved: Volunteer;
+      try {
+        saved = await repository(services).updateVolunteer(volunteer);
+      } catch (error) {
+        holdError(queryClient, services, uid, error);
+        throw error;
+      }
+      queryClient.setQueryData(volunteerControllerProvider(services, uid).queryKey, saved);
+      await services.read(streamRepositoryProvider).updateUser(saved);
+      return saved;
+    },
+  };
+}
+
+export function useVolunteer(uid: string) {
+  return useQuery(volunteerControllerProvider(useServices(), uid));
+}
+
+export function useVolunteerController(uid: string) {
+  const services = useServices();
+  return useMemo(() => volunteerController(services, uid), [services, uid]);
+}
+
+export function useCurrentVolunteer() {
+  return useQuery(currentVolunteerProvider(useServices()));
+}
+
+export function useVolunteerList() {
+  const services = useServices();
+  const query = useQuery(volunteerListProvider(services));
+  const fetch = useMemo(
+    () => () => reloadQuery(services.queryClient, volunteerListProvider(services)),
+    [services],
+  );
+  return { ...query, fetch };
+}
+
+export function useVolunteerScore(id: string) {
+  return useQuery(volunteerScoreProvider(useServices(), id));
+}
+
+export function useIsVolunteerFollowing(uid: string) {
+  return useQuery(isVolunteerFollowingProvider(useServices(), uid));
+}
+
+/** The volunteer repository of the nearest container. */
+export function useVolunteerRepository() {
+  return useServices().read(volunteerRepositoryProvider);
+}

@@ -1,0 +1,58 @@
+/**
+ * The volunteer holders' keys and lifetimes. Both the holders (providers.ts) and the
+ * repository's reloads build their queries here, with the load they run, so neither imports
+ * the other.
+ */
+import { queryOptions } from '@tanstack/react-query';
+
+import { DISCARDED_WHEN_UNWATCHED, KEPT_FOR_PROCESS } from '@/features/services/queryClient';
+
+import { type Volunteer } from './model';
+
+/** How many volunteers the explore screen's strip shows. */
+export const VOLUNTEER_LIST_LIMIT = 5;
+
+export const volunteerKeys = {
+  all: ['volunteer'] as const,
+  /** The profile holder of a uid (volunteerControllerProvider). */
+  detail: (uid: string) => ['volunteer', 'detail', uid] as const,
+  /** The signed-in user's own holder (currentVolunteerProvider). */
+  current: (uid: string | null) => ['volunteer', 'current', uid] as const,
+  /** The core-service id of a uid (volunteerIdProvider). */
+  id: (uid: string) => ['volunteer', 'id', uid] as const,
+  list: () => ['volunteer', 'list', { limit: VOLUNTEER_LIST_LIMIT }] as const,
+  score: (id: string) => ['volunteer', 'score', id] as const,
+  isFollowing: (uid: string) => ['volunteer', 'isFollowing', uid] as const,
+};
+
+// A failed load stays failed until asked again: a new watcher does not retry it.
+const KEPT = { ...KEPT_FOR_PROCESS, retryOnMount: false } as const;
+const DISCARDED = { ...DISCARDED_WHEN_UNWATCHED, retryOnMount: false } as const;
+
+/** The profile of a uid, kept for the process once created. */
+export const volunteerDetailQuery = (uid: string, load: () => Promise<Volunteer>) =>
+  queryOptions({ queryKey: volunteerKeys.detail(uid), queryFn: load, ...KEPT });
+
+/** The volunteer id of a uid, or null; kept for the process once read. */
+export const volunteerIdQuery = (uid: string, load: () => Promise<string | null>) =>
+  queryOptions({ queryKey: volunteerKeys.id(uid), queryFn: load, ...KEPT });
+
+export const volunteerCurrentQuery = (uid: string | null, load: () => Promise<Volunteer>) =>
+  queryOptions({
+    queryKey: volunteerKeys.current(uid),
+    queryFn: load,
+    ...DISCARDED,
+  });
+
+export const volunteerListQuery = (load: () => Promise<Volunteer[]>) =>
+  queryOptions({ queryKey: volunteerKeys.list(), queryFn: load, ...DISCARDED });
+
+export const volunteerScoreQuery = (id: string, load: () => Promise<number>) =>
+  queryOptions({ queryKey: volunteerKeys.score(id), queryFn: load, ...DISCARDED });
+
+export const isVolunteerFollowingQuery = (uid: string, load: () => Promise<boolean>) =>
+  queryOptions({
+    queryKey: volunteerKeys.isFollowing(uid),
+    queryFn: load,
+    ...DISCARDED,
+  });
