@@ -2,7 +2,7 @@
  * The behaviour every entity page holder shares (events and groups): one suite, run by each
  * feature's test with its own paths and hooks.
  */
-import { QueryClientProvider, type UseQueryResult } from '@tanstack/react-query';
+import { notifyManager, QueryClientProvider, type UseQueryResult } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
@@ -11,6 +11,10 @@ import { VTExceptionType } from '@/utilities/VTException';
 
 import { type FakeAnswer, FakeCore, fakeServices, TEST_USER } from './fakeCore';
 import { MY_VOLUNTEER_ID, myVolunteerJson } from './fixtures';
+
+// Holders notify their watchers at once rather than on a later timer, so an answer reaches
+// the rendered hook inside the act() that awaited it.
+notifyManager.setScheduler((callback) => callback());
 
 type Record = { id: string | null; title: string; gallery: readonly string[]; isMember: boolean };
 
@@ -137,7 +141,9 @@ export function describeEntityHolders({ root, json, useController, useList }: En
       await act(async () => {
         await result.current.join();
       });
-      expect(result.current.state.data).toMatchObject({ title: 'Joined', isMember: true });
+      await waitFor(() =>
+        expect(result.current.state.data).toMatchObject({ title: 'Joined', isMember: true }),
+      );
       expect(core.lines.slice(-2)).toEqual([`GET /${root}/x1/join`, path]);
     });
 
@@ -159,7 +165,7 @@ export function describeEntityHolders({ root, json, useController, useList }: En
         answer.resolve({ body: json('x1', { gallery }) });
         await saving;
       });
-      expect(result.current.state.data?.gallery).toEqual(gallery);
+      await waitFor(() => expect(result.current.state.data?.gallery).toEqual(gallery));
     });
 
     it('updateGallery passes its failure to the caller and leaves loading', async () => {

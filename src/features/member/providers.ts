@@ -1,4 +1,7 @@
-/** The member feature's state holders: an event's check-in of the viewer, and member avatars. */
+/**
+ * The member feature's state holders: the viewer's check-in at an event, and member avatars.
+ * A failed load stays failed until asked again: a screen that starts watching does not retry it.
+ */
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { type Services, useServices } from '@/features/services/container';
@@ -24,6 +27,7 @@ export const isCheckedInProvider = (services: Services, eventId: string) =>
     queryKey: memberKeys.checkin(eventId),
     queryFn: () => services.read(memberRepositoryProvider).isCheckedIn(eventId),
     ...DISCARDED_WHEN_UNWATCHED,
+    retryOnMount: false,
   });
 
 /** memberListProvider: the first members of an event or group, read once per process. */
@@ -33,6 +37,7 @@ export const memberListProvider = (services: Services, sourceId: string) =>
     queryFn: () =>
       services.read(memberRepositoryProvider).listMembers(sourceId, MEMBER_AVATAR_COUNT, null),
     ...KEPT_FOR_PROCESS,
+    retryOnMount: false,
   });
 
 export function useIsCheckedIn(eventId: string) {

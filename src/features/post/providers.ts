@@ -28,6 +28,7 @@ export const singlePostControllerProvider = (services: Services, id: string) =>
     queryKey: postKeys.detail(id),
     queryFn: () => repository(services).getPost(id),
     ...KEPT_FOR_PROCESS,
+    retryOnMount: false,
   });
 
 export const SinglePostController = {

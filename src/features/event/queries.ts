@@ -1,0 +1,29 @@
+/**
+ * The event holders' keys and lifetimes. Both the holders (providers.ts) and the repository's
+ * reloads build their queries here, with the load they run, so neither imports the other.
+ */
+import { queryOptions } from '@tanstack/react-query';
+
+import { DISCARDED_WHEN_UNWATCHED } from '@/features/services/queryClient';
+
+import { type Event } from './model';
+
+/** How many events the explore screen's row shows. */
+export const EVENT_LIST_LIMIT = 5;
+
+// A failed load stays failed until asked again: a screen that starts watching does not retry it.
+const DISCARDED = { ...DISCARDED_WHEN_UNWATCHED, retryOnMount: false } as const;
+
+export const eventKeys = {
+  all: ['event'] as const,
+  /** Everything held about one event. */
+  of: (id: string) => ['event', id] as const,
+  detail: (id: string) => ['event', id, {}] as const,
+  list: () => ['event', null, { limit: EVENT_LIST_LIMIT }] as const,
+};
+
+export const eventDetailQuery = (id: string, load: () => Promise<Event>) =>
+  queryOptions({ queryKey: eventKeys.detail(id), queryFn: load, ...DISCARDED });
+
+export const eventListQuery = (load: () => Promise<Event[]>) =>
+  queryOptions({ queryKey: eventKeys.list(), queryFn: load, ...DISCARDED });

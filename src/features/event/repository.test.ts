@@ -1,0 +1,179 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { firebaseRepositoryProvider } from '@/features/services/firebaseRepository';
+import { type FakeAnswer, FakeCore, fakeServices, TEST_USER } from '@/test-support/fakeCore';
+import {
+  eventJson,
+  fakeFirebaseRepository,
+  MY_VOLUNTEER_ID,
+  myVolunteerJson,
+} from '@/test-support/fixtures';
+import { watch } from '@/test-support/holders';
+import { VTExceptionType } from '@/utilities/VTException';
+
+import { Event } from './model';
+import { eventControllerProvider, eventListProvider } from './providers';
+import { type EventRepository, eventRepositoryProvider } from './repository';
+
+const ME = `GET /volunteer/${TEST_USER.uid}`;
+const mine = eventJson('e1', { created_by: MY_VOLUNTEER_ID, members: ['x'] });
+
+function setup(table: Record<string, unknown> = {}) {
+  const core = FakeCore.routes({
+    [ME]: { body: myVolunteerJson },
+    'GET /event': { body: [mine, eventJson('e2', { created_by: 'vol-other' })] },
+    'GET /event/e1': { body: mine },
+    'POST /event': { status: 201, body: eventJson('new', { created_by: MY_VOLUNTEER_ID }) },
+    'PATCH /event/e1': { body: mine },
+    'DELETE /event/e1': { body: '' },
+    'GET /event/e1/join': { body: mine },
+    'GET /event/e1/leave': { body: eventJson('e1') },
+    ...(table as Record<string, never>),
+  });
+  const storage = fakeFirebaseRepository();
+  const services = fakeServices({ core, entries: [[firebaseRepositoryProvider, storage]] });
+  return { core, storage, services, repository: services.read(eventRepositoryProvider) };
+}
+
+/** The requests after the volunteer id lookup. */
+const sent = (core: FakeCore) => core.lines.filter((line) => line !== ME);
+
+const local = Event.copyWith(Event.fromJson(eventJson('e1')), { coverUrl: 'file:///tmp/p.jpg' });
+const stored = Event.fromJson(eventJson('e1'));
+
+describe('EventRepository requests', () => {
+  const rows: [string, (r: EventRepository) => Promise<unknown>, string[]][] = [
+    [
+      'the first page, no search',
+      (r) => r.list(25, null, null),
+      ['GET /event?search&limit=25&id='],
+    ],
+    [
+      'a next page with search',
+      (r) => r.list(25, 'e9', 'tree'),
+      ['GET /event?search=tree&limit=25&id=e9'],
+    ],
+    ['an empty search', (r) => r.list(25, null, ''), ['GET /event?search=&limit=25&id=']],
+    ['get', (r) => r.get('e1'), ['GET /event/e1']],
+    ['delete', (r) => r.delete('e1'), ['DELETE /event/e1']],
+    ['join, then the reload', (r) => r.join('e1'), ['GET /event/e1/join', 'GET /event/e1']],
+    ['leave, then the reload', (r) => r.leave('e1'), ['GET /event/e1/leave', 'GET /event/e1']],
+    [
+      'create, then the list reload',
+      (r) => r.create(local),
+      ['POST /event', 'GET /event?search&limit=5&id='],
+    ],
+    ['update', (r) => r.update(stored), ['PATCH /event/e1']],
+  ];
+  it.each(rows)('%s', async (_name, call, lines) => {
+    const { core, repository } = setup();
+    await call(repository);
+    expect(sent(core)).toEqual(lines);
+  });
+
+  it('reads events for the viewer, looking the volunteer id up once', async () => {
+    const { core, repository } = setup();
+    const [own, other] = await repository.list(25, null, null);
+    const joined = await repository.join('e1');
+    expect([own.isOwner, own.isMember, other.isOwner]).toEqual([true, true, false]);
+    expect(joined.isOwner).toBe(true);
+    expect(core.lines.filter((line) => line === ME)).toHaveLength(1);
+  });
+
+  it('sends the whole gallery as the only key and reads the answer', async () => {
+    const gallery = ['https://img.test/old', 'https://img.test/new'];
+    const { core, repository } = setup({
+      'PATCH /event/e1': { body: eventJson('e1', { gallery, created_by: MY_VOLUNTEER_ID }) },
+    });
+    const event = await repository.updateEventGallery('e1', gallery);
+    expect(core.requests.at(-1)?.body).toEqual({ gallery });
+    expect(event.gallery).toEqual(gallery);
+    expect(event.isOwner).toBe(true);
+  });
+});
+
+describe('EventRepository covers', () => {
+  it('uploads the picked cover before creating and sends its URL', async () => {
+    const { core, storage, repository } = setup();
+    const created = await repository.create(local);
+    expect(storage.uploads).toEqual([
+      { filePath: 'file:///tmp/p.jpg', type: 'eventCover', id: null },
+    ]);
+    const body = core.requests.find((r) => r.method === 'POST')?.body;
+    expect(body).toEqual(
+      Event.toJson(Event.copyWith(local, { coverUrl: 'https://storage.test/eventCover/1' })),
+    );
+    expect([created.id, created.isOwner]).toEqual(['new', true]);
+  });
+
+  it.each([
+    ['a stored cover unchanged, without an upload', stored, 'https://img.test/e1', 0],
+    ['a newly picked cover after uploading it', local, 'https://storage.test/eventCover/1', 1],
+  ])('update sends %s', async (_name, event, coverUrl, uploads) => {
+    const { core, storage, repository } = setup();
+    await repository.update(event);
+    expect(storage.uploads).toHaveLength(uploads);
+    expect((core.requests.at(-1)?.body as { cover_url: string }).cover_url).toBe(coverUrl);
+  });
+
+  it.each([
+    ['create', (r: EventRepository) => r.create(Event.copyWith(local, { coverUrl: null }))],
+    ['update', (r: EventRepository) => r.update(Event.copyWith(stored, { coverUrl: null }))],
+  ])('%s without a cover fails before anything is sent', async (_name, call) => {
+    const { core, storage, repository } = setup();
+    await expect(call(repository)).rejects.toThrow(/cover/);
+    expect(sent(core)).toEqual([]);
+    expect(storage.uploads).toEqual([]);
+  });
+});
+
+describe('EventRepository failures and reloads', () => {
+  it.each([
+    ['a 404', { status: 404, body: { message: 'gone' } }, '[Code 404] | Not found'],
+    ['no response', 'refused', '[Code 503] | Veltra is down we are on it!'],
+  ])('maps %s of get to VTException of kind http', async (_name, answer, text) => {
+    const { repository } = setup({ 'GET /event/e1': answer });
+    await expect(repository.get('e1')).rejects.toMatchObject({
+      type: VTExceptionType.http,
+      message: text,
+    });
+  });
+
+  it('passes an event that fails to read unchanged', async () => {
+    const { repository } = setup({ 'GET /event/e1': { body: { title: 't' } } });
+    await expect(repository.get('e1')).rejects.toThrow(TypeError);
+  });
+
+  it('has reloaded the watched event before join returns', async () => {
+    const { services, repository } = setup({
+      'GET /event/e1': { body: eventJson('e1', { members: ['me'] }) },
+    });
+    const holder = watch(services, eventControllerProvider(services, 'e1'));
+    await repository.join('e1');
+    expect(holder.current()?.isMember).toBe(true);
+    holder.stop();
+  });
+
+  it('keeps a failed reload in the holder and still returns the joined event', async () => {
+    let detail: FakeAnswer = { body: mine };
+    const { services, repository } = setup({ 'GET /event/e1': () => detail });
+    const holder = watch(services, eventControllerProvider(services, 'e1'));
+    await waitFor(() => expect(holder.status()).toBe('success'));
+    detail = { status: 500, body: {} };
+    const joined = await repository.join('e1');
+    expect(joined.title).toBe('Event e1');
+    expect(holder.status()).toBe('error');
+    holder.stop();
+  });
+
+  it('has reloaded the watched explore row before create returns', async () => {
+    let events = [eventJson('e1')];
+    const { services, repository } = setup({ 'GET /event': () => ({ body: events }) });
+    const row = watch(services, eventListProvider(services));
+    await waitFor(() => expect(row.current()).toHaveLength(1));
+    events = [eventJson('new'), eventJson('e1')];
+    await repository.create(local);
+    expect(row.current()?.map((event) => event.id)).toEqual(['new', 'e1']);
+    row.stop();
+  });
+});
