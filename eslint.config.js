@@ -36,6 +36,9 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       'import/no-cycle': 'error',
+      // A record is a type and a companion object of the same name; the compiler already
+      // refuses real redeclarations in TypeScript.
+      '@typescript-eslint/no-redeclare': 'off',
       // Resolved by Metro and Jest to the bundled configuration file.
       'import/no-unresolved': ['error', { ignore: ['^veltra-dotenv$'] }],
     },
