@@ -19,6 +19,7 @@ export function Art({ name, width, accessibilityLabel }: ArtProps) {
       xml={xml}
       width={width}
       height={height}
+      accessible
       accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
     />
@@ -33,6 +34,7 @@ export function Logo({ color, height }: Readonly<{ color: string; height: number
       xml={xml}
       width={height}
       height={height}
+      accessible
       accessibilityRole="image"
       accessibilityLabel="Veltra"
     />

@@ -1,0 +1,20 @@
+export {
+  EmptyMessageType,
+  emptyMessageTypeText,
+  NoItemFound,
+  type NoItemFoundProps,
+} from './NoItemFound';
+export {
+  PaginatedEntityList,
+  type ListPadding,
+  type PaginatedEntityListProps,
+} from './PaginatedEntityList';
+export {
+  firstPageParam,
+  nextPageParam,
+  PAGE_SIZE,
+  reloadsForSearch,
+  type PageParam,
+} from './paging';
+export { PagingController, usePagingController } from './PagingController';
+export { SearchSection } from './SearchSection';
