@@ -1,0 +1,9 @@
+import { Redirect } from 'expo-router';
+
+import { KitGallery } from '@/ui/gallery/KitGallery';
+
+/** The visual kit gallery, in development builds only. */
+export default function KitRoute() {
+  if (!__DEV__) return <Redirect href="/" />;
+  return <KitGallery />;
+}

@@ -1,0 +1,127 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ButtonType, StaticThemeProvider, TextType, useTheme, type Brightness } from '@/theme';
+
+import { VTButton } from '../kit/VTButton';
+import { VTText } from '../kit/VTText';
+import { PaginatedEntityList } from '../list/PaginatedEntityList';
+import { FeedbackSection, FormsSection, ImagesSection } from './inputSections';
+import {
+  ArtSection,
+  AvatarSection,
+  ButtonSection,
+  LoadingSection,
+  MenuSection,
+  RowsSection,
+  SpacerSection,
+  TextSection,
+} from './kitSections';
+
+/** Every kit component, drawn in the theme around it. */
+export function KitComponents() {
+  const { colors, brightness } = useTheme();
+  return (
+    <View
+      testID={`kit-${brightness}`}
+      style={[styles.column, { backgroundColor: colors.pageBackground }]}
+    >
+      <VTText text={`${brightness} theme`} type={TextType.h3} />
+      <TextSection />
+      <ButtonSection />
+      <SpacerSection />
+      <AvatarSection />
+      <RowsSection />
+      <MenuSection />
+      <LoadingSection />
+      <ArtSection />
+      <FormsSection />
+      <ImagesSection />
+      <FeedbackSection />
+    </View>
+  );
+}
+
+type Row = Readonly<{ id: number; name: string }>;
+const TOTAL_ROWS = 5000;
+
+async function fetchRows(limit: number, last: Row | null, search: string): Promise<Row[]> {
+  const start = last === null ? 0 : last.id + 1;
+  const rows: Row[] = [];
+  for (let id = start; id < TOTAL_ROWS && rows.length < limit; id += 1) {
+    const name = `Volunteer ${id}`;
+    if (search === '' || name.includes(search)) rows.push({ id, name });
+  }
+  return rows;
+}
+
+function ListDemo() {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.pageBackground }]}>
+      <PaginatedEntityList<Row>
+        fetch={fetchRows}
+        showSearch
+        emptyMessageType="search"
+        listPadding={{ left: 16, right: 16, top: 8, bottom: 24 }}
+        keyExtractor={(row) => String(row.id)}
+        itemBuilder={(row) => <VTText text={row.name} type={TextType.body1} style={styles.row} />}
+      />
+    </View>
+  );
+}
+
+type Page = 'components' | 'list';
+
+/** A development screen with the whole kit in the light and the dark theme. */
+export function KitGallery() {
+  const [page, setPage] = useState<Page>('components');
+  const [listTheme, setListTheme] = useState<Brightness>('light');
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.canvas }]}>
+      <View style={styles.tabs}>
+        <VTButton
+          label="components"
+          size="sm"
+          type={page === 'components' ? ButtonType.elevated : ButtonType.outline}
+          onPressed={() => setPage('components')}
+        />
+        <VTButton
+          label="paged list"
+          size="sm"
+          type={page === 'list' ? ButtonType.elevated : ButtonType.outline}
+          onPressed={() => setPage('list')}
+        />
+        {page === 'list' ? (
+          <VTButton
+            label={listTheme === 'light' ? 'dark' : 'light'}
+            size="sm"
+            type={ButtonType.text}
+            onPressed={() => setListTheme(listTheme === 'light' ? 'dark' : 'light')}
+          />
+        ) : null}
+      </View>
+      {page === 'components' ? (
+        <ScrollView>
+          {(['light', 'dark'] as const).map((brightness) => (
+            <StaticThemeProvider key={brightness} brightness={brightness}>
+              <KitComponents />
+            </StaticThemeProvider>
+          ))}
+        </ScrollView>
+      ) : (
+        <StaticThemeProvider brightness={listTheme}>
+          <ListDemo />
+        </StaticThemeProvider>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { padding: 16 },
+  tabs: { flexDirection: 'row', gap: 8, padding: 8 },
+  row: { paddingVertical: 12 },
+});
