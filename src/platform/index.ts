@@ -15,6 +15,9 @@ import { createFirebaseIdentity } from './identity/firebase';
 import { createNoopPushMessaging, type PushMessaging } from './push';
 import { registerBackgroundPushHandler } from './push/background';
 import { type ShareSheet } from './share';
+import { type SocialSignIn } from './socialSignIn';
+import { createExpoSocialSignIn } from './socialSignIn/expo';
+import { createLocalSocialSignIn } from './socialSignIn/local';
 import { createNoopChatClient, type StartupChatClient } from './startupChat';
 import { createDeviceShareSheet } from './share/device';
 import { type ImageStorage } from './storage';
@@ -37,6 +40,8 @@ export type AppPlatform = Readonly<{
   /** A new feed client; it acts as nobody until its user is set. */
   createFeedClient: (apiKey: string) => FeedClient;
   storage: ImageStorage;
+  /** The providers' sign-in dialogs (the Auth emulator's test accounts locally). */
+  socialSignIn: SocialSignIn;
   registerBackgroundPushHandler: () => void;
 }>;
 
@@ -45,6 +50,17 @@ function currentIdToken(identity: IdentityService): Promise<string> {
   const user = identity.currentUser();
   if (!user) return Promise.reject(new Error('Nobody is signed in'));
   return identity.getIdToken(user);
+}
+
+/** The Google OAuth client of the platform the app runs on. */
+function googleClientId(config: Configuration, os: string): string | null {
+  const key =
+    os === 'ios'
+      ? 'FIREBASE_IOS_CLIENT_ID'
+      : os === 'android'
+        ? 'FIREBASE_ANDROID_CLIENT_ID'
+        : 'GOOGLE_WEB_CLIENT_ID';
+  return config.get(key) || null;
 }
 
 /** True when the configuration points at the local services rather than production. */
@@ -84,6 +100,13 @@ export function createPlatform(config: Configuration, os: string = RNPlatform.OS
           getIdToken: () => currentIdToken(identity),
         })
       : createFirebaseImageStorage(firebaseApp),
+    socialSignIn: usesLocalServices(config)
+      ? createLocalSocialSignIn()
+      : createExpoSocialSignIn({
+          googleClientId: googleClientId(config, os),
+          facebookAppId: config.get('FACEBOOK_APP_ID') || null,
+          scheme: 'veltra',
+        }),
     registerBackgroundPushHandler: () => registerBackgroundPushHandler(push),
   };
 }

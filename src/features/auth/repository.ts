@@ -1,0 +1,214 @@
+/** Signing in, signing up, linking a second sign-in method, and the identity token. */
+import { queryOptions } from '@tanstack/react-query';
+
+import { defineEntry, type Services } from '@/features/services/container';
+import { KEPT_FOR_PROCESS } from '@/features/services/queryClient';
+import { type CreateVolunteerDTO } from '@/features/volunteer/model';
+import {
+  type IdentityCredential,
+  IdentityError,
+  type ProviderTokens,
+  type UserCredential,
+} from '@/platform/identity';
+import { type SocialProvider } from '@/platform/socialSignIn';
+import { VTException, VTExceptionType } from '@/utilities/VTException';
+
+import { authKeys } from './queries';
+
+/** The provider's dialog was closed without choosing an account; nobody was signed in. */
+export class SignInCancelledError extends Error {
+  constructor(readonly provider: SocialProvider) {
+    super('Sign-in was cancelled');
+    this.name = 'SignInCancelledError';
+  }
+}
+
+export function isSignInCancelled(error: unknown): error is SignInCancelledError {
+  return error instanceof SignInCancelledError;
+}
+
+/** A provider's dialog succeeded but left out a token that the credential needs. */
+export class MissingProviderTokenError extends Error {
+  constructor(
+    readonly provider: SocialProvider,
+    token: string,
+  ) {
+    super(`The ${provider} sign-in gave no ${token}`);
+    this.name = 'MissingProviderTokenError';
+  }
+}
+
+/**
+ * Runs one identity operation: a refusal of the identity service becomes VTException of kind
+ * `firebase` with its message, code and, when it has them, the pending credential and e-mail.
+ */
+async function identityGuard<T>(
+  operation: () => Promise<T>,
+  keep: { email: boolean } = { email: true },
+): Promise<T> {
+  try {
+    return await operation();
+  } catch (error) {
+    if (error instanceof IdentityError) {
+      throw new VTException(VTExceptionType.firebase, {
+        message: error.message,
+        code: error.code,
+        credential: error.credential,
+        email: keep.email ? error.email : null,
+      });
+    }
+    throw error;
+  }
+}
+
+function isIdentityCredential(value: unknown): value is IdentityCredential {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { providerId?: unknown }).providerId === 'string' &&
+    'native' in value
+  );
+}
+
+/** Sign-in method ids as the identity service names them. */
+export const SignInMethod = Object.freeze({
+  password: 'password',
+  google: 'google.com',
+  facebook: 'facebook.com',
+  apple: 'apple.com',
+  twitter: 'twitter.com',
+});
+
+export class AuthRepository {
+  constructor(private readonly services: Services) {}
+
+  private get identity() {
+    return this.services.firebaseAuth;
+  }
+
+  private get dialogs() {
+    return this.services.platform.socialSignIn;
+  }
+
+  async loginWithEmail(email: string, password: string): Promise<void> {
+    await identityGuard(() => this.identity.signInWithEmail(email, password));
+  }
+
+  /** Creates the account (which signs it in) and gives it the typed name. */
+  async joinWithEmail(dto: CreateVolunteerDTO): Promise<void> {
+    await identityGuard(
+      async () => {
+        await this.identity.createUserWithEmail(dto.email, dto.password);
+        const user = this.identity.currentUser();
+        if (user) await this.identity.updateDisplayName(user, dto.name);
+      },
+      { email: false },
+    );
+  }
+
+  async signInWithGoogle(): Promise<UserCredential> {
+    const tokens = await this.dialogs.google();
+    if (!tokens) throw new SignInCancelledError('google');
+    return this.signInWith({ providerId: 'google.com', ...tokens });
+  }
+
+  async signInWithApple(): Promise<UserCredential> {
+    const tokens = await this.dialogs.apple();
+    if (!tokens) throw new SignInCancelledError('apple');
+    if (!tokens.idToken) throw new MissingProviderTokenError('apple', 'identity token');
+    return this.signInWith({ providerId: 'apple.com', idToken: tokens.idToken });
+  }
+
+  async signInWithFacebook(): Promise<UserCredential> {
+    const tokens = await this.dialogs.facebook();
+    if (!tokens) throw new SignInCancelledError('facebook');
+    if (!tokens.accessToken) throw new MissingProviderTokenError('facebook', 'access token');
+    return this.signInWith({ providerId: 'facebook.com', accessToken: tokens.accessToken });
+  }
+
+  /** Needs TWITTER_API_KEY and TWITTER_API_SECRET; without them no dialog opens. */
+  async signInWithTwitter(): Promise<UserCredential> {
+    const key = this.services.config.require('TWITTER_API_KEY');
+    const secret = this.services.config.require('TWITTER_API_SECRET');
+    const tokens = await this.dialogs.twitter(key, secret);
+    if (!tokens) throw new SignInCancelledError('twitter');
+    if (!tokens.token) throw new MissingProviderTokenError('twitter', 'auth token');
+    if (!tokens.secret) throw new MissingProviderTokenError('twitter', 'auth token secret');
+    return this.signInWith({
+      providerId: 'twitter.com',
+      token: tokens.token,
+      secret: tokens.secret,
+    });
+  }
+
+  /**
+   * Signs in to the existing account with `method` ("password" needs the password), then
+   * links the pending credential to it, so the account accepts both from then on. A method
+   * that no rule names, or "password" without a password, signs nobody in and links nothing.
+   */
+  async handleLinkAuthProviders(
+    email: string,
+    pendingCredential: unknown,
+    method: string,
+    password?: string | null,
+  ): Promise<void> {
+    const signedIn = await this.signInForLinking(email, method, password ?? null);
+    const user = signedIn?.user;
+    if (!user) return;
+    if (!isIdentityCredential(pendingCredential)) {
+      throw new TypeError('There is no pending sign-in credential to link');
+    }
+    await identityGuard(() => this.identity.linkCredential(user, pendingCredential));
+  }
+
+  /** The signed-in user's ID token, without a forced refresh. */
+  getToken(): Promise<string> {
+    return this.services.getToken();
+  }
+
+  private signInForLinking(
+    email: string,
+    method: string,
+    password: string | null,
+  ): Promise<UserCredential | null> {
+    switch (method) {
+      case SignInMethod.facebook:
+        return this.signInWithFacebook();
+      case SignInMethod.apple:
+        return this.signInWithApple();
+      case SignInMethod.twitter:
+        return this.signInWithTwitter();
+      case SignInMethod.google:
+        return this.signInWithGoogle();
+      case SignInMethod.password:
+        return password === null || password === ''
+          ? Promise.resolve(null)
+          : identityGuard(() => this.identity.signInWithEmail(email, password));
+      default:
+        return Promise.resolve(null);
+    }
+  }
+
+  private signInWith(tokens: ProviderTokens): Promise<UserCredential> {
+    return identityGuard(async () =>
+      this.identity.signInWithCredential(this.identity.credentialFor(tokens)),
+    );
+  }
+}
+
+export const authRepositoryProvider = defineEntry(
+  'authRepositoryProvider',
+  (services) => new AuthRepository(services),
+);
+
+/**
+ * signInMethodListProvider: the sign-in method ids of an e-mail, asked for once and kept for
+ * the process, a failure included.
+ */
+export const signInMethodListProvider = (services: Services, email: string) =>
+  queryOptions({
+    queryKey: authKeys.signInMethods(email),
+    queryFn: () => identityGuard(() => services.firebaseAuth.fetchSignInMethods(email)),
+    ...KEPT_FOR_PROCESS,
+    retryOnMount: false,
+  });
