@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/router';
+import { JoinView } from '@/features/auth/views/JoinView';
 
 export default function JoinPage() {
-  return <RoutePlaceholder name="JoinRoute" />;
+  return <JoinView />;
 }

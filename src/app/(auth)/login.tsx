@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/router';
+import { LoginView } from '@/features/auth/views/LoginView';
 
 export default function LoginPage() {
-  return <RoutePlaceholder name="LoginRoute" />;
+  return <LoginView />;
 }

@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/router';
+import { PasswordResetView } from '@/features/auth/views/PasswordResetView';
 
 export default function PasswordResetPage() {
-  return <RoutePlaceholder name="PasswordResetRoute" />;
+  return <PasswordResetView />;
 }

@@ -1,0 +1,96 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { fontFamilies, iconSizes, layout, radii, TextType, useTheme } from '@/theme';
+import { type IconSpec, VTIcon, VTText } from '@/ui/kit';
+
+export type SignInProvider = 'google' | 'twitter' | 'facebook' | 'apple';
+
+export const PROVIDER_NAMES: Readonly<Record<SignInProvider, string>> = {
+  google: 'Google',
+  twitter: 'Twitter',
+  facebook: 'Facebook',
+  apple: 'Apple',
+};
+
+export const PROVIDER_ICONS: Readonly<Record<SignInProvider, IconSpec>> = {
+  google: { family: 'community', name: 'google' },
+  twitter: { family: 'community', name: 'twitter' },
+  facebook: { family: 'community', name: 'facebook' },
+  apple: { family: 'community', name: 'apple' },
+};
+
+const FRAME_RADIUS = 10;
+const FRAME_PADDING = 10;
+
+/** A square icon button in a rounded frame outlined in the primary colour. */
+export function SocialIconButton({
+  provider,
+  onPress,
+}: Readonly<{ provider: SignInProvider; onPress: () => void }>) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Continue with ${PROVIDER_NAMES[provider]}`}
+      onPress={onPress}
+      style={[styles.frame, { borderColor: colors.primary }]}
+    >
+      <VTIcon icon={PROVIDER_ICONS[provider]} size={iconSizes.input} color={colors.primary} />
+    </Pressable>
+  );
+}
+
+/** A full-width "Sign in with …" button; `dark` draws it filled in the text colour. */
+export function ProviderSignInButton({
+  provider,
+  onPress,
+  disabled,
+  dark = false,
+}: Readonly<{ provider: SignInProvider; onPress: () => void; disabled: boolean; dark?: boolean }>) {
+  const { colors } = useTheme();
+  const label = `Sign in with ${PROVIDER_NAMES[provider]}`;
+  const foreground = dark ? colors.pageBackground : colors.primary;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[
+        styles.wide,
+        { borderColor: dark ? colors.text : colors.primary },
+        dark && { backgroundColor: colors.text },
+        disabled && styles.disabled,
+      ]}
+    >
+      <VTIcon icon={PROVIDER_ICONS[provider]} size={iconSizes.input} color={foreground} />
+      <View style={styles.gap} />
+      <VTText
+        text={label}
+        type={TextType.body1}
+        style={{ color: foreground, fontFamily: fontFamilies.medium }}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    borderWidth: layout.hairline,
+    borderRadius: FRAME_RADIUS,
+    padding: FRAME_PADDING,
+    marginHorizontal: 6,
+  },
+  wide: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: layout.hairline,
+    borderRadius: radii.button,
+    paddingVertical: FRAME_PADDING,
+    marginVertical: 4,
+  },
+  gap: { width: FRAME_PADDING },
+  disabled: { opacity: 0.5 },
+});
