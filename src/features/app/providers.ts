@@ -6,6 +6,8 @@ import { DISCARDED_WHEN_UNWATCHED } from '@/features/services/queryClient';
 
 import { appRepositoryProvider } from './repository';
 
+export { appRepositoryProvider };
+
 export const appKeys = {
   all: ['app'] as const,
   interests: () => ['app', 'interests', {}] as const,

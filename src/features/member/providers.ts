@@ -10,6 +10,8 @@ import { setHeldData } from '@/features/services/repositoryKit';
 
 import { memberRepositoryProvider } from './repository';
 
+export { memberRepositoryProvider };
+
 /** How many members the entity pages show as avatars. */
 export const MEMBER_AVATAR_COUNT = 4;
 
