@@ -101,8 +101,11 @@ function columns(input: EntityInput, base: EntityRow | null) {
     location: input.location !== undefined ? json(input.location) : (base?.location ?? null),
     location_hint: pick('location_hint', base?.location_hint ?? null),
     event_url: pick('event_url', base?.event_url ?? null),
+    // null clears the limit (0 is "no limit"); an absent key keeps it.
     volunteer_limit:
-      input.volunteer_limit ?? (input.volunteer_limit === null ? 0 : (base?.volunteer_limit ?? 0)),
+      input.volunteer_limit === undefined
+        ? (base?.volunteer_limit ?? 0)
+        : (input.volunteer_limit ?? 0),
     is_open: bool(input.is_open, base?.is_open ?? 1),
     is_public: bool(input.is_public, base?.is_public ?? 1),
     is_remote: bool(input.is_remote, base?.is_remote ?? 1),
