@@ -7,6 +7,7 @@ export {
   SpacerSize,
   buttonMetrics,
   iconSizes,
+  insets,
   layout,
   radii,
   spacerLengths,

@@ -57,11 +57,15 @@ export function buttonMetrics(size: ButtonSize, type: ButtonType): ButtonMetrics
   }
 }
 
+/** Inner space and gaps of components. */
+export const insets = { xxs: 4, xs: 6, sm: 8, md: 12, lg: 16 } as const;
+
 export const radii = {
   button: 4,
   standardAvatar: 10,
   roundedIconButton: 5,
   sheet: 16,
+  banner: 8,
   panel: 0,
   messageInput: 0,
 } as const;
@@ -81,6 +85,8 @@ export const layout = {
   /** Width of the box that holds a text input's trailing icon. */
   inputIconBox: 30,
   topBarHeight: 56,
+  menuItemHeight: 56,
+  menuIconBox: 40,
   errorPictureMaxWidth: 150,
   emptyPictureMaxWidth: 100,
   readableTextMaxWidth: 300,

@@ -2,7 +2,7 @@ import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { iconSizes, TextType, useTheme } from '@/theme';
+import { iconSizes, insets, radii, TextType, useTheme } from '@/theme';
 
 import { WaveSpinner } from '../kit/spinners';
 import { VTIcon } from '../kit/VTIcon';
@@ -72,14 +72,20 @@ export function BannerHost() {
 }
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', left: 0, right: 0, paddingHorizontal: 8, paddingTop: 8 },
+  host: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    paddingHorizontal: insets.sm,
+    paddingTop: insets.sm,
+  },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    borderRadius: radii.banner,
+    paddingHorizontal: insets.lg,
+    paddingVertical: insets.md,
   },
-  icon: { marginRight: 12 },
+  icon: { marginRight: insets.md },
   texts: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import { useContext } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Navigation } from '@/router/navigation';
-import { iconSizes, layout, TextType, useTheme } from '@/theme';
+import { insets, layout, TextType, useTheme } from '@/theme';
 import { transformErrorMessage } from '@/utilities/VTException';
 
 import { Art } from '../art/Art';
@@ -94,8 +94,7 @@ const styles = StyleSheet.create({
   topBar: {
     minHeight: layout.topBarHeight,
     justifyContent: 'center',
-    paddingHorizontal: iconSizes.tile - 2,
-    backgroundColor: 'transparent',
+    paddingHorizontal: insets.lg,
   },
   pageBody: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
 });

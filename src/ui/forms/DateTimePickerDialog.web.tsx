@@ -1,7 +1,7 @@
 import { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ButtonType, useTheme } from '@/theme';
+import { ButtonType, insets, useTheme } from '@/theme';
 
 import { ModalMenuContainer, VTBottomSheet } from '../kit/ModalMenu';
 import { VTButton } from '../kit/VTButton';
@@ -39,7 +39,7 @@ export function DateTimePickerDialog({
       color: theme.colors.text,
       background: theme.colors.canvas,
       border: `1px solid ${theme.colors.divider}`,
-      padding: 8,
+      padding: insets.sm,
     },
   });
 
@@ -66,6 +66,6 @@ export function DateTimePickerDialog({
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, gap: 8 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, padding: 12 },
+  body: { padding: insets.lg, gap: insets.sm },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: insets.sm, padding: insets.md },
 });

@@ -7,7 +7,7 @@ import {
 } from 'react-native';
 import { useController } from 'react-hook-form';
 
-import { iconSizes, layout, radii, TextType, useTheme } from '@/theme';
+import { iconSizes, insets, layout, radii, TextType, useTheme } from '@/theme';
 
 import { type IconSpec, VTIcon } from '../kit/VTIcon';
 import { VTText } from '../kit/VTText';
@@ -111,7 +111,7 @@ export function TextInput({
             borderWidth: layout.hairline,
             borderColor: edgeColor,
             borderRadius: radii.button,
-            paddingHorizontal: 8,
+            paddingHorizontal: insets.sm,
           },
         ]}
       >
@@ -183,6 +183,6 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, textAlignVertical: 'top' },
   icon: { width: layout.inputIconBox, alignItems: 'center' },
-  below: { flexDirection: 'row', minHeight: 4 },
+  below: { flexDirection: 'row', minHeight: insets.xxs },
   error: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useController, useFormContext } from 'react-hook-form';
 
-import { iconSizes, layout, TextType, useTheme } from '@/theme';
+import { iconSizes, insets, layout, TextType, useTheme } from '@/theme';
 
 import { DialogService } from '../feedback/DialogService';
 import { failureText } from '../feedback/failureText';
@@ -75,5 +75,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  error: { paddingTop: 6 },
+  error: { paddingTop: insets.xs },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { iconSizes, layout, useTheme } from '@/theme';
+import { iconSizes, insets, layout, useTheme } from '@/theme';
 
 import { VTIcon } from '../kit/VTIcon';
 import { VTImage } from '../kit/VTImage';
@@ -33,7 +33,7 @@ export function ImagePreview({
         accessibilityRole="button"
         accessibilityLabel="Remove picture"
         style={styles.remove}
-        hitSlop={8}
+        hitSlop={insets.sm}
       >
         <VTIcon icon="cancel" size={iconSizes.banner} color={colors.onBanner} />
       </Pressable>
@@ -43,5 +43,5 @@ export function ImagePreview({
 
 const styles = StyleSheet.create({
   box: { width: '100%', aspectRatio: layout.imageAspectRatio, overflow: 'hidden' },
-  remove: { position: 'absolute', top: 6, right: 6 },
+  remove: { position: 'absolute', top: insets.xs, right: insets.xs },
 });

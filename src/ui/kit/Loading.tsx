@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { layout, useTheme } from '@/theme';
+import { layout, spacerLengths, useTheme } from '@/theme';
 
 import { Logo } from '../art/Art';
 import { PumpingHeart, WaveSpinner } from './spinners';
@@ -32,6 +32,6 @@ export function FullPageLoading() {
 }
 
 const styles = StyleSheet.create({
-  inline: { alignItems: 'center', justifyContent: 'center', padding: 10 },
+  inline: { alignItems: 'center', justifyContent: 'center', padding: spacerLengths.md },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,7 +2,7 @@ import { useContext, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { iconSizes, radii, TextType, useTheme } from '@/theme';
+import { iconSizes, insets, layout, radii, TextType, useTheme } from '@/theme';
 
 import { type IconSpec, VTIcon } from './VTIcon';
 import { VTText } from './VTText';
@@ -78,7 +78,12 @@ export function VTBottomSheet({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  sheet: { paddingTop: 8 },
-  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },
-  icon: { width: 40 },
+  sheet: { paddingTop: insets.sm },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: insets.lg,
+    minHeight: layout.menuItemHeight,
+  },
+  icon: { width: layout.menuIconBox },
 });

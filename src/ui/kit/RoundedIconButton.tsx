@@ -1,10 +1,8 @@
 import { Pressable } from 'react-native';
 
-import { iconSizes, radii, useTheme } from '@/theme';
+import { iconSizes, insets, radii, useTheme } from '@/theme';
 
 import { type IconSpec, VTIcon } from './VTIcon';
-
-const PADDING = 6;
 
 export function RoundedIconButton({
   onTap,
@@ -18,7 +16,7 @@ export function RoundedIconButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       style={{
-        padding: PADDING,
+        padding: insets.xs,
         borderRadius: radii.roundedIconButton,
         backgroundColor: colors.topBar,
         alignSelf: 'flex-start',

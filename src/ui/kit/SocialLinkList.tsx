@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { iconSizes, useTheme } from '@/theme';
+import { iconSizes, insets, useTheme } from '@/theme';
 
 import { type IconSpec, VTIcon } from './VTIcon';
 
@@ -43,5 +43,5 @@ export function SocialLinkList({ links }: Readonly<{ links: SocialLinksSummary }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
-  icon: { padding: 8 },
+  icon: { padding: insets.sm },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { iconSizes, layout, TextType, useTheme } from '@/theme';
+import { iconSizes, insets, layout, TextType, useTheme } from '@/theme';
 
 import { type IconSpec, VTIcon } from './VTIcon';
 import { VTText } from './VTText';
@@ -29,6 +29,11 @@ export function VTListTile({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: insets.md,
+    paddingHorizontal: insets.lg,
+  },
   title: { flex: 1 },
 });

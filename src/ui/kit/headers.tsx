@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TextType, useTheme } from '@/theme';
+import { insets, TextType, useTheme } from '@/theme';
 
 import { VTText } from './VTText';
 
@@ -24,6 +24,6 @@ export function VTSubHeader({ title }: Readonly<{ title: string }>) {
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
-  sub: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 6 },
+  page: { paddingHorizontal: insets.lg, paddingTop: insets.sm, paddingBottom: insets.md },
+  sub: { paddingHorizontal: insets.lg, paddingTop: insets.lg, paddingBottom: insets.xs },
 });

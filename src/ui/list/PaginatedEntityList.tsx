@@ -3,7 +3,7 @@ import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/r
 import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { iconSizes, layout, TextType, useTheme } from '@/theme';
+import { iconSizes, insets, layout, TextType, useTheme } from '@/theme';
 
 import { ErrorBlock, ErrorType } from '../feedback/ErrorBlock';
 import { failureText } from '../feedback/failureText';
@@ -214,5 +214,5 @@ export function PaginatedEntityList<T>({
 }
 
 const styles = StyleSheet.create({
-  retryRow: { alignItems: 'center', justifyContent: 'center', padding: 16, gap: 4 },
+  retryRow: { alignItems: 'center', justifyContent: 'center', padding: insets.lg, gap: insets.xxs },
 });

@@ -1,6 +1,6 @@
 import { TextInput, View } from 'react-native';
 
-import { iconSizes, TextType, useTheme } from '@/theme';
+import { iconSizes, insets, TextType, useTheme } from '@/theme';
 
 import { VTIcon } from '../kit/VTIcon';
 
@@ -12,7 +12,13 @@ export function SearchSection({
   const theme = useTheme();
   const { colors } = theme;
   return (
-    <View style={{ backgroundColor: colors.topBar, paddingHorizontal: 16, paddingVertical: 8 }}>
+    <View
+      style={{
+        backgroundColor: colors.topBar,
+        paddingHorizontal: insets.lg,
+        paddingVertical: insets.sm,
+      }}
+    >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <VTIcon icon="search" size={iconSizes.input} color={colors.textMuted} />
         <TextInput
@@ -27,7 +33,7 @@ export function SearchSection({
           selectionColor={colors.selectionHandle}
           style={[
             theme.text[TextType.body1],
-            { flex: 1, marginLeft: 8, paddingVertical: theme.input.paddingVertical },
+            { flex: 1, marginLeft: insets.sm, paddingVertical: theme.input.paddingVertical },
           ]}
         />
       </View>

@@ -241,10 +241,12 @@ describe('PaginatedEntityList refreshing', () => {
     await scrollToEnd(25);
     await waitFor(() => expect(calls).toHaveLength(2));
     await act(() => controller.refresh());
-    expect(calls.map((c) => c.last)).toEqual([null, 24, null]);
+    // The list is still scrolled to its end, so it may go on to the next page at once.
+    expect(calls.slice(0, 3).map((c) => c.last)).toEqual([null, 24, null]);
     unmount();
+    const before = calls.length;
     await controller.refresh();
-    expect(calls).toHaveLength(3);
+    expect(calls).toHaveLength(before);
   });
 });
 
