@@ -70,6 +70,8 @@ async function main(): Promise<void> {
           verifyIdToken,
           feed: feedStore,
           streamToken: (uid) => signStreamToken(streamSecret, uid),
+          // Failures that are the service's own fault are logged; clean 4xx answers are not.
+          logger: { level: process.env.LOG_LEVEL || 'error' },
         }),
         config.corePort,
         () => undefined,

@@ -174,6 +174,25 @@ describe('access rights', () => {
     assert.equal(asMember.statusCode, 403);
   });
 
+  it('lets the web app read answers, errors included, from another origin', async () => {
+    const origin = 'http://localhost:8081';
+    const preflight = await t.app.inject({
+      method: 'OPTIONS',
+      url: '/event',
+      headers: {
+        origin,
+        'access-control-request-method': 'PATCH',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    assert.equal(preflight.statusCode, 204);
+    assert.match(String(preflight.headers['access-control-allow-headers']), /authorization/);
+    assert.match(String(preflight.headers['access-control-allow-methods']), /PATCH/);
+    const refused = await t.app.inject({ method: 'GET', url: '/event', headers: { origin } });
+    assert.equal(refused.statusCode, 401);
+    assert.equal(refused.headers['access-control-allow-origin'], origin);
+  });
+
   it('answers 404 for records that do not exist, whatever the id looks like', async () => {
     for (const path of [
       '/event/ffffffffffffffffffffffff',
