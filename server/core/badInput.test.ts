@@ -150,6 +150,18 @@ describe('bad input', () => {
     assert.equal(after.entities, (before as { entities: number }).entities + 1);
   });
 
+  it('answers its own faults as JSON 500 without stopping', async () => {
+    t.db
+      .prepare(
+        "INSERT INTO volunteers (id, auth_id, email, display_name, social_links, created_at) VALUES ('ffffffffffffffffffffff00', 'broken', '', 'x', '{broken', '')",
+      )
+      .run();
+    const response = await t.call('GET', '/volunteer/broken');
+    assert.equal(response.statusCode, 500);
+    assert.deepEqual(response.json(), { message: 'Something went wrong' });
+    t.db.prepare("DELETE FROM volunteers WHERE auth_id = 'broken'").run();
+  });
+
   it('keeps answering after all of it', async () => {
     const event = await t.ok('GET', `/event/${eventId}`);
     assert.equal(event.title, 'Beach clean-up');
