@@ -27,6 +27,10 @@ const imageUrl = link().refine(
 
 const shortText = (max: number) => z.string().max(max);
 
+/** An optional link where an empty text, as a cleared form field sends it, means none. */
+const optional = <T extends z.ZodType>(schema: T) =>
+  z.preprocess((value) => (value === '' ? null : value), schema.nullish());
+
 export const locationSchema = z.object({
   type: z.literal('Point').nullish(),
   coordinates: z.tuple([z.number().min(-180).max(180), z.number().min(-90).max(90)]),
@@ -65,13 +69,13 @@ const startDate = z
 
 export const volunteerPatchSchema = z.object({
   display_name: z.string().trim().min(1, 'must not be empty').max(100).optional(),
-  avatar_url: imageUrl.nullish(),
+  avatar_url: optional(imageUrl),
   social_links: z
     .object({
-      website: link(512).nullish(),
-      facebook: link(512).nullish(),
-      twitter: link(512).nullish(),
-      instagram: link(512).nullish(),
+      website: optional(link(512)),
+      facebook: optional(link(512)),
+      twitter: optional(link(512)),
+      instagram: optional(link(512)),
     })
     .optional(),
   about: shortText(1000).nullish(),
@@ -83,7 +87,7 @@ export const volunteerPatchSchema = z.object({
 const entityFields = {
   title: shortText(200),
   description: shortText(5000),
-  cover_url: imageUrl.nullish(),
+  cover_url: optional(imageUrl),
   is_open: z.boolean().nullish(),
   is_public: z.boolean().nullish(),
   gallery: z.array(imageUrl).max(200).nullish(),
@@ -97,7 +101,7 @@ const eventFields = {
   address: shortText(500).nullish(),
   location: locationSchema.nullish(),
   location_hint: shortText(500).nullish(),
-  event_url: link().nullish(),
+  event_url: optional(link()),
   volunteer_limit: z.number().int().min(0).max(1_000_000).nullish(),
   is_remote: z.boolean().nullish(),
   country: shortText(64).nullish(),
@@ -119,7 +123,7 @@ export const postCreateSchema = z
       .string()
       .regex(/^[A-Za-z0-9_-]{1,64}$/, 'must be an id of letters, digits, "-" or "_"'),
     text: z.string().max(5000).nullish(),
-    image_url: imageUrl.nullish(),
+    image_url: optional(imageUrl),
   })
   .refine(
     (post) => (post.text != null && post.text.trim() !== '') || post.image_url != null,

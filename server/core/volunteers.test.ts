@@ -104,8 +104,16 @@ describe('volunteers', () => {
     assert.equal(t.feed.getUser('alice')?.data.display_name, 'Alice A.');
 
     const cleared = await t.ok('PATCH', '/volunteer', {
-      body: { ...saved, about: null, city: null, interests: null, avatar_url: null },
+      body: {
+        ...saved,
+        about: null,
+        city: null,
+        interests: null,
+        avatar_url: '',
+        social_links: { ...saved.social_links, website: '' },
+      },
     });
+    assert.equal(cleared.social_links.website, null, 'an emptied field is none');
     assert.equal(cleared.about, null);
     assert.equal(cleared.city, null);
     assert.equal(cleared.interests, null);
