@@ -140,23 +140,38 @@ describe('auth emulator', { concurrency: true }, () => {
         stdio: ['ignore', 'pipe', 'inherit'],
       },
     );
-    const line = await new Promise<string>((ok, fail) => {
-      createInterface({ input: owner.stdout! }).once('line', ok);
-      owner.once('exit', () => fail(new Error('the CLI exited before reporting its port')));
-    });
-    const match = /^auth emulator: 127\.0\.0\.1:(\d+)$/.exec(line);
-    assert.ok(match, `unexpected first line: ${line}`);
-    const url = `http://127.0.0.1:${match[1]}/`;
-    assert.equal((await fetch(url)).status, 200);
+    try {
+      const line = await new Promise<string>((ok, fail) => {
+        createInterface({ input: owner.stdout! }).once('line', ok);
+        owner.once('exit', () => fail(new Error('the CLI exited before reporting its port')));
+      });
+      const match = /^auth emulator: 127\.0\.0\.1:(\d+)$/.exec(line);
+      assert.ok(match, `unexpected first line: ${line}`);
+      const url = `http://127.0.0.1:${match[1]}/`;
+      assert.equal((await fetch(url)).status, 200);
 
-    // The emulator's process group is led by the owner's only child.
-    const pgid = Number(
-      execFileSync('ps', ['-o', 'pid=', '--ppid', String(owner.pid)], { encoding: 'utf8' }).trim(),
-    );
-    assert.ok(groupAlive(pgid));
+      // The emulator's process group is led by the one child of the owner that leads a group
+      // (tsx may have started an esbuild service beside it).
+      const children = execFileSync('ps', ['-o', 'pid=,pgid=', '--ppid', String(owner.pid)], {
+        encoding: 'utf8',
+      });
+      const pgid = children
+        .trim()
+        .split('\n')
+        .map((row) => row.trim().split(/\s+/).map(Number))
+        .find(([pid, group]) => pid === group)?.[0];
+      assert.ok(pgid, `no process group among the owner's children:\n${children}`);
+      assert.ok(groupAlive(pgid));
 
-    owner.kill('SIGKILL');
-    assert.ok(await waitUntil(() => !groupAlive(pgid), 15_000), 'the emulator outlived its owner');
-    await assert.rejects(fetch(url));
+      owner.kill('SIGKILL');
+      assert.ok(
+        await waitUntil(() => !groupAlive(pgid), 15_000),
+        'the emulator outlived its owner',
+      );
+      await assert.rejects(fetch(url));
+    } finally {
+      // A failed check must not leave the owner (and its emulator) running.
+      if (owner.exitCode === null && owner.signalCode === null) owner.kill('SIGKILL');
+    }
   });
 });
