@@ -1,6 +1,6 @@
-import { Slot } from 'expo-router';
+import { MainView } from '@/MainView';
 
-/** The home page's tabs; the home shell replaces this with its own bars. */
+/** "/" and its tabs: the home page decides between the shell, loading and an error panel. */
 export default function HomeTabsLayout() {
-  return <Slot />;
+  return <MainView />;
 }

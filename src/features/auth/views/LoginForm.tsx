@@ -74,4 +74,5 @@ export function LoginForm() {
   );
 }
 
-const styles = StyleSheet.create({ end: { alignItems: 'flex-end' } });
+// A row, so that the button (which places itself at the start) can sit at the end.
+const styles = StyleSheet.create({ end: { flexDirection: 'row', justifyContent: 'flex-end' } });

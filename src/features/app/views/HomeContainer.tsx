@@ -1,0 +1,109 @@
+import { Tabs } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { Easing, StyleSheet, View } from 'react-native';
+
+import { useServices } from '@/features/services/container';
+import { type AppPlatform } from '@/platform';
+import { Navigation, Routes, TabRoutePaths } from '@/router';
+import { useTheme } from '@/theme';
+
+import { CreateMenu } from './CreateMenu';
+import { HomeBottomBar, NOTIFICATIONS_TAB } from './HomeBottomBar';
+import { MainAppBar } from './MainAppBar';
+import { SideMenu } from './SideMenu';
+import { ZoomDrawer } from './ZoomDrawer';
+
+/** The tab screens in tab order, by their route file names. */
+const TAB_SCREENS: readonly string[] = [
+  TabRoutePaths.FeedRoute,
+  TabRoutePaths.ExploreRoute,
+  TabRoutePaths.NotificationRoute,
+];
+
+const TAB_TRANSITION = {
+  animation: 'timing',
+  config: { duration: 300, easing: Easing.ease },
+} as const;
+
+/** Index of the shown tab; "/" itself opens the first one. */
+export function tabIndexOf(routeName: string | undefined): number {
+  const index = routeName ? TAB_SCREENS.indexOf(routeName) : -1;
+  return index < 0 ? 0 : index;
+}
+
+function removeBadge(platform: AppPlatform): Promise<void> {
+  return platform.push.removeBadge().catch((error: unknown) => {
+    platform.crashReporting.recordError(error);
+  });
+}
+
+/** A push message seen in the foreground or opened by the user clears the icon's badge. */
+function useBadgeRemovalOnPush(platform: AppPlatform) {
+  useEffect(() => {
+    const clear = () => void removeBadge(platform);
+    const stopForeground = platform.push.onMessage(clear);
+    const stopOpened = platform.push.onMessageOpened(clear);
+    return () => {
+      stopForeground();
+      stopOpened();
+    };
+  }, [platform]);
+}
+
+/** The home shell: top bar, the three tabs, the bottom bar, the create sheet and the side menu. */
+export function HomeContainer() {
+  const { colors } = useTheme();
+  const { platform } = useServices();
+  const [creating, setCreating] = useState(false);
+  useBadgeRemovalOnPush(platform);
+
+  return (
+    <ZoomDrawer menu={<SideMenu />}>
+      <View style={[styles.fill, { backgroundColor: colors.pageBackground }]}>
+        <MainAppBar />
+        <Tabs
+          tabBar={({ state, navigation }) => {
+            const activeTab = tabIndexOf(state.routes[state.index]?.name);
+            const showTab = (tab: number) => navigation.navigate(TAB_SCREENS[tab]);
+            return (
+              <HomeBottomBar
+                activeTab={activeTab}
+                onItemTap={(item) => {
+                  switch (item) {
+                    case 0:
+                    case 1:
+                      showTab(item);
+                      break;
+                    case 2:
+                      setCreating(true);
+                      break;
+                    case 3:
+                      void removeBadge(platform).then(() => showTab(NOTIFICATIONS_TAB));
+                      break;
+                    case 4:
+                      Navigation.push(Routes.OrganizationRoute);
+                      break;
+                  }
+                }}
+              />
+            );
+          }}
+          screenOptions={{
+            headerShown: false,
+            animation: 'shift',
+            transitionSpec: TAB_TRANSITION,
+            sceneStyle: { backgroundColor: colors.pageBackground },
+          }}
+        >
+          {TAB_SCREENS.map((name) => (
+            <Tabs.Screen key={name} name={name} />
+          ))}
+          <Tabs.Screen name="index" options={{ href: null }} />
+        </Tabs>
+        <CreateMenu visible={creating} onClose={() => setCreating(false)} />
+      </View>
+    </ZoomDrawer>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,64 @@
+import { useContext } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Navigation, Routes } from '@/router';
+import { iconSizes, layout, useTheme } from '@/theme';
+import { Logo } from '@/ui/art/Art';
+import { type IconSpec, VTIcon } from '@/ui/kit';
+
+import { useDrawer } from './ZoomDrawer';
+
+const LOGO_HEIGHT = 25;
+
+function BarButton({
+  icon,
+  label,
+  onPress,
+}: Readonly<{ icon: IconSpec; label: string; onPress: () => void }>) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.button}
+    >
+      <VTIcon icon={icon} size={iconSizes.menu} color={colors.topBarIcon} />
+    </Pressable>
+  );
+}
+
+/** The home shell's top bar: menu, logo, conversations. */
+export function MainAppBar() {
+  const { colors } = useTheme();
+  const drawer = useDrawer();
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return (
+    <View style={[styles.bar, { paddingTop: top, backgroundColor: colors.topBar }]}>
+      <View style={styles.row}>
+        <BarButton icon="menu" label="Menu" onPress={drawer.toggle} />
+        <View style={styles.logo}>
+          <Logo color={colors.primary} height={LOGO_HEIGHT} />
+        </View>
+        <BarButton
+          icon="chat-bubble-outline"
+          label="Chat"
+          onPress={() => Navigation.push(Routes.ChatListRoute)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { elevation: 0 },
+  row: { height: layout.topBarHeight, flexDirection: 'row', alignItems: 'center' },
+  logo: { flex: 1, alignItems: 'center' },
+  button: {
+    width: layout.topBarHeight,
+    height: layout.topBarHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

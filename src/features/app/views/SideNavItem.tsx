@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { spacerLengths, TextType } from '@/theme';
+import { type IconSpec, VTIcon, VTText } from '@/ui/kit';
+
+import { sideMenuColors } from './sideMenuColors';
+import { useDrawer } from './ZoomDrawer';
+
+export type SideNavItemProps = Readonly<{
+  title: string;
+  icon: IconSpec;
+  onTap: () => void | Promise<void>;
+}>;
+
+const ICON_SIZE = 20;
+
+/** An entry of the side menu; a tap closes the menu first, then runs the entry's action. */
+export function SideNavItem({ title, icon, onTap }: SideNavItemProps) {
+  const drawer = useDrawer();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => {
+        drawer.close();
+        void onTap();
+      }}
+      style={styles.item}
+    >
+      <VTIcon icon={icon} size={ICON_SIZE} color={sideMenuColors.foreground} />
+      <View style={styles.gap} />
+      <VTText text={title} type={TextType.body1} style={{ color: sideMenuColors.foreground }} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  gap: { width: spacerLengths.md },
+});

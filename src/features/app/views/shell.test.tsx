@@ -1,0 +1,384 @@
+import '@/ui/test-utils/jestSetup';
+
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Slot } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { type ReactNode } from 'react';
+import { Pressable } from 'react-native';
+
+import { Configuration } from '@/configuration';
+import { createServices, ServicesProvider } from '@/features/services/container';
+import { Volunteer } from '@/features/volunteer/model';
+import { MainView } from '@/MainView';
+import { type AppPlatform } from '@/platform';
+import { type PushMessage } from '@/platform/push';
+import { Navigation, RoutePlaceholder, Routes } from '@/router';
+import { ThemeModeProvider } from '@/theme';
+import { createTestQueryClient } from '@/ui/test-utils';
+import { volunteerJson } from '@/test-support/fixtures';
+import { VTException } from '@/utilities/VTException';
+import { VTText } from '@/ui/kit';
+
+import { highlightedItem } from './HomeBottomBar';
+import { SideMenu } from './SideMenu';
+import { shellTestState } from './shellTestState';
+import { useDrawer, ZoomDrawer } from './ZoomDrawer';
+
+jest.mock('./authState', () => jest.requireActual('./shellTestState').mockAuthState());
+
+const ada: Volunteer = Volunteer.fromJson(volunteerJson('v1', 'u1', 'Ada Okafor'));
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((ok) => (resolve = ok));
+  return { promise, resolve };
+}
+
+function fakePlatform() {
+  const foreground = new Set<(m: PushMessage) => void>();
+  const opened = new Set<(m: PushMessage) => void>();
+  const calls: string[] = [];
+  const platform = {
+    push: {
+      onMessage: (listener: (m: PushMessage) => void) => {
+        foreground.add(listener);
+        return () => foreground.delete(listener);
+      },
+      onMessageOpened: (listener: (m: PushMessage) => void) => {
+        opened.add(listener);
+        return () => opened.delete(listener);
+      },
+      removeBadge: jest.fn(async () => {
+        calls.push('removeBadge');
+      }),
+    },
+    support: {
+      identify: jest.fn(async (uid: string) => {
+        calls.push(`identify ${uid}`);
+      }),
+      present: jest.fn(async () => {
+        calls.push('present');
+      }),
+    },
+    crashReporting: { recordError: jest.fn() },
+  };
+  const send = (kind: 'foreground' | 'opened') =>
+    (kind === 'foreground' ? foreground : opened).forEach((l) => l({ data: {} }));
+  return { platform, calls, send, listeners: () => foreground.size + opened.size };
+}
+
+function servicesWith(platform: unknown, config: Record<string, string> = { VERSION: '1.2.3' }) {
+  return createServices(Configuration.fromEntries(config), platform as AppPlatform, {
+    queryClient: () => createTestQueryClient(),
+  });
+}
+
+function Providers({
+  services,
+  children,
+}: {
+  services: ReturnType<typeof servicesWith>;
+  children: ReactNode;
+}) {
+  return (
+    <ServicesProvider services={services}>
+      <QueryClientProvider client={services.queryClient}>
+        <ThemeModeProvider initialMode="light">{children}</ThemeModeProvider>
+      </QueryClientProvider>
+    </ServicesProvider>
+  );
+}
+
+/** The home page's routes as the app has them, with placeholders for the tabs. */
+function renderHome(initialUrl = '/') {
+  const fake = fakePlatform();
+  const services = servicesWith(fake.platform);
+  const page = (name: string) => {
+    const Page = () => <RoutePlaceholder name={name} />;
+    Page.displayName = name;
+    return Page;
+  };
+  const result = renderRouter(
+    {
+      _layout: () => (
+        <Providers services={services}>
+          <Slot />
+        </Providers>
+      ),
+      '(tabs)/_layout': () => <MainView />,
+      '(tabs)/index': jest.requireActual('@/app/(main)/(tabs)/index').default,
+      '(tabs)/feeds': page('FeedRoute'),
+      '(tabs)/explore': page('ExploreRoute'),
+      '(tabs)/notifications': page('NotificationRoute'),
+    },
+    { initialUrl },
+  );
+  return { ...fake, result };
+}
+
+const item = (label: string) => screen.getByRole('tab', { name: label });
+const selectedItems = () =>
+  screen
+    .getAllByRole('tab')
+    .filter((tab) => tab.props.accessibilityState?.selected)
+    .map((tab) => tab.props.accessibilityLabel);
+
+beforeEach(() => {
+  shellTestState.current = { kind: 'signedIn', volunteer: ada };
+  shellTestState.fetchVolunteer.mockClear();
+  shellTestState.signOut.mockReset().mockImplementation(async () => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the bottom bar highlight rule', () => {
+  it.each([
+    [0, 0],
+    [1, 1],
+    [2, 3],
+  ])('tab %i highlights item %i', (tab, itemIndex) => {
+    expect(highlightedItem(tab)).toBe(itemIndex);
+  });
+});
+
+describe('MainView', () => {
+  it('shows the full-page loading view while the sign-in state loads', () => {
+    shellTestState.current = { kind: 'loading' };
+    renderHome();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+
+  it('shows the home shell on its first tab once the volunteer is loaded', () => {
+    const { result } = renderHome();
+    expect(result.getPathname()).toBe('/feeds');
+    expect(screen.getByText('FeedRoute')).toBeTruthy();
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+      'feed',
+      'explore',
+      'add',
+      'notifications',
+      'organizations',
+    ]);
+  });
+
+  it('offers "login" and no "retry" when nobody is signed in', () => {
+    shellTestState.current = { kind: 'signedOut' };
+    renderHome();
+    expect(screen.getByText('Something is off!')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'LOGIN' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'RETRY' })).toBeNull();
+  });
+
+  it('shows a failed load with "retry", which reloads the volunteer', () => {
+    shellTestState.current = { kind: 'error', error: VTException.http(null) };
+    renderHome();
+    expect(screen.getByText(' Veltra is down we are on it!')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
+    expect(shellTestState.fetchVolunteer).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('HomeContainer', () => {
+  it('switches tabs from the bar and highlights "notifications" for the third tab', async () => {
+    const { result, platform, calls } = renderHome();
+    expect(selectedItems()).toEqual(['feed']);
+
+    fireEvent.press(item('explore'));
+    expect(result.getPathname()).toBe('/explore');
+    expect(selectedItems()).toEqual(['explore']);
+
+    const badge = deferred();
+    platform.push.removeBadge.mockImplementationOnce(async () => {
+      calls.push('removeBadge');
+      await badge.promise;
+    });
+    fireEvent.press(item('notifications'));
+    // The badge goes first; the tab follows once it is gone.
+    expect(calls).toEqual(['removeBadge']);
+    expect(result.getPathname()).toBe('/explore');
+    await act(async () => badge.resolve());
+    expect(result.getPathname()).toBe('/notifications');
+    expect(selectedItems()).toEqual(['notifications']);
+
+    fireEvent.press(item('feed'));
+    expect(result.getPathname()).toBe('/feeds');
+  });
+
+  it('"add" opens the create sheet and keeps the tab; an item closes it and opens its page', async () => {
+    const push = jest.spyOn(Navigation, 'push').mockImplementation(() => undefined);
+    const { result } = renderHome('/explore');
+    fireEvent.press(item('add'));
+    expect(await screen.findByText('Create an event')).toBeTruthy();
+    expect(screen.getByText('Create a group')).toBeTruthy();
+    expect(result.getPathname()).toBe('/explore');
+    expect(selectedItems()).toEqual(['explore']);
+
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Create an event' }));
+    expect(push).toHaveBeenCalledWith(Routes.CreateEventRoute);
+    await waitFor(() => expect(screen.queryByText('Create an event')).toBeNull());
+
+    fireEvent.press(item('add'));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Create a group' }));
+    expect(push).toHaveBeenLastCalledWith(Routes.CreateGroupRoute);
+  });
+
+  it('opens the organizations and the conversations as pages of their own', () => {
+    const push = jest.spyOn(Navigation, 'push').mockImplementation(() => undefined);
+    renderHome();
+    fireEvent.press(item('organizations'));
+    expect(push).toHaveBeenCalledWith(Routes.OrganizationRoute);
+    fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
+    expect(push).toHaveBeenLastCalledWith(Routes.ChatListRoute);
+  });
+
+  it.each(['foreground', 'opened'] as const)(
+    'removes the badge for every %s push message while it exists',
+    (kind) => {
+      const { platform, send, listeners, result } = renderHome();
+      act(() => send(kind));
+      act(() => send(kind));
+      expect(platform.push.removeBadge).toHaveBeenCalledTimes(2);
+      result.unmount();
+      expect(listeners()).toBe(0);
+    },
+  );
+
+  it('opens the side menu from the menu button', () => {
+    renderHome();
+    expect(screen.queryByRole('button', { name: 'Dashboard' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(screen.getByRole('button', { name: 'Dashboard' })).toBeTruthy();
+    expect(screen.getByText('Ada Okafor')).toBeTruthy();
+  });
+});
+
+function MenuOpener() {
+  const drawer = useDrawer();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="open" onPress={drawer.open}>
+      <VTText text={drawer.isOpen ? 'menu is open' : 'menu is closed'} />
+    </Pressable>
+  );
+}
+
+function renderSideMenu(config?: Record<string, string>) {
+  const fake = fakePlatform();
+  const services = servicesWith(fake.platform, config);
+  const navigation = {
+    push: jest.spyOn(Navigation, 'push').mockImplementation(() => undefined),
+    reset: jest.spyOn(Navigation, 'reset').mockImplementation(() => undefined),
+  };
+  renderRouter(
+    {
+      _layout: () => (
+        <Providers services={services}>
+          <ZoomDrawer menu={<SideMenu />}>
+            <MenuOpener />
+          </ZoomDrawer>
+        </Providers>
+      ),
+      index: () => null,
+    },
+    { initialUrl: '/' },
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'open' }));
+  return { ...fake, navigation };
+}
+
+const ENTRIES = [
+  'Dashboard',
+  'My Events',
+  'My Groups',
+  'Certificates',
+  'Profile',
+  'Settings',
+  'Support',
+  'Logout',
+];
+
+describe('SideMenu', () => {
+  it('shows the volunteer, every entry in order and the version line', () => {
+    renderSideMenu();
+    expect(screen.getByText('Ada Okafor')).toBeTruthy();
+    expect(screen.getByText('Volunteer')).toBeTruthy();
+    const labels = screen
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel as string)
+      .filter((label) => ENTRIES.includes(label));
+    expect(labels).toEqual(ENTRIES);
+    expect(screen.getByText('1.2.3')).toBeTruthy();
+  });
+
+  it('calls an organization an organization, and shows an empty version line without VERSION', () => {
+    shellTestState.current = { kind: 'signedIn', volunteer: { ...ada, isOrganization: true } };
+    renderSideMenu({});
+    expect(screen.getByText('Organization')).toBeTruthy();
+    expect(screen.queryByText('1.2.3')).toBeNull();
+  });
+
+  it.each([
+    ['My Events', Routes.MyEventsRoute],
+    ['My Groups', Routes.MyGroupsRoute],
+    ['Certificates', Routes.MyCertificatesRoute],
+    ['Profile', Routes.VolunteerProfileRoute('u1')],
+    ['Settings', Routes.SettingsRoute],
+  ])('"%s" closes the menu and opens its page', (entry, route) => {
+    const { navigation } = renderSideMenu();
+    fireEvent.press(screen.getByRole('button', { name: entry }));
+    expect(navigation.push).toHaveBeenCalledWith(route);
+    expect(screen.getByText('menu is closed')).toBeTruthy();
+  });
+
+  it('"Dashboard" only closes the menu', () => {
+    const { navigation } = renderSideMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
+    expect(screen.getByText('menu is closed')).toBeTruthy();
+    expect(navigation.push).not.toHaveBeenCalled();
+  });
+
+  it('"Support" identifies the volunteer before it opens the messenger', async () => {
+    const { calls } = renderSideMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Support' }));
+    await waitFor(() => expect(calls).toEqual(['identify u1', 'present']));
+  });
+
+  it('"Logout" signs out, then leaves the login page alone on the stack', async () => {
+    const signedOut = deferred();
+    shellTestState.signOut.mockImplementation(() => signedOut.promise);
+    const { navigation } = renderSideMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(shellTestState.signOut).toHaveBeenCalledTimes(1);
+    expect(navigation.reset).not.toHaveBeenCalled();
+    await act(async () => signedOut.resolve());
+    expect(navigation.reset).toHaveBeenCalledWith([Routes.LoginRoute]);
+  });
+
+  it.each([
+    ['nobody is signed in', { kind: 'signedOut' } as const, null],
+    [
+      'the volunteer failed to load',
+      { kind: 'error', error: VTException.unauthorized() } as const,
+      '[Code 401] | Unauthorized',
+    ],
+  ])('offers "Login" when %s', (_case, state, text) => {
+    shellTestState.current = state;
+    const { navigation } = renderSideMenu();
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Dashboard' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+    expect(navigation.reset).toHaveBeenCalledWith([Routes.LoginRoute]);
+  });
+
+  it('shows nothing while the sign-in state loads', () => {
+    shellTestState.current = { kind: 'loading' };
+    renderSideMenu();
+    const menuButtons = screen
+      .getAllByRole('button')
+      .filter(
+        (b) => b.props.accessibilityLabel !== 'open' && b.props.accessibilityLabel !== 'Close menu',
+      );
+    expect(menuButtons).toHaveLength(0);
+    expect(within(screen.root).queryByText('Ada Okafor')).toBeNull();
+  });
+});
