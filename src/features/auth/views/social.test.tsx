@@ -226,7 +226,8 @@ describe('LocalAccountChooser', () => {
     });
     fireEvent.changeText(await screen.findByLabelText('Account email'), 'kofi@veltra.test');
     fireEvent.changeText(screen.getByLabelText('Account name'), 'Kofi');
-    tap('CONTINUE');
+    // The typed e-mail is checked before the answer goes out.
+    await act(async () => tap('CONTINUE'));
     const { idToken } = (await typed) as { idToken: string };
     expect(JSON.parse(idToken)).toMatchObject({ email: 'kofi@veltra.test', name: 'Kofi' });
 
