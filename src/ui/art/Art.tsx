@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { artworks, aspectRatioOf, logoSvg, type ArtName } from './markup';
@@ -14,15 +15,11 @@ export type ArtProps = Readonly<{
 export function Art({ name, width, accessibilityLabel }: ArtProps) {
   const xml = useMemo(() => artworks[name](), [name]);
   const height = width / aspectRatioOf(xml);
+  // The accessible element is the wrapper: on the web the SVG would pass the props to the DOM.
   return (
-    <SvgXml
-      xml={xml}
-      width={width}
-      height={height}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={accessibilityLabel}
-    />
+    <View accessible accessibilityRole="image" accessibilityLabel={accessibilityLabel}>
+      <SvgXml xml={xml} width={width} height={height} />
+    </View>
   );
 }
 
@@ -30,13 +27,8 @@ export function Art({ name, width, accessibilityLabel }: ArtProps) {
 export function Logo({ color, height }: Readonly<{ color: string; height: number }>) {
   const xml = useMemo(() => logoSvg(color), [color]);
   return (
-    <SvgXml
-      xml={xml}
-      width={height}
-      height={height}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel="Veltra"
-    />
+    <View accessible accessibilityRole="image" accessibilityLabel="Veltra">
+      <SvgXml xml={xml} width={height} height={height} />
+    </View>
   );
 }
