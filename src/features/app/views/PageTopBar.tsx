@@ -1,8 +1,9 @@
+import { router } from 'expo-router';
 import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Navigation } from '@/router';
+import { Navigation, Routes } from '@/router';
 import { layout, useTheme } from '@/theme';
 import { type IconSpec, RoundedIconButton } from '@/ui/kit';
 
@@ -18,20 +19,32 @@ const LEADING: Record<'back' | 'close', { icon: IconSpec; label: string }> = {
   close: { icon: 'close', label: 'Close' },
 };
 
-/** The top bar of the shell's plain pages, with a button that leaves the page. */
+/** Leaves the page; a dialog opened without a page below gives way to the home page. */
+function leave(leading: 'back' | 'close') {
+  if (router.canGoBack()) Navigation.pop();
+  else if (leading === 'close') Navigation.replace(Routes.MainRoute);
+}
+
+/**
+ * The top bar of the shell's plain pages. A pushed page shows a back button when a page lies
+ * below it; a dialog page always shows its close button.
+ */
 export function PageTopBar({ backgroundColor, leading = 'back' }: PageTopBarProps) {
   const { colors } = useTheme();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const button = LEADING[leading];
+  const shown = leading === 'close' || router.canGoBack();
   return (
     <View
       style={[styles.bar, { paddingTop: top, backgroundColor: backgroundColor ?? colors.topBar }]}
     >
-      <RoundedIconButton
-        icon={button.icon}
-        accessibilityLabel={button.label}
-        onTap={() => Navigation.pop()}
-      />
+      {shown ? (
+        <RoundedIconButton
+          icon={button.icon}
+          accessibilityLabel={button.label}
+          onTap={() => leave(leading)}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,11 +1,13 @@
 import '@/ui/test-utils/jestSetup';
 
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { type ReactNode } from 'react';
+import { router, Slot, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { type ReactElement } from 'react';
 
 import { createMemoryThemeModeStore } from '@/platform/themeModeStore/memory';
 import { darkTheme, lightTheme, type ThemeMode, ThemeModeProvider, useTheme } from '@/theme';
 
+import { Navigation, Routes } from '@/router';
 import { VTText } from '@/ui/kit';
 
 import { SettingsView } from './SettingsView';
@@ -18,15 +20,25 @@ function Background() {
   return <VTText text={`background ${theme.colors.pageBackground}`} />;
 }
 
-function renderSettings(initialMode: ThemeMode | null) {
+/** A page of its own, under the theme switcher, as the app shows it. */
+function renderPage(page: ReactElement, initialMode: ThemeMode | null = 'light') {
   const store = createMemoryThemeModeStore(initialMode);
-  const Wrapper = ({ children }: { children: ReactNode }) => (
-    <ThemeModeProvider initialMode={initialMode} store={store}>
-      {children}
-    </ThemeModeProvider>
+  renderRouter(
+    {
+      _layout: () => (
+        <ThemeModeProvider initialMode={initialMode} store={store}>
+          <Slot />
+        </ThemeModeProvider>
+      ),
+      index: () => page,
+    },
+    { initialUrl: '/' },
   );
-  render(<SettingsView />, { wrapper: Wrapper });
   return store;
+}
+
+function renderSettings(initialMode: ThemeMode | null) {
+  return renderPage(<SettingsView />, initialMode);
 }
 
 const darkSwitch = () => screen.getByRole('switch', { name: 'Dark Mode' });
@@ -65,12 +77,11 @@ describe('SettingsView', () => {
   });
 
   it('rebuilds what lies inside the switcher with the chosen theme', () => {
-    const store = createMemoryThemeModeStore('light');
-    render(
-      <ThemeModeProvider initialMode="light" store={store}>
+    renderPage(
+      <>
         <Background />
         <SettingsView />
-      </ThemeModeProvider>,
+      </>,
     );
     expect(screen.getByText(`background ${lightTheme.colors.pageBackground}`)).toBeTruthy();
     fireEvent(darkSwitch(), 'valueChange', true);
@@ -80,7 +91,7 @@ describe('SettingsView', () => {
 
 describe('TermsAndConditionsView', () => {
   it('shows the heading and every section heading in order', () => {
-    render(<TermsAndConditionsView />);
+    renderPage(<TermsAndConditionsView />);
     const headings = [
       'TERMS AND CONDITIONS OF USE',
       'ACCESS RESTRICTION AND TERMINATION',
@@ -103,5 +114,40 @@ describe('TermsAndConditionsView', () => {
 
   it('gives every section one paragraph and the data deletion policy two', () => {
     expect(TERMS_SECTIONS.map((s) => s.paragraphs.length)).toEqual([1, 1, 1, 1, 1, 1, 1, 1, 2]);
+  });
+});
+
+describe('PageTopBar', () => {
+  it('offers no "Back" on a page with nothing below it', () => {
+    renderSettings('light');
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('offers "Back" over another page and goes back to it', () => {
+    const store = createMemoryThemeModeStore('light');
+    const result = renderRouter(
+      {
+        _layout: () => (
+          <ThemeModeProvider initialMode="light" store={store}>
+            <Stack screenOptions={{ headerShown: false }} />
+          </ThemeModeProvider>
+        ),
+        index: () => <VTText text="below" />,
+        settings: () => <SettingsView />,
+      },
+      { initialUrl: '/' },
+    );
+    act(() => router.push('/settings'));
+    expect(result.getPathname()).toBe('/settings');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(result.getPathname()).toBe('/');
+  });
+
+  it('closes the terms opened without a page below by opening the home page', () => {
+    const replace = jest.spyOn(Navigation, 'replace').mockImplementation(() => undefined);
+    renderPage(<TermsAndConditionsView />);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(replace).toHaveBeenCalledWith(Routes.MainRoute);
+    replace.mockRestore();
   });
 });
