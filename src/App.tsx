@@ -8,6 +8,7 @@ import { ServicesProvider, useServices } from './features/services/container';
 import { type StartupResult } from './main';
 import { type ThemeModeStore } from './platform/themeModeStore';
 import { ThemeModeProvider, useAppFonts, useTheme } from './theme';
+import { BannerHost } from './ui';
 
 /** Records a screen view for each page shown. */
 function ScreenViewObserver() {
@@ -76,6 +77,7 @@ export function App({ startup, themeModeStore }: AppProps) {
                 <StoreUpdatePrompt />
                 <ScreenViewObserver />
                 <Slot />
+                <BannerHost />
               </KeyboardDismisser>
             </RouterTheme>
           </ThemeModeProvider>

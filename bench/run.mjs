@@ -1,0 +1,15 @@
+// Runs every benchmark in turn; each prints its own figures.
+import { spawnSync } from 'node:child_process';
+
+const benchmarks = [
+  ['core service list pages', ['npx', 'tsx', 'bench/core-list-pages.ts']],
+  ['paged list rendering', ['npx', 'jest', '-c', 'bench/paged-list.jest.config.js']],
+];
+
+let failed = false;
+for (const [name, [command, ...args]] of benchmarks) {
+  console.log(`\n== ${name} ==`);
+  const result = spawnSync(command, args, { stdio: 'inherit' });
+  if (result.status !== 0) failed = true;
+}
+process.exit(failed ? 1 : 0);
