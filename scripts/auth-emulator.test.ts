@@ -15,15 +15,7 @@ import {
 } from 'firebase/auth';
 
 import { startAuthEmulator, type AuthEmulator } from './auth-emulator';
-
-function groupAlive(pgid: number): boolean {
-  try {
-    process.kill(-pgid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-}
+import { groupAlive } from './lib/processes.mjs';
 
 async function waitUntil(check: () => boolean, ms: number): Promise<boolean> {
   const deadline = Date.now() + ms;

@@ -2,9 +2,10 @@
 // isolated from the user's own Firebase CLI set-up and from the network.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type AddressInfo, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
+import { freePorts, killGroup, signalGroup, sleep, watchdogScript } from './lib/processes.mjs';
 
 export interface AuthEmulatorOptions {
   /** Port to listen on; 0 or absent picks a free one. */
@@ -29,75 +30,6 @@ export interface AuthEmulator {
 const ROOT = resolve(__dirname, '..');
 const FIREBASE_BIN = join(ROOT, 'node_modules', '.bin', 'firebase');
 const OUTPUT_KEPT = 16 * 1024;
-
-/*
- * Runs "$0" "$@" (the CLI) beside a watchdog that waits for the end of its stdin, a pipe from
- * this process: when stop() closes it, or this process dies without calling stop(), the
- * watchdog terminates the group (SIGKILL after 10 s), then removes the sandbox folder.
- * An asynchronous list reads /dev/null, so the pipe reaches the watchdog on fd 3.
- */
-const WATCHDOG = `exec 3<&0
-{
-  trap '' TERM
-  read _ <&3
-  kill -TERM 0
-  i=0
-  while kill -0 $$ 2>/dev/null; do
-    i=$((i + 1))
-    if [ $i -gt 50 ]; then kill -KILL 0; fi
-    sleep 0.2
-  done
-  rm -rf "$VELTRA_SANDBOX"
-} &
-exec "$0" "$@" 3<&-`;
-
-/** Reserves distinct free ports by binding port 0 on all of them at once. */
-export async function freePorts(count: number, host = '127.0.0.1'): Promise<number[]> {
-  const servers = await Promise.all(
-    Array.from(
-      { length: count },
-      () =>
-        new Promise<Server>((ok, fail) => {
-          const server = createServer();
-          server.once('error', fail);
-          server.listen(0, host, () => ok(server));
-        }),
-    ),
-  );
-  const ports = servers.map((s) => (s.address() as AddressInfo).port);
-  await Promise.all(servers.map((s) => new Promise((ok) => s.close(ok))));
-  return ports;
-}
-
-function isGroupAlive(pgid: number): boolean {
-  try {
-    process.kill(-pgid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function signalGroup(pgid: number, signal: NodeJS.Signals): void {
-  try {
-    process.kill(-pgid, signal);
-  } catch {
-    // The group is already gone.
-  }
-}
-
-const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
-
-/** Terminates every process of the group: SIGTERM first (the CLI cleans up), SIGKILL after a grace time. */
-async function killGroup(pgid: number, graceMs = 5000): Promise<void> {
-  signalGroup(pgid, 'SIGTERM');
-  const deadline = Date.now() + graceMs;
-  while (isGroupAlive(pgid) && Date.now() < deadline) await sleep(50);
-  if (isGroupAlive(pgid)) {
-    signalGroup(pgid, 'SIGKILL');
-    while (isGroupAlive(pgid)) await sleep(20);
-  }
-}
 
 async function answers(url: string): Promise<boolean> {
   try {
@@ -172,7 +104,8 @@ export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Prom
     '/bin/sh',
     [
       '-c',
-      WATCHDOG,
+      // The watchdog also removes the sandbox when this process dies without stop().
+      watchdogScript('rm -rf "$VELTRA_SANDBOX"'),
       FIREBASE_BIN,
       'emulators:start',
       '--only',
@@ -211,7 +144,7 @@ export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Prom
     stopping ??= (async () => {
       process.removeListener('exit', killOnExit);
       child.stdin!.end(); // lets the watchdog shut the group down and remove the sandbox
-      await killGroup(pgid);
+      await killGroup(pgid, 5000);
       await exit;
       rmSync(dir, { recursive: true, force: true });
     })();

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { spawn } from 'node:child_process';
+import { createInterface } from 'node:readline';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -8,6 +10,7 @@ import { after, before, describe, test } from 'node:test';
 import { findChromium, journeysRequired } from '../e2e/lib/chromium.mjs';
 import { serveStatic } from '../e2e/lib/static-server.mjs';
 import { serviceKeys, withValues } from './lib/app-env.mjs';
+import { groupAlive, startGroup } from './lib/processes.mjs';
 import { parseServiceLine } from './lib/services.mjs';
 
 describe('generated app configuration', () => {
@@ -150,5 +153,52 @@ describe('static server of the web build', () => {
 
   test('refuses to change anything', async () => {
     assert.equal((await get('/', 'POST')).status, 405);
+  });
+});
+
+describe('process groups', () => {
+  async function gone(pgid: number, ms: number) {
+    const deadline = Date.now() + ms;
+    while (groupAlive(pgid) && Date.now() < deadline) await new Promise((ok) => setTimeout(ok, 50));
+    return !groupAlive(pgid);
+  }
+
+  test('stop() ends the program and whatever it started', async () => {
+    const lines: string[] = [];
+    const group = startGroup('/bin/sh', ['-c', 'sleep 1000 & echo started; wait'], {
+      onLine: (line) => lines.push(line),
+    });
+    const deadline = Date.now() + 5000;
+    while (!lines.includes('started') && Date.now() < deadline) {
+      await new Promise((ok) => setTimeout(ok, 20));
+    }
+    assert.deepEqual(lines, ['started']);
+    await group.stop();
+    assert.equal(groupAlive(group.pid), false);
+    assert.ok((await group.exited).signal);
+  });
+
+  test('the group ends when its owner is killed without a word', async () => {
+    const script = `
+      import { startGroup } from ${JSON.stringify(join(__dirname, 'lib', 'processes.mjs'))};
+      const group = startGroup('sleep', ['1000']);
+      console.log(group.pid);
+      setInterval(() => {}, 1000);
+    `;
+    const owner = spawn(process.execPath, ['--input-type=module', '-e', script], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      const pgid = Number(
+        await new Promise<string>((ok) =>
+          createInterface({ input: owner.stdout! }).once('line', ok),
+        ),
+      );
+      assert.ok(groupAlive(pgid));
+      owner.kill('SIGKILL');
+      assert.ok(await gone(pgid, 5000), 'the group outlived its owner');
+    } finally {
+      owner.kill('SIGKILL');
+    }
   });
 });

@@ -13,6 +13,7 @@ import {
   link,
   newAccount,
   pageBackground,
+  settle,
   text,
 } from './signInSteps';
 
@@ -41,8 +42,7 @@ journey(
     await text(j, account.name).waitFor();
     await button(j, 'Settings').waitFor();
     await text(j, 'Volunteer').waitFor();
-    // Let the drawer finish opening before the picture.
-    await j.page.waitForTimeout(400);
+    await settle(j);
     await j.screenshot('side menu light');
 
     await button(j, 'Settings').click();
@@ -71,7 +71,7 @@ journey(
     await expectHomeShell(j);
     await button(j, 'Menu').click();
     await text(j, account.name).waitFor();
-    await j.page.waitForTimeout(400);
+    await settle(j);
     await j.screenshot('side menu dark');
 
     await button(j, 'Logout').click();

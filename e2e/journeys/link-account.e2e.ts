@@ -10,6 +10,7 @@ import {
   field,
   newAccount,
   signInMethodsOf,
+  settle,
 } from './signInSteps';
 
 journey(
@@ -21,6 +22,8 @@ journey(
     await j.visit('/login');
     await button(j, 'Continue with Google').click();
     await j.page.getByText('Choose an account').waitFor();
+    await settle(j);
+    await settle(j);
     await j.screenshot('account chooser');
     await field(j, 'Account email').fill(account.email);
     await field(j, 'Account name').fill(account.name);
@@ -30,6 +33,8 @@ journey(
     await j.page
       .getByText('You already signed up with another provider.', { exact: false })
       .waitFor();
+    await settle(j);
+    await settle(j);
     await j.screenshot('link account');
 
     await field(j, 'Password').last().fill(account.password);

@@ -75,6 +75,11 @@ export async function fillLogin(j: Journey, email: string, password: string): Pr
   await field(j, 'Password').fill(password);
 }
 
+/** Lets sheets, dialogs, banners and the drawer finish moving before a picture is taken. */
+export function settle(j: Journey): Promise<void> {
+  return j.page.waitForTimeout(500);
+}
+
 /** Waits for the banner whose text contains `title`. */
 export async function expectBanner(j: Journey, title: string) {
   const banner = j.page.getByRole('alert').filter({ hasText: title });

@@ -1,6 +1,7 @@
 // Child processes for the project's commands: run to completion, or keep in a process group of
 // their own so that everything they start can be stopped together.
 import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 
 export const sleep = (ms) => new Promise((ok) => setTimeout(ok, ms));
@@ -43,16 +44,38 @@ export async function freePorts(count, host = '127.0.0.1') {
   return ports;
 }
 
-function groupAlive(pgid) {
+/**
+ * Whether any process of the group still runs. Zombies answer signals until their parent
+ * (often init, which may reap late) collects them, so on Linux they are not counted.
+ * @param {number} pgid
+ */
+export function groupAlive(pgid) {
   try {
     process.kill(-pgid, 0);
-    return true;
   } catch {
     return false;
   }
+  if (process.platform !== 'linux') return true;
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    let stat;
+    try {
+      stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+    } catch {
+      continue; // ended meanwhile
+    }
+    // "pid (comm) state ppid pgrp ..."; comm may itself hold spaces and parentheses.
+    const [state, , pgrp] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    if (Number(pgrp) === pgid && state !== 'Z') return true;
+  }
+  return false;
 }
 
-function signalGroup(pgid, signal) {
+/**
+ * @param {number} pgid
+ * @param {NodeJS.Signals} signal
+ */
+export function signalGroup(pgid, signal) {
   try {
     process.kill(-pgid, signal);
   } catch {
@@ -61,21 +84,62 @@ function signalGroup(pgid, signal) {
 }
 
 /**
+ * Ends every process of the group: SIGTERM first, so that programs clean up, SIGKILL after
+ * `graceMs`.
+ * @param {number} pgid
+ * @param {number} [graceMs]
+ */
+export async function killGroup(pgid, graceMs = 8000) {
+  signalGroup(pgid, 'SIGTERM');
+  const deadline = Date.now() + graceMs;
+  while (groupAlive(pgid) && Date.now() < deadline) await sleep(50);
+  if (groupAlive(pgid)) {
+    signalGroup(pgid, 'SIGKILL');
+    while (groupAlive(pgid)) await sleep(20);
+  }
+}
+
+/**
+ * A shell script that runs "$0" "$@" beside a watchdog waiting for the end of its stdin, a
+ * pipe from this process. When the pipe closes (stop() ends it, or this process dies, even by
+ * SIGKILL), the watchdog sends SIGTERM to the group, gives the program 10 s, runs `cleanup`,
+ * then kills whatever is left. An asynchronous list reads /dev/null, so the pipe reaches the
+ * watchdog on fd 3. Spawn it detached (a group of its own) with stdin as a pipe.
+ * @param {string} [cleanup] shell commands run once the program has ended
+ */
+export function watchdogScript(cleanup = ':') {
+  return `exec 3<&0
+{
+  trap '' TERM
+  read _ <&3
+  kill -TERM 0
+  i=0
+  while kill -0 $$ 2>/dev/null && [ $i -lt 50 ]; do
+    i=$((i + 1))
+    sleep 0.2
+  done
+  ${cleanup}
+  kill -KILL 0
+} &
+exec "$0" "$@" 3<&-`;
+}
+
+/**
  * Starts a long-running program as the leader of a new process group. Its output goes to
- * `onOutput` line by line. `stop()` sends SIGTERM to the group, then SIGKILL after `graceMs`.
- * The group is also signalled if this process exits without calling stop().
+ * `onLine` line by line. `stop()` ends the group (SIGTERM, then SIGKILL after `graceMs`).
+ * The group also ends when this process exits or dies without calling stop().
  * @param {string} command
  * @param {string[]} args
  * @param {{ env?: NodeJS.ProcessEnv, cwd?: string, onLine?: (line: string) => void }} [options]
  */
 export function startGroup(command, args, { env, cwd, onLine = () => {} } = {}) {
-  const child = spawn(command, args, {
+  const child = spawn('/bin/sh', ['-c', watchdogScript(), command, ...args], {
     env,
     cwd,
     detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['pipe', 'pipe', 'pipe'],
   });
-  const pgid = child.pid;
+  const pgid = /** @type {number} */ (child.pid);
   const exited = new Promise((ok) => child.once('exit', (code, signal) => ok({ code, signal })));
   const spawnError = new Promise((_, fail) => child.once('error', fail));
   for (const stream of [child.stdout, child.stderr]) {
@@ -100,13 +164,8 @@ export function startGroup(command, args, { env, cwd, onLine = () => {} } = {}) 
     stop(graceMs = 8000) {
       stopping ??= (async () => {
         process.removeListener('exit', onExit);
-        signalGroup(pgid, 'SIGTERM');
-        const deadline = Date.now() + graceMs;
-        while (groupAlive(pgid) && Date.now() < deadline) await sleep(50);
-        if (groupAlive(pgid)) {
-          signalGroup(pgid, 'SIGKILL');
-          while (groupAlive(pgid)) await sleep(20);
-        }
+        child.stdin.end();
+        await killGroup(pgid, graceMs);
       })();
       return stopping;
     },
