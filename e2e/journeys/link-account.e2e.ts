@@ -23,7 +23,6 @@ journey(
     await button(j, 'Continue with Google').click();
     await j.page.getByText('Choose an account').waitFor();
     await settle(j);
-    await settle(j);
     await j.screenshot('account chooser');
     await field(j, 'Account email').fill(account.email);
     await field(j, 'Account name').fill(account.name);
@@ -33,7 +32,6 @@ journey(
     await j.page
       .getByText('You already signed up with another provider.', { exact: false })
       .waitFor();
-    await settle(j);
     await settle(j);
     await j.screenshot('link account');
 
