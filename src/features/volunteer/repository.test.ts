@@ -1,0 +1,236 @@
+import { authKeys } from '@/features/auth/queries';
+import { notificationRepositoryProvider } from '@/features/notification/repository';
+import { firebaseRepositoryProvider } from '@/features/services/firebaseRepository';
+import { FakeCore, fakeServices, TEST_USER } from '@/test-support/fakeCore';
+import {
+  eventJson,
+  fakeFirebaseRepository,
+  groupJson,
+  myVolunteerJson,
+  volunteerJson,
+} from '@/test-support/fixtures';
+import { RecordTypeError } from '@/utilities/json';
+import { VTException, VTExceptionType } from '@/utilities/VTException';
+
+import { Volunteer } from './model';
+import { volunteerKeys } from './queries';
+import { volunteerRepositoryProvider } from './repository';
+
+const other = volunteerJson('vol-2', 'uid-2', 'Ben');
+
+function setup(table: ConstructorParameters<typeof FakeCore>[0] = undefined, extra = {}) {
+  const core = new FakeCore(table);
+  const storage = fakeFirebaseRepository();
+  const notifications: string[] = [];
+  const services = fakeServices({
+    core,
+    entries: [
+      [firebaseRepositoryProvider, storage],
+      [
+        notificationRepositoryProvider,
+        {
+          createNotification: async (type: string, owner: string, entity: string) =>
+            void notifications.push(`${type} ${owner} ${entity}`),
+        },
+      ],
+    ],
+    ...extra,
+  });
+  return {
+    core,
+    storage,
+    notifications,
+    services,
+    repository: services.read(volunteerRepositoryProvider),
+  };
+}
+
+const routes = (table: Parameters<typeof FakeCore.routes>[0]) => FakeCore.routes(table).handler;
+
+describe('VolunteerRepository', () => {
+  it.each([
+    ['the own uid, JSON saying false', TEST_USER.uid, { ...myVolunteerJson, isOwner: false }, true],
+    ['another uid, JSON saying true', 'uid-2', { ...other, isOwner: true }, false],
+  ])('marks a profile as own only for the signed-in user: %s', async (_, uid, body, own) => {
+    const { repository } = setup(routes({ [`GET /volunteer/${uid}`]: { body } }));
+    expect((await repository.getVolunteer(uid)).isOwner).toBe(own);
+  });
+
+  it('sends the list keys "search", "limit", "id" in that order, "id" empty on the first page', async () => {
+    const { repository, core } = setup(
+      routes({
+        'GET /volunteer': { body: [other, myVolunteerJson] },
+        'GET /volunteer/certificates': {
+          body: [{ _id: 'c1', title: 'T', date: '2026-01-01T00:00:00.000Z', event: 'e1' }],
+        },
+      }),
+    );
+    const first = await repository.listVolunteers(25, null, '');
+    expect(first.map((v) => v.uid)).toEqual(['uid-2', 'uid-me']);
+    await repository.listVolunteers(25, first[1], 'an');
+    await repository.listVolunteers(5, null, null);
+    expect((await repository.getCertificates(25, null, ''))[0].id).toBe('c1');
+    expect(core.lines).toEqual([
+      'GET /volunteer?search=&limit=25&id=',
+      'GET /volunteer?search=an&limit=25&id=vol-me',
+      'GET /volunteer?search&limit=5&id=',
+      'GET /volunteer/certificates?search=&limit=25&id=',
+    ]);
+  });
+
+  it('reads my events and groups for my volunteer id, looked up once', async () => {
+    const { repository, core } = setup(
+      routes({
+        'GET /volunteer/uid-me': { body: myVolunteerJson },
+        'GET /volunteer/events': { body: [eventJson('e1', { created_by: 'vol-me' })] },
+        'GET /volunteer/groups': { body: [groupJson('g1', { created_by: 'vol-other' })] },
+      }),
+    );
+    const [events, groups] = await Promise.all([
+      repository.getMyEvents(25, null, ''),
+      repository.getMyGroups(25, null, 'x'),
+    ]);
+    expect(events[0].isOwner).toBe(true);
+    expect(groups[0].isOwner).toBe(false);
+    await repository.getMyEvents(25, events[0], '');
+    expect(core.lines.filter((l) => l === 'GET /volunteer/uid-me')).toHaveLength(1);
+    expect(core.lines).toContain('GET /volunteer/events?search=&limit=25&id=e1');
+  });
+
+  it.each([
+    [{ score: 50.5 }, 50.5],
+    [{ score: 50 }, 50],
+    [{ score: 0 }, 0],
+  ])('reads the score of %j', async (body, score) => {
+    const { repository, core } = setup(routes({ 'GET /volunteer/vol-2/score': { body } }));
+    expect(await repository.getScore('vol-2')).toBe(score);
+    expect(core.lines).toEqual(['GET /volunteer/vol-2/score']);
+  });
+
+  it.each([[{}], [{ score: '50' }], [{ score: null }], [[50]]])(
+    'fails to read the score of %j',
+    async (body) => {
+      const { repository } = setup(routes({ 'GET /volunteer/v/score': { body } }));
+      await expect(repository.getScore('v')).rejects.toBeInstanceOf(RecordTypeError);
+    },
+  );
+
+  it('sends a web-address avatar unchanged and uploads a picked file first', async () => {
+    const { repository, core, storage } = setup(
+      routes({ 'PATCH /volunteer': (request) => ({ body: request.body as object }) }),
+    );
+    const me = Volunteer.fromJson(myVolunteerJson);
+    const kept = Volunteer.copyWith(me, { avatarUrl: 'https://img.test/a.png' });
+    const saved = await repository.updateVolunteer(kept);
+    expect(storage.uploads).toEqual([]);
+    expect(saved.isOwner).toBe(true);
+    expect(core.requests[0].body).toEqual(Volunteer.toJson(kept));
+    expect(Object.keys(core.requests[0].body as object)).toHaveLength(13);
+
+    await repository.updateVolunteer(Volunteer.copyWith(me, { avatarUrl: 'file:///tmp/me.jpg' }));
+    expect(storage.uploads).toEqual([
+      { filePath: 'file:///tmp/me.jpg', type: 'volunteerAvatar', id: null },
+    ]);
+    expect((core.requests[1].body as { avatar_url: string }).avatar_url).toBe(
+      'https://storage.test/volunteerAvatar/1',
+    );
+  });
+
+  it('returns from a save only after the sign-in state has reloaded', async () => {
+    const { repository, services } = setup(
+      routes({ 'PATCH /volunteer': { body: myVolunteerJson } }),
+    );
+    let release = () => undefined as void;
+    let reloaded = false;
+    await services.queryClient.prefetchQuery({
+      queryKey: authKeys.session(1, TEST_USER.uid),
+      queryFn: async () => {
+        if (services.queryClient.getQueryState(authKeys.session(1, TEST_USER.uid))?.data) {
+          await new Promise<void>((resolve) => (release = resolve));
+          reloaded = true;
+        }
+        return 'volunteer';
+      },
+    });
+    let done = false;
+    const saving = repository
+      .updateVolunteer(Volunteer.fromJson(myVolunteerJson))
+      .then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(done).toBe(false);
+    release();
+    await saving;
+    expect(reloaded).toBe(true);
+  });
+
+  it('deletes the account, then signs out', async () => {
+    const log: string[] = [];
+    const { repository, core } = setup(routes({ 'DELETE /volunteer': { body: '' } }), {
+      overrides: {
+        firebaseAuth: () => ({
+          currentUser: () => TEST_USER,
+          getIdToken: async () => 'token',
+          signOut: async () => void log.push('signOut'),
+        }),
+      },
+    });
+    await repository.deleteVolunteer();
+    expect(core.lines).toEqual(['DELETE /volunteer']);
+    expect(log).toEqual(['signOut']);
+  });
+
+  it.each([
+    [true, 'GET /volunteer/uid-2/timeline/unfollow', []],
+    [false, 'GET /volunteer/uid-2/timeline/follow', ['follow uid-2 uid-me']],
+  ])(
+    'toggles a follow (was following: %s) and reloads both profiles',
+    async (isFollowing, request, notified) => {
+      const { repository, core, notifications, services } = setup(
+        routes({
+          'GET /volunteer/uid-2/timeline/follow': { body: '' },
+          'GET /volunteer/uid-2/timeline/unfollow': { body: '' },
+          'GET /volunteer/uid-2': { body: other },
+          'GET /volunteer/uid-me': { body: myVolunteerJson },
+        }),
+      );
+      await repository.toggleVolunteerFollow('uid-2', isFollowing);
+      expect(core.lines).toEqual([request, 'GET /volunteer/uid-2', 'GET /volunteer/uid-me']);
+      expect(notifications).toEqual(notified);
+      expect(services.queryClient.getQueryData(volunteerKeys.detail('uid-2'))).toMatchObject({
+        displayName: 'Ben',
+      });
+    },
+  );
+
+  it('registers the device token', async () => {
+    const { repository, core } = setup(routes({ 'POST /volunteer/add_device': { body: '' } }));
+    await repository.addDevice('device-1');
+    expect(core.requests.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['POST', '/volunteer/add_device', { token: 'device-1' }],
+    ]);
+  });
+
+  it.each([
+    ['a 404', { status: 404, body: { message: 'gone' } }, '[Code 404] | Not found'],
+    ['a refused connection', 'refused', '[Code 503] | Veltra is down we are on it!'],
+    ['a 500', { status: 500, body: { message: 'boom' } }, '[Code 500] | boom'],
+  ] as const)('reports %s as kind http', async (_, answer, text) => {
+    const { repository } = setup(() => answer);
+    for (const call of [
+      () => repository.getVolunteer('uid-2'),
+      () => repository.toggleVolunteerFollow('uid-2', false),
+      () => repository.addDevice('t'),
+    ]) {
+      const error = await call().catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(VTException);
+      expect(error).toMatchObject({ type: VTExceptionType.http });
+      expect(String(error)).toBe(text);
+    }
+  });
+
+  it('does nothing on refreshLoggedInVolunteer with nobody signed in', async () => {
+    const { repository, core } = setup(undefined, { user: null });
+    await repository.refreshLoggedInVolunteer();
+    expect(core.requests).toHaveLength(0);
+  });
+});
