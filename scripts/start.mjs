@@ -113,18 +113,28 @@ async function main() {
     expo.once('exit', (code, signal) => ok(code ?? (signal ? 130 : 0))),
   );
 
-  // Ctrl-C reaches Expo through the terminal; a SIGTERM sent to this process alone is passed on.
-  for (const signal of ['SIGINT', 'SIGTERM']) {
-    process.on(signal, () => {
-      if (expo.exitCode === null) expo.kill(signal);
-    });
-  }
+  // Ctrl-C reaches Expo through the terminal; a signal sent to this process alone is passed on.
+  // Expo may take its time (or ignore SIGINT while it is busy starting): SIGTERM after 5 s,
+  // SIGKILL after 15 s, or at once on a second signal.
+  let signals = 0;
+  const stopExpo = (signal) => {
+    if (expo.exitCode !== null || expo.signalCode !== null) return;
+    signals += 1;
+    if (signals > 1) {
+      expo.kill('SIGKILL');
+      return;
+    }
+    expo.kill(signal);
+    setTimeout(() => expo.kill('SIGTERM'), 5000).unref();
+    setTimeout(() => expo.kill('SIGKILL'), 15000).unref();
+  };
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stopExpo(signal));
   let servicesFailed = false;
   void services.exited.then(() => {
     if (stopping) return;
     servicesFailed = true;
     console.error('The local services stopped unexpectedly; stopping Expo.');
-    if (expo.exitCode === null) expo.kill('SIGTERM');
+    stopExpo('SIGTERM');
   });
 
   const code = await expoExited;
