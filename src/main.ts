@@ -1,7 +1,8 @@
 import { type Configuration, loadConfiguration } from './configuration';
+import { chatClientProvider } from './features/chat/providers';
 import { createServices, type Services } from './features/services/container';
 import { type AppPlatform, createPlatform } from './platform';
-import { type StartupChatClient } from './platform/startupChat';
+import { type ChatClient } from './platform/chat';
 import { type ThemeMode } from './theme/themeMode';
 
 /** What start-up hands to the root view. */
@@ -10,7 +11,7 @@ export type StartupResult = Readonly<{
   platform: AppPlatform;
   services: Services;
   savedThemeMode: ThemeMode | null;
-  chatClient: StartupChatClient;
+  chatClient: ChatClient;
 }>;
 
 type GlobalErrorHandler = (error: unknown, isFatal?: boolean) => void;
@@ -76,7 +77,8 @@ export async function main(steps: StartupSteps): Promise<StartupResult> {
   // 9.
   platform.registerBackgroundPushHandler();
   // 10–11: the root view is built from this result inside the service registry's root scope.
-  const services = createServices(config, platform);
+  // The registry's chat client is the one connected here.
+  const services = createServices(config, platform, {}, [[chatClientProvider, chatClient]]);
   return { config, platform, services, savedThemeMode, chatClient };
 }
 

@@ -5,6 +5,9 @@ import { type Configuration } from '@/configuration';
 import { DefaultFirebaseOptions } from '@/firebaseOptions';
 
 import { type Analytics, createConsoleAnalytics } from './analytics';
+import { type ChatClient } from './chat';
+import { createLocalChatClient } from './chat/local';
+import { createStreamChatClient } from './chat/stream';
 import { type CrashReporting, createConsoleCrashReporting } from './crashReporting';
 import { type FeedClient } from './feed';
 import { createStreamFeedClient } from './feed/getstream';
@@ -12,13 +15,14 @@ import { createLocalFeedClient } from './feed/local';
 import { initFirebaseApp } from './firebase/app';
 import { type IdentityService } from './identity';
 import { createFirebaseIdentity } from './identity/firebase';
-import { createNoopPushMessaging, type PushMessaging } from './push';
+import { type PushMessaging } from './push';
 import { registerBackgroundPushHandler } from './push/background';
+import { createExpoPushMessaging } from './push/expo';
+import { createWebPushWithoutDeviceToken } from './push/webWithoutDeviceToken';
 import { type ShareSheet } from './share';
 import { type SocialSignIn } from './socialSignIn';
 import { createExpoSocialSignIn } from './socialSignIn/expo';
 import { createLocalSocialSignIn } from './socialSignIn/local';
-import { createNoopChatClient, type StartupChatClient } from './startupChat';
 import { createDeviceShareSheet } from './share/device';
 import { type ImageStorage } from './storage';
 import { createFirebaseImageStorage } from './storage/firebase';
@@ -36,7 +40,8 @@ export type AppPlatform = Readonly<{
   support: SupportMessenger;
   share: ShareSheet;
   updatePrompt: AppUpdatePrompt;
-  createChatClient: (apiKey: string) => StartupChatClient;
+  /** A new chat client; start-up creates the one of the process. */
+  createChatClient: (apiKey: string) => ChatClient;
   /** A new feed client; it acts as nobody until its user is set. */
   createFeedClient: (apiKey: string) => FeedClient;
   storage: ImageStorage;
@@ -77,7 +82,8 @@ export function createPlatform(config: Configuration, os: string = RNPlatform.OS
   const identity = createFirebaseIdentity(firebaseApp, {
     emulatorHost: config.get('FIREBASE_AUTH_EMULATOR_HOST'),
   });
-  const push = createNoopPushMessaging();
+  const push = os === 'web' ? createWebPushWithoutDeviceToken() : createExpoPushMessaging();
+  const chatUrl = config.get('CHAT_SERVICE_URL');
   const feedUrl = config.get('FEED_SERVICE_URL');
   const storageUrl = config.get('STORAGE_SERVICE_URL');
   return {
@@ -89,7 +95,10 @@ export function createPlatform(config: Configuration, os: string = RNPlatform.OS
     support: createConsoleSupportMessenger(),
     share: createDeviceShareSheet(),
     updatePrompt: createNoopAppUpdatePrompt(),
-    createChatClient: () => createNoopChatClient(),
+    createChatClient: (apiKey) =>
+      chatUrl
+        ? createLocalChatClient({ CHAT_SERVICE_URL: chatUrl, STREAM_API_KEY: apiKey })
+        : createStreamChatClient({ STREAM_API_KEY: apiKey }),
     createFeedClient: (apiKey) =>
       feedUrl
         ? createLocalFeedClient({ FEED_SERVICE_URL: feedUrl, STREAM_API_KEY: apiKey })

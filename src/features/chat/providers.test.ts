@@ -1,0 +1,119 @@
+import { tokenControllerProvider } from '@/features/notification/tokenController';
+import { type ChatClient, type ChatUserInput } from '@/platform/chat';
+import { type IdentityUser } from '@/platform/identity';
+import { FakeCore, fakeServices } from '@/test-support/fakeCore';
+import { volunteerJson } from '@/test-support/fixtures';
+
+import { chatClientProvider, chatProvider } from './providers';
+
+/** A chat client that logs connections; it starts as an anonymous user. */
+function fakeChat(log: string[]) {
+  let current: string | null = 'anonymous-1';
+  const client = {
+    currentUserId: () => current,
+    disconnectUser: async () => {
+      log.push(`disconnect ${current}`);
+      current = null;
+    },
+    connectUser: async (user: ChatUserInput, token: string) => {
+      log.push(`connect ${user.id} ${token}`);
+      current = user.id;
+    },
+  } as unknown as ChatClient;
+  return { client, setCurrent: (id: string | null) => (current = id) };
+}
+
+function setup(volunteers: Record<string, Record<string, unknown>>) {
+  const log: string[] = [];
+  const users: ChatUserInput[] = [];
+  let user: IdentityUser | null = { uid: 'uid-a', displayName: null, email: null };
+  const core = new FakeCore((request) => {
+    if (request.path === '/volunteer/stream/token') return { body: `token-${user?.uid}` };
+    const uid = request.path.split('/')[2];
+    return volunteers[uid] ? { body: volunteers[uid] } : { status: 404, body: {} };
+  });
+  const chat = fakeChat(log);
+  const original = chat.client.connectUser;
+  chat.client.connectUser = async (u, t) => {
+    users.push(u);
+    return original(u, t);
+  };
+  const services = fakeServices({
+    core,
+    overrides: {
+      firebaseAuth: () => ({ currentUser: () => user, getIdToken: async () => 'id' }) as never,
+    },
+    entries: [
+      [chatClientProvider, chat.client],
+      [
+        tokenControllerProvider,
+        { get: (c: ChatClient) => void log.push(`push token ${c === chat.client}`) },
+      ],
+    ],
+  });
+  const open = () => services.queryClient.fetchQuery({ ...chatProvider(services), staleTime: 0 });
+  return {
+    log,
+    users,
+    core,
+    chat,
+    services,
+    open,
+    signInAs: (uid: string | null) => {
+      user = uid ? { uid, displayName: null, email: null } : null;
+    },
+  };
+}
+
+describe('chat connection of the signed-in user', () => {
+  const a = { ...volunteerJson('vol-a', 'uid-a', 'Ana'), avatar_url: 'https://img.test/a' };
+  const b = volunteerJson('vol-b', 'uid-b', 'Ben');
+
+  it('connects once, as the volunteer with a fresh token, then registers the push token', async () => {
+    const { log, users, open, core } = setup({ 'uid-a': a });
+    await Promise.all([open(), open()]);
+    await open();
+    expect(log).toEqual(['disconnect anonymous-1', 'connect uid-a token-uid-a', 'push token true']);
+    expect(core.lines.filter((l) => l.includes('stream/token'))).toHaveLength(1);
+    expect(users[0]).toMatchObject({ id: 'uid-a', name: 'Ana', image: 'https://img.test/a' });
+    expect(users[0].extraData).toMatchObject({
+      ...a,
+      name: 'Ana',
+      image: 'https://img.test/a',
+      isOwner: true,
+    });
+  });
+
+  it('reconnects as a different user who signed in later', async () => {
+    const { log, users, open, signInAs } = setup({ 'uid-a': a, 'uid-b': b });
+    await open();
+    signInAs('uid-b');
+    await open();
+    expect(log.slice(3)).toEqual([
+      'disconnect uid-a',
+      'connect uid-b token-uid-b',
+      'push token true',
+    ]);
+    expect(users[1]).toMatchObject({ id: 'uid-b', image: null });
+    expect(users[1].extraData).toMatchObject({ image: null, avatar_url: null });
+  });
+
+  it('does nothing while the client has no user at all', async () => {
+    const { log, open, chat } = setup({ 'uid-a': a });
+    chat.setCurrent(null);
+    await expect(open()).resolves.toBeNull();
+    expect(log).toEqual([]);
+  });
+
+  it('fails with the missing volunteer, keeping the client as it was', async () => {
+    const { log, open } = setup({});
+    await expect(open()).rejects.toMatchObject({ type: 'http' });
+    expect(log).toEqual([]);
+  });
+
+  it('fails with kind unauthorized when nobody is signed in', async () => {
+    const { open, signInAs } = setup({ 'uid-a': a });
+    signInAs(null);
+    await expect(open()).rejects.toMatchObject({ type: 'unauthorized' });
+  });
+});

@@ -1,0 +1,87 @@
+/**
+ * The process-wide chat client and its connection as the signed-in user. Start-up connects
+ * the client anonymously; the first chat container that a screen shows connects it as the
+ * signed-in user, once per user, and then registers the device's push token.
+ */
+import { queryOptions, useQuery } from '@tanstack/react-query';
+
+import { tokenControllerProvider } from '@/features/notification/tokenController';
+import { defineEntry, type Services, useServices } from '@/features/services/container';
+import { DISCARDED_WHEN_UNWATCHED } from '@/features/services/queryClient';
+import { streamRepositoryProvider } from '@/features/services/streamRepository';
+import { Volunteer } from '@/features/volunteer/model';
+import { volunteerRepositoryProvider } from '@/features/volunteer/repository';
+import { type ChatClient, type ChatUserInput } from '@/platform/chat';
+
+/**
+ * chatClientProvider: the one chat client of the process. Start-up puts the client it
+ * connected here; a container built without one (tests) gets a fresh, unconnected client.
+ */
+export const chatClientProvider = defineEntry('chatClientProvider', (services) =>
+  services.platform.createChatClient(services.config.require('STREAM_API_KEY')),
+);
+
+export const chatKeys = {
+  all: ['chat'] as const,
+  connection: (uid: string | null) => ['chat', 'connection', uid] as const,
+};
+
+/** The chat user of a volunteer: its JSON form as extra data, with "name" and "image". */
+export function chatUserOf(volunteer: Volunteer): ChatUserInput {
+  return {
+    id: volunteer.uid,
+    name: volunteer.displayName,
+    image: volunteer.avatarUrl,
+    extraData: {
+      ...Volunteer.toJson(volunteer),
+      name: volunteer.displayName,
+      image: volunteer.avatarUrl,
+    },
+  };
+}
+
+/**
+ * Makes the chat client act as the signed-in user. Stops when the client has no user at all
+ * or already acts as this one; otherwise replaces its user with the signed-in volunteer and a
+ * fresh token, then registers the push token. Answers the uid the client acts as, or null.
+ */
+export async function connectChatUser(
+  services: Services,
+  client: ChatClient,
+): Promise<string | null> {
+  const { uid } = services.firebaseUser();
+  const current = client.currentUserId();
+  if (current === null) return null;
+  if (current === uid) return uid;
+  const volunteer = await services.read(volunteerRepositoryProvider).getVolunteer(uid);
+  const user = chatUserOf(volunteer);
+  await client.disconnectUser();
+  const token = await services.read(streamRepositoryProvider).getStreamToken();
+  await client.connectUser(user, token);
+  services.read(tokenControllerProvider).get(client);
+  return uid;
+}
+
+/**
+ * chatProvider: the connection as the signed-in user, discarded when no screen watches it,
+ * run again when one watches it next; screens watching at once share one run.
+ */
+export const chatProvider = (services: Services) => {
+  const uid = services.firebaseAuth.currentUser()?.uid ?? null;
+  return queryOptions({
+    queryKey: chatKeys.connection(uid),
+    queryFn: () => connectChatUser(services, services.read(chatClientProvider)),
+    ...DISCARDED_WHEN_UNWATCHED,
+    retryOnMount: false,
+  });
+};
+
+/** The chat connection for a chat container: loading, done, or its failure. */
+export function useChatConnection() {
+  return useQuery(chatProvider(useServices()));
+}
+
+/** The chat client of the nearest container. */
+export function useChatClient(): ChatClient {
+  return useServices().read(chatClientProvider);
+}
