@@ -10,7 +10,7 @@
 import { spawn } from 'node:child_process';
 import { createWriteStream, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import { serviceKeys, writeAppEnv } from '../scripts/lib/app-env.mjs';
 import { freePorts, run } from '../scripts/lib/processes.mjs';
@@ -22,8 +22,9 @@ import { serveStatic } from './lib/static-server.mjs';
 const HOST = '127.0.0.1';
 const JOURNEYS = join(ROOT, 'e2e', 'journeys');
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
-const BUILD = join(ROOT, 'dist', 'e2e-web');
-const ENV_FILE = join(ROOT, '.expo', 'veltra-e2e.env');
+// Each run has its own build and configuration file, so that runs of several people in one
+// work tree do not replace each other's build (and the service addresses baked into it).
+const ENV_FILES = join(ROOT, '.expo', 'e2e');
 
 const cleanups = [];
 async function cleanUp() {
@@ -48,12 +49,12 @@ function banner(lines) {
   return [rule, ...lines.map((l) => `! ${l.padEnd(width - 4)} !`), rule].join('\n');
 }
 
-async function buildWebApp(envFile) {
+async function buildWebApp(envFile, outputDir) {
   const log = join(ARTIFACTS, 'build.log');
   const out = createWriteStream(log);
   const started = Date.now();
   const code = await new Promise((ok, fail) => {
-    const child = spawn(bin('expo'), ['export', '--platform', 'web', '--output-dir', BUILD], {
+    const child = spawn(bin('expo'), ['export', '--platform', 'web', '--output-dir', outputDir], {
       cwd: ROOT,
       env: {
         ...process.env,
@@ -110,10 +111,12 @@ async function main() {
 
   // The build bakes the services' addresses in, so they are chosen before both start.
   const envFile = writeAppEnv(
-    ENV_FILE,
+    join(ENV_FILES, `${basename(work)}.env`),
     { ...serviceKeys(HOST, ports), DEEP_LINK_PREFIX: webUrl },
     'e2e/run.mjs for the browser journeys',
   );
+  cleanups.push(async () => rmSync(envFile, { force: true }));
+  const build = join(work, 'web');
   const servicesLog = createWriteStream(join(ARTIFACTS, 'services.log'));
   cleanups.push(async () => servicesLog.end());
   const starting = startServices({
@@ -134,13 +137,13 @@ async function main() {
   // Stopped even when the build fails first.
   cleanups.push(async () => (await starting.catch(() => null))?.stop());
 
-  const [services] = await Promise.all([starting, buildWebApp(envFile)]);
+  const [services] = await Promise.all([starting, buildWebApp(envFile, build)]);
   if (services.emulatorOnly) {
     console.warn('e2e: server/main.ts does not exist yet: only the Auth emulator runs.');
   }
   console.log(`e2e: local services up (log: ${join(ARTIFACTS, 'services.log')})`);
 
-  const site = await serveStatic(BUILD, { port: web, host: HOST });
+  const site = await serveStatic(build, { port: web, host: HOST });
   cleanups.push(site.close);
   console.log(`e2e: web app at ${site.url}; running ${files.length} journey file(s)`);
 
@@ -165,6 +168,11 @@ async function main() {
     },
   );
 }
+
+process.once('uncaughtException', (error) => {
+  console.error(`e2e: ${error.stack ?? error.message}`);
+  void cleanUp().then(() => process.exit(1));
+});
 
 let interrupted = false;
 for (const signal of ['SIGINT', 'SIGTERM']) {

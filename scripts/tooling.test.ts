@@ -151,6 +151,16 @@ describe('static server of the web build', () => {
     assert.match((await get('/login')).type, /^text\/html/);
   });
 
+  test('a build removed under it fails the request, not the server', async () => {
+    rmSync(join(dir, 'web', 'index.html'));
+    try {
+      assert.equal((await get('/settings')).status, 404);
+      assert.equal((await get('/assets/app.js')).status, 200);
+    } finally {
+      writeFileSync(join(dir, 'web', 'index.html'), '<html>app</html>');
+    }
+  });
+
   test('refuses to change anything', async () => {
     assert.equal((await get('/', 'POST')).status, 405);
   });

@@ -63,12 +63,31 @@ export function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
       return;
     }
-    res.writeHead(200, {
+    const headers = {
       'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'cache-control': 'no-store',
+    };
+    if (req.method === 'HEAD') {
+      res.writeHead(200, headers).end();
+      return;
+    }
+    // A file that vanishes or cannot be read (a build replaced meanwhile) fails this request
+    // only, never the server.
+    const stream = createReadStream(file);
+    stream.once('open', () => {
+      res.writeHead(200, headers);
+      stream.pipe(res);
     });
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
+    stream.once('error', (error) => {
+      if (res.headersSent) {
+        res.destroy(error);
+        return;
+      }
+      res.writeHead(error.code === 'ENOENT' ? 404 : 500, {
+        'content-type': 'text/plain; charset=utf-8',
+      });
+      res.end(error.code === 'ENOENT' ? 'Not found' : 'Cannot read the file');
+    });
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);
