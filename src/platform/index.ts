@@ -17,8 +17,7 @@ import { type IdentityService } from './identity';
 import { createFirebaseIdentity } from './identity/firebase';
 import { type PushMessaging } from './push';
 import { registerBackgroundPushHandler } from './push/background';
-import { createExpoPushMessaging } from './push/expo';
-import { createWebPushWithoutDeviceToken } from './push/webWithoutDeviceToken';
+import { createDevicePushMessaging } from './push/device';
 import { type ShareSheet } from './share';
 import { type SocialSignIn } from './socialSignIn';
 import { createExpoSocialSignIn } from './socialSignIn/expo';
@@ -82,7 +81,7 @@ export function createPlatform(config: Configuration, os: string = RNPlatform.OS
   const identity = createFirebaseIdentity(firebaseApp, {
     emulatorHost: config.get('FIREBASE_AUTH_EMULATOR_HOST'),
   });
-  const push = os === 'web' ? createWebPushWithoutDeviceToken() : createExpoPushMessaging();
+  const push = createDevicePushMessaging();
   const chatUrl = config.get('CHAT_SERVICE_URL');
   const feedUrl = config.get('FEED_SERVICE_URL');
   const storageUrl = config.get('STORAGE_SERVICE_URL');
