@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { DarkTheme, DefaultTheme, Slot, ThemeProvider, usePathname } from 'expo-router';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider, usePathname } from 'expo-router';
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -76,7 +76,7 @@ export function App({ startup, themeModeStore }: AppProps) {
               <KeyboardDismisser>
                 <StoreUpdatePrompt />
                 <ScreenViewObserver />
-                <Slot />
+                <Stack screenOptions={{ headerShown: false }} />
                 <BannerHost />
               </KeyboardDismisser>
             </RouterTheme>

@@ -38,7 +38,7 @@ function renderApp(initialUrl: string, user: IdentityUser | null) {
     Page.displayName = name;
     return Page;
   };
-  renderRouter(
+  const result = renderRouter(
     {
       _layout: () => (
         <ServicesProvider services={services}>
@@ -58,15 +58,15 @@ function renderApp(initialUrl: string, user: IdentityUser | null) {
     },
     { initialUrl },
   );
-  return { setUser };
+  return { setUser, pathname: () => result.getPathname() };
 }
 
 const ada: IdentityUser = { uid: 'u1', displayName: 'Ada', email: 'ada@example.org' };
 
 describe('AuthGuard', () => {
   it.each(['/', '/settings', '/profile/u2'])('sends a signed-out visit to %s to /login', (url) => {
-    renderApp(url, null);
-    expect(screen).toHavePathname('/login');
+    const { pathname } = renderApp(url, null);
+    expect(pathname()).toBe('/login');
     expect(screen.getByText('LoginRoute')).toBeTruthy();
   });
 
@@ -74,21 +74,21 @@ describe('AuthGuard', () => {
     ['/login', 'LoginRoute'],
     ['/terms', 'TermsAndConditionsRoute'],
   ])('opens %s without sign-in', (url, name) => {
-    renderApp(url, null);
-    expect(screen).toHavePathname(url);
+    const { pathname } = renderApp(url, null);
+    expect(pathname()).toBe(url);
     expect(screen.getByText(name)).toBeTruthy();
   });
 
   it('lets a signed-in user through and sends them to /login after sign-out', () => {
-    const { setUser } = renderApp('/settings', ada);
+    const { setUser, pathname } = renderApp('/settings', ada);
     expect(screen.getByText('SettingsRoute')).toBeTruthy();
     act(() => setUser(null));
-    expect(screen).toHavePathname('/login');
+    expect(pathname()).toBe('/login');
   });
 
   it('opens "/profile/<uid>" from the bare location', () => {
-    renderApp('/profile/u2', ada);
-    expect(screen).toHavePathname('/profile/u2');
+    const { pathname } = renderApp('/profile/u2', ada);
+    expect(pathname()).toBe('/profile/u2');
     expect(screen.getByText('VolunteerProfileRoute')).toBeTruthy();
   });
 });
