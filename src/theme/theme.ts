@@ -45,6 +45,11 @@ export type ThemeColors = Readonly<{
   onLoadingPage: string;
   refreshBand: string;
   onRefreshBand: string;
+  /** The side menu is one dark layer in both modes. */
+  sideMenu: string;
+  onSideMenu: string;
+  sideMenuMuted: string;
+  sideMenuDivider: string;
 }>;
 
 export type Theme = Readonly<{
@@ -69,6 +74,10 @@ const shared = {
   onLoadingPage: palette.white,
   onAvatar: palette.white,
   primarySwatch,
+  sideMenu: palette.ink,
+  onSideMenu: palette.white,
+  sideMenuMuted: palette.white60,
+  sideMenuDivider: palette.white,
 } as const;
 
 const lightColors: ThemeColors = {

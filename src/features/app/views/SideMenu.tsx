@@ -3,12 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Navigation, Routes } from '@/router';
-import { TextType } from '@/theme';
+import { TextType, useTheme } from '@/theme';
 import { failureText } from '@/ui/feedback';
 import { VTButton, VTText } from '@/ui/kit';
 
 import { useAuthViewState } from './authState';
-import { sideMenuColors } from './sideMenuColors';
 import { SideNav } from './SideNav';
 import { VolunteerAvatar } from './VolunteerAvatar';
 
@@ -21,6 +20,7 @@ function LoginButton() {
 /** The menu layer of the home shell's drawer, following the signed-in volunteer. */
 export function SideMenu() {
   const state = useAuthViewState();
+  const theme = useTheme();
   const insets = useContext(SafeAreaInsetsContext);
   const edges = {
     paddingTop: (insets?.top ?? 0) + EDGE,
@@ -47,7 +47,7 @@ export function SideMenu() {
             text={failureText(state.error)}
             type={TextType.body1}
             align="center"
-            style={{ color: sideMenuColors.foreground }}
+            style={{ color: theme.colors.onSideMenu }}
           />
           <View style={styles.gap} />
           <LoginButton />
@@ -67,9 +67,7 @@ export function SideMenu() {
   }
 
   return (
-    <View style={[styles.menu, edges, { backgroundColor: sideMenuColors.background }]}>
-      {content}
-    </View>
+    <View style={[styles.menu, edges, { backgroundColor: theme.colors.sideMenu }]}>{content}</View>
   );
 }
 

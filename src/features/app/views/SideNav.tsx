@@ -2,17 +2,17 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/features/services/container';
 import { Navigation, Routes } from '@/router';
-import { layout, TextType } from '@/theme';
+import { layout, TextType, useTheme } from '@/theme';
 import { DialogService, failureText } from '@/ui/feedback';
 import { VTText } from '@/ui/kit';
 
 import { Logout } from './Logout';
-import { sideMenuColors } from './sideMenuColors';
 import { SideNavItem } from './SideNavItem';
 
 /** The side menu's entries for the signed-in volunteer, then the app's version. */
 export function SideNav({ uid }: Readonly<{ uid: string }>) {
   const { config, platform } = useServices();
+  const theme = useTheme();
 
   const openSupport = async () => {
     try {
@@ -43,7 +43,7 @@ export function SideNav({ uid }: Readonly<{ uid: string }>) {
       />
       <View
         accessibilityRole="none"
-        style={[styles.divider, { backgroundColor: sideMenuColors.divider }]}
+        style={[styles.divider, { backgroundColor: theme.colors.sideMenuDivider }]}
       />
       <SideNavItem
         title="Profile"
@@ -60,7 +60,7 @@ export function SideNav({ uid }: Readonly<{ uid: string }>) {
       <VTText
         text={config.get('VERSION') ?? ''}
         type={TextType.caption}
-        style={{ color: sideMenuColors.muted }}
+        style={{ color: theme.colors.sideMenuMuted }}
       />
     </ScrollView>
   );

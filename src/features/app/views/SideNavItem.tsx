@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { spacerLengths, TextType } from '@/theme';
+import { spacerLengths, TextType, useTheme } from '@/theme';
 import { type IconSpec, VTIcon, VTText } from '@/ui/kit';
 
-import { sideMenuColors } from './sideMenuColors';
 import { useDrawer } from './ZoomDrawer';
 
 export type SideNavItemProps = Readonly<{
@@ -17,6 +16,7 @@ const ICON_SIZE = 20;
 /** An entry of the side menu; a tap closes the menu first, then runs the entry's action. */
 export function SideNavItem({ title, icon, onTap }: SideNavItemProps) {
   const drawer = useDrawer();
+  const theme = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -27,9 +27,9 @@ export function SideNavItem({ title, icon, onTap }: SideNavItemProps) {
       }}
       style={styles.item}
     >
-      <VTIcon icon={icon} size={ICON_SIZE} color={sideMenuColors.foreground} />
+      <VTIcon icon={icon} size={ICON_SIZE} color={theme.colors.onSideMenu} />
       <View style={styles.gap} />
-      <VTText text={title} type={TextType.body1} style={{ color: sideMenuColors.foreground }} />
+      <VTText text={title} type={TextType.body1} style={{ color: theme.colors.onSideMenu }} />
     </Pressable>
   );
 }

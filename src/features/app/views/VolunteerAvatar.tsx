@@ -1,16 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
 import { type Volunteer } from '@/features/volunteer/model';
-import { spacerLengths, TextType } from '@/theme';
+import { spacerLengths, TextType, useTheme } from '@/theme';
 import { VTAvatar, VTIcon, VTText } from '@/ui/kit';
-
-import { sideMenuColors } from './sideMenuColors';
 
 const AVATAR_SIZE = 35;
 const KIND_ICON_SIZE = 14;
 
 /** The signed-in volunteer at the top of the side menu. */
 export function VolunteerAvatar({ volunteer }: Readonly<{ volunteer: Volunteer }>) {
+  const theme = useTheme();
   const kind = volunteer.isOrganization ? 'Organization' : 'Volunteer';
   return (
     <View style={styles.row}>
@@ -26,19 +25,19 @@ export function VolunteerAvatar({ volunteer }: Readonly<{ volunteer: Volunteer }
           text={volunteer.displayName}
           type={TextType.h4}
           numberOfLines={1}
-          style={{ color: sideMenuColors.foreground }}
+          style={{ color: theme.colors.onSideMenu }}
         />
         <View style={styles.kind}>
           <VTIcon
             icon={volunteer.isOrganization ? 'account-balance' : 'volunteer-activism'}
             size={KIND_ICON_SIZE}
-            color={sideMenuColors.foreground}
+            color={theme.colors.onSideMenu}
           />
           <View style={styles.kindGap} />
           <VTText
             text={kind}
             type={TextType.subtitle1}
-            style={{ color: sideMenuColors.foreground }}
+            style={{ color: theme.colors.onSideMenu }}
           />
         </View>
       </View>

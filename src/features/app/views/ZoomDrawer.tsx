@@ -8,8 +8,7 @@ import {
   useState,
 } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
-
-import { sideMenuColors } from './sideMenuColors';
+import { useTheme } from '@/theme';
 
 /** How the main screen moves aside when the menu opens. */
 export const ZOOM_DRAWER = {
@@ -43,6 +42,7 @@ const useNativeDriver = Platform.OS !== 'web';
  */
 export function ZoomDrawer({ menu, children }: Readonly<{ menu: ReactNode; children: ReactNode }>) {
   const [isOpen, setOpen] = useState(false);
+  const theme = useTheme();
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -93,7 +93,7 @@ export function ZoomDrawer({ menu, children }: Readonly<{ menu: ReactNode; child
 
   return (
     <DrawerContext.Provider value={control}>
-      <View style={[styles.fill, styles.clip, { backgroundColor: sideMenuColors.background }]}>
+      <View style={[styles.fill, styles.clip, { backgroundColor: theme.colors.sideMenu }]}>
         <View
           style={styles.menu}
           accessibilityElementsHidden={!isOpen}
