@@ -81,6 +81,17 @@ describe('volunteer holders', () => {
     ).toBe('Benjamin');
   });
 
+  it('follow through the holder of the followed uid', async () => {
+    const core = FakeCore.routes({
+      'GET /volunteer/uid-2/timeline/unfollow': { body: '' },
+      'GET /volunteer/uid-2': { body: other },
+      'GET /volunteer/uid-me': { body: me },
+    });
+    const services = fakeServices({ core });
+    await volunteerController(services, 'uid-2').toggleFollow(true);
+    expect(core.lines[0]).toBe('GET /volunteer/uid-2/timeline/unfollow');
+  });
+
   it('fail the own holder with "unauthorized" when nobody is signed in', async () => {
     const services = fakeServices({ user: null });
     await expect(

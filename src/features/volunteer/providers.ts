@@ -87,6 +87,10 @@ export function volunteerController(services: Services, uid: string) {
     /** Reloads the profile; never throws. */
     fetch: () => reloadQuery(services.queryClient, volunteerControllerProvider(services, uid)),
 
+    /** Follows uid (or ends the follow when `isFollowing`); both profiles reload first. */
+    toggleFollow: (isFollowing: boolean) =>
+      repository(services).toggleVolunteerFollow(uid, isFollowing),
+
     /**
      * Saves the profile and holds the saved volunteer, or the failure, which is also thrown.
      * After a save the chat and feed user mirror it; that failure reaches the caller while the
