@@ -1,10 +1,12 @@
 #!/usr/bin/env node
 // `npm test`: every check of the project, in order, stopping at the first failure.
-//   lint -> types -> app tests (Jest) -> local services' tests (node:test) -> browser journeys
+//   lint -> types -> app tests (Jest) -> app against the local services (Jest) -> Android and
+//   iOS bundles -> local services' tests (node:test) -> browser journeys
 // The journeys are skipped with a warning when no Chromium is found, unless CI=true or
 // E2E_REQUIRED=1 make them mandatory.
 //
-//   node scripts/test.mjs [step ...]   only the named steps (lint, types, jest, services, e2e)
+//   node scripts/test.mjs [step ...]   only the named steps (lint, types, jest, integration, bundles,
+//                                      services, e2e)
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
@@ -40,6 +42,19 @@ const steps = [
   { name: 'lint', id: 'lint', command: bin('eslint'), args: ['.', '--max-warnings', '0'] },
   { name: 'types', id: 'types', command: bin('tsc'), args: ['--noEmit'] },
   { name: 'app tests', id: 'jest', command: bin('jest'), args: [] },
+  {
+    name: 'app against the local services',
+    id: 'integration',
+    command: bin('jest'),
+    args: ['-c', 'jest.integration.config.js'],
+  },
+  {
+    // Catches code that only bundles for one platform; the web build is made by the journeys.
+    name: 'native bundles',
+    id: 'bundles',
+    command: process.execPath,
+    args: [join('scripts', 'bundle-check.mjs')],
+  },
   {
     name: 'services tests',
     id: 'services',
