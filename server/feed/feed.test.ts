@@ -118,6 +118,32 @@ describe('feed service', () => {
     assert.deepEqual(seen, ['c5', 'c4', 'c3', 'c2', 'c1']);
   });
 
+  it('shows a user’s e-mail to that user only', async () => {
+    const { app, as } = setup();
+    const data = { display_name: 'Ana', email: 'ana@example.org' };
+    await app.inject({ method: 'PUT', url: '/users/u1', headers: as('u1'), payload: { data } });
+    await app.inject({
+      method: 'POST',
+      url: '/reactions',
+      headers: as('u1'),
+      payload: { kind: 'comment', activity_id: 'p1', data: { text: 'hi' } },
+    });
+    const userAs = async (viewer: string) =>
+      (await app.inject({ method: 'GET', url: '/users/u1', headers: as(viewer) })).json().data;
+    const commentAuthorAs = async (viewer: string) =>
+      (
+        await app.inject({
+          method: 'GET',
+          url: '/reactions/activity_id/p1/comment',
+          headers: as(viewer),
+        })
+      ).json().results[0].user.data;
+    assert.deepEqual(await userAs('u1'), data);
+    assert.deepEqual(await commentAuthorAs('u1'), data);
+    assert.deepEqual(await userAs('u2'), { display_name: 'Ana' });
+    assert.deepEqual(await commentAuthorAs('u2'), { display_name: 'Ana' });
+  });
+
   it('rejects malformed reactions', async () => {
     const { app, as } = setup();
     const payloads = [

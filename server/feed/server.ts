@@ -22,6 +22,17 @@ function reactionKind(value: unknown): 'like' | 'comment' {
   return value as 'like' | 'comment';
 }
 
+/** Fields of a user's data that only that user reads back (the core service keeps them private too). */
+const PRIVATE_USER_FIELDS = ['email'];
+
+/** A user as another user sees it. */
+function userFor(viewer: string, user: FeedUser | null): FeedUser | null {
+  if (!user || user.id === viewer) return user;
+  const data = { ...user.data };
+  for (const field of PRIVATE_USER_FIELDS) delete data[field];
+  return { ...user, data };
+}
+
 function withUser(reaction: FeedReaction, user: FeedUser | null) {
   return { ...reaction, user };
 }
@@ -39,10 +50,10 @@ export function createFeedServer(opts: {
   app.get('/health', async () => ({ ok: true }));
 
   app.get<{ Params: { id: string } }>('/users/:id', async (request) => {
-    auth(request);
+    const me = auth(request);
     const user = store.getUser(idValue(request.params.id, 'id'));
     if (!user) fail(404, 'User not found');
-    return user;
+    return userFor(me, user);
   });
 
   app.put<{ Params: { id: string } }>('/users/:id', async (request) => {
@@ -89,14 +100,18 @@ export function createFeedServer(opts: {
     activity: string,
     kindValue: unknown,
   ) => {
-    auth(request);
+    const me = auth(request);
     const query = request.query as Record<string, unknown>;
     const activityId = idValue(activity, 'activity_id');
     const kind = kindValue === undefined || kindValue === '' ? undefined : reactionKind(kindValue);
     const limit = intQuery(query.limit, 'limit', { min: 1, max: 100, fallback: 25 });
     const idLt =
       query.id_lt === undefined || query.id_lt === '' ? null : idValue(query.id_lt, 'id_lt');
-    return store.filterReactions({ activityId, kind, limit, idLt });
+    const page = store.filterReactions({ activityId, kind, limit, idLt });
+    return {
+      ...page,
+      results: page.results.map((reaction) => ({ ...reaction, user: userFor(me, reaction.user) })),
+    };
   };
 
   app.get<{ Params: { activityId: string } }>(
