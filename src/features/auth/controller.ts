@@ -95,7 +95,7 @@ export class AuthController {
     if (!session) return;
     const queryKey = authKeys.session(session.generation, session.uid);
     if (this.services.firebaseAuth.currentUser() === null) {
-      this.services.queryClient.setQueryData(queryKey, null);
+      this.holdNobody(session);
       return;
     }
     if (this.services.queryClient.getQueryCache().find({ queryKey, exact: true })) {
@@ -118,6 +118,13 @@ export class AuthController {
     this.listeners.clear();
   }
 
+  /** The session's state becomes "nobody", in a query with the session's own lifetime. */
+  private holdNobody(session: AuthSession): void {
+    const { queryClient } = this.services;
+    const { queryKey, queryFn, gcTime } = authSessionQuery(this.services, session);
+    queryClient.getQueryCache().build(queryClient, { queryKey, queryFn, gcTime }).setData(null);
+  }
+
   private onUserChanged(uid: string | null): void {
     const { queryClient } = this.services;
     this.generation += 1;
@@ -125,11 +132,10 @@ export class AuthController {
     // The earlier session's wait and fetch end here; their answers are dropped.
     void queryClient.cancelQueries({ queryKey: authKeys.sessions });
     queryClient.removeQueries({ queryKey: authKeys.sessions });
-    const options = authSessionQuery(this.services, session);
     if (uid === null) {
-      queryClient.setQueryData(options.queryKey, null);
+      this.holdNobody(session);
     } else {
-      void queryClient.prefetchQuery(options);
+      void queryClient.prefetchQuery(authSessionQuery(this.services, session));
     }
     this.session = session;
     for (const listener of [...this.listeners]) listener();

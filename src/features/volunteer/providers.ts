@@ -3,7 +3,7 @@
  * throw: a failure is the query's error state. A reload keeps the old value visible until its
  * answer arrives.
  */
-import { type QueryClient, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { type Services, useServices } from '@/features/services/container';
@@ -68,10 +68,16 @@ export const volunteerScoreProvider = (services: Services, id: string) =>
 export const isVolunteerFollowingProvider = (services: Services, uid: string) =>
   isVolunteerFollowingQuery(uid, () => repository(services).isFollowing(uid));
 
-/** Puts a failure into a holder as its error state, keeping the last value it held. */
-function holdError(queryClient: QueryClient, services: Services, uid: string, error: unknown) {
+/** The profile holder of uid, created with its own lifetime when nobody holds it yet. */
+function heldProfile(services: Services, uid: string) {
   const { queryKey, queryFn, gcTime } = volunteerControllerProvider(services, uid);
-  const query = queryClient.getQueryCache().build(queryClient, { queryKey, queryFn, gcTime });
+  const { queryClient } = services;
+  return queryClient.getQueryCache().build(queryClient, { queryKey, queryFn, gcTime });
+}
+
+/** Puts a failure into a holder as its error state, keeping the last value it held. */
+function holdError(services: Services, uid: string, error: unknown) {
+  const query = heldProfile(services, uid);
   query.setState({
     status: 'error',
     fetchStatus: 'idle',
@@ -97,15 +103,14 @@ export function volunteerController(services: Services, uid: string) {
      * holder keeps the saved volunteer.
      */
     async updateVolunteer(volunteer: Volunteer): Promise<Volunteer> {
-      const { queryClient } = services;
       let saved: Volunteer;
       try {
         saved = await repository(services).updateVolunteer(volunteer);
       } catch (error) {
-        holdError(queryClient, services, uid, error);
+        holdError(services, uid, error);
         throw error;
       }
-      queryClient.setQueryData(volunteerControllerProvider(services, uid).queryKey, saved);
+      heldProfile(services, uid).setData(saved);
       await services.read(streamRepositoryProvider).updateUser(saved);
       return saved;
     },

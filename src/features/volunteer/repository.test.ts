@@ -151,6 +151,7 @@ describe('VolunteerRepository', () => {
         }
         return 'volunteer';
       },
+      gcTime: Infinity,
     });
     let done = false;
     const saving = repository
