@@ -7,7 +7,7 @@ import { startAuthEmulator, type AuthEmulator } from '../scripts/auth-emulator';
 import { createIdTokenVerifier } from './auth';
 import { createChatServer, createChatStore } from './chat';
 import { loadConfig } from './config';
-import { createCoreServer } from './core';
+import { createCoreServer, isParticipant } from './core';
 import { openDatabase, type Db } from './db';
 import { createFeedServer, createFeedStore } from './feed';
 import { createPlacesServer } from './places';
@@ -55,7 +55,8 @@ async function main(): Promise<void> {
       projectId: config.projectId,
     });
 
-    db = openDatabase(config.databaseFile);
+    const database = openDatabase(config.databaseFile);
+    db = database;
     const feedStore = createFeedStore(db);
     const chatStore = createChatStore(db);
     const apiKey = config.streamApiKey;
@@ -103,6 +104,9 @@ async function main(): Promise<void> {
         () => undefined,
       ],
     ];
+    // Group chats belong to an event or a group: only its organizer and members may use them.
+    chatStore.setGroupAccess((entityId, uid) => isParticipant(database, entityId, uid));
+
     const lines: string[] = [];
     for (const [name, server, port, listening] of services) {
       servers.push(server);

@@ -90,3 +90,17 @@ export function createCoreServer(opts: CoreServerOptions): FastifyInstance {
   });
   return app;
 }
+
+/**
+ * Whether the user of that uid organises or has joined the event or group: who may use its
+ * group chat.
+ */
+export function isParticipant(db: Db, entityId: string, uid: string): boolean {
+  const row = db
+    .prepare(
+      `SELECT 1 FROM memberships m JOIN volunteers v ON v.id = m.volunteer_id
+       WHERE m.source_id = ? AND v.auth_id = ? LIMIT 1`,
+    )
+    .get(entityId, uid);
+  return row !== undefined;
+}

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
+import { isParticipant } from './index';
 import { eventBody, groupBody, startTestCore, type TestCore } from './testing';
 
 describe('members, check-ins and certificates', () => {
@@ -30,6 +31,21 @@ describe('members, check-ins and certificates', () => {
       assert.equal(members[0].source_id, id);
       assert.equal(members[0].volunteer.auth_id, 'bob');
     }
+  });
+
+  it('tells who takes part in an event or group (its group chat)', async () => {
+    const group = await t.ok('POST', '/group', { body: groupBody() });
+    assert.deepEqual(
+      [
+        isParticipant(t.db, eventId, 'alice'),
+        isParticipant(t.db, eventId, 'bob'),
+        isParticipant(t.db, eventId, 'carol'),
+        isParticipant(t.db, group._id, 'bob'),
+      ],
+      [true, true, false, false],
+    );
+    await t.ok('GET', `/event/${eventId}/leave`, { as: 'bob' });
+    assert.equal(isParticipant(t.db, eventId, 'bob'), false);
   });
 
   it('lets a member check in only once the event has started', async () => {
