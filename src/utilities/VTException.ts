@@ -47,7 +47,9 @@ function httpText(response: HttpFailureResponse | null | undefined): string {
   if (response.status === 404) return '[Code 404] | Not found';
   const body = response.data;
   const message =
-    body !== null && typeof body === 'object' ? (body as Record<string, unknown>).message : undefined;
+    body !== null && typeof body === 'object'
+      ? (body as Record<string, unknown>).message
+      : undefined;
   return formatError(String(response.status), message);
 }
 

@@ -9,8 +9,11 @@ export function removeAppBadge(push: PushMessaging): Promise<void> {
  * While the app is in front, every push that arrives and every push through which the user
  * opens the app clears the badge. Returns the end of both subscriptions.
  */
-export function clearBadgeOnPushes(push: PushMessaging): Unsubscribe {
-  const clear = () => void removeAppBadge(push).catch(() => undefined);
+export function clearBadgeOnPushes(
+  push: PushMessaging,
+  onError: (error: unknown) => void = () => undefined,
+): Unsubscribe {
+  const clear = () => void removeAppBadge(push).catch(onError);
   const received = push.onMessage(clear);
   const opened = push.onMessageOpened(clear);
   return () => {

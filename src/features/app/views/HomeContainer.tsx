@@ -4,6 +4,7 @@ import { Easing, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/features/services/container';
 import { type AppPlatform } from '@/platform';
+import { clearBadgeOnPushes, removeAppBadge } from '@/platform/push/badge';
 import { Navigation, Routes, TabRoutePaths } from '@/router';
 import { useTheme } from '@/theme';
 
@@ -31,23 +32,12 @@ export function tabIndexOf(routeName: string | undefined): number {
   return index < 0 ? 0 : index;
 }
 
-function removeBadge(platform: AppPlatform): Promise<void> {
-  return platform.push.removeBadge().catch((error: unknown) => {
-    platform.crashReporting.recordError(error);
-  });
-}
-
 /** A push message seen in the foreground or opened by the user clears the icon's badge. */
 function useBadgeRemovalOnPush(platform: AppPlatform) {
-  useEffect(() => {
-    const clear = () => void removeBadge(platform);
-    const stopForeground = platform.push.onMessage(clear);
-    const stopOpened = platform.push.onMessageOpened(clear);
-    return () => {
-      stopForeground();
-      stopOpened();
-    };
-  }, [platform]);
+  useEffect(
+    () => clearBadgeOnPushes(platform.push, (error) => platform.crashReporting.recordError(error)),
+    [platform],
+  );
 }
 
 /** The home shell: top bar, the three tabs, the bottom bar, the create sheet and the side menu. */
@@ -78,7 +68,9 @@ export function HomeContainer() {
                       setCreating(true);
                       break;
                     case 3:
-                      void removeBadge(platform).then(() => showTab(NOTIFICATIONS_TAB));
+                      void removeAppBadge(platform.push)
+                        .catch((error: unknown) => platform.crashReporting.recordError(error))
+                        .then(() => showTab(NOTIFICATIONS_TAB));
                       break;
                     case 4:
                       Navigation.push(Routes.OrganizationRoute);
