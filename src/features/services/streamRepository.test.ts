@@ -76,6 +76,22 @@ describe('feed client of a uid', () => {
     expect(core.requests).toHaveLength(1);
   });
 
+  it.each([
+    [
+      FakeCore.routes({ 'GET /volunteer/stream/token': { status: 403, body: { message: 'No' } } }),
+      '[Code 403] | No',
+    ],
+    [new FakeCore(() => 'refused'), '[Code 503] | Veltra is down we are on it!'],
+  ])('reports a failed token request with its coded text', async (core, text) => {
+    const { services } = setup(core);
+    const failure = await services
+      .read(streamRepositoryProvider)
+      .getStreamToken()
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(VTException);
+    expect(String(failure)).toBe(text);
+  });
+
   it('mirrors the volunteer into the feed user of its uid', async () => {
     const { services, calls } = setup(tokenRoute());
     const volunteer = Volunteer.fromJson({

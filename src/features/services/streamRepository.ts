@@ -7,6 +7,7 @@ import { type FeedClient, FeedError } from '@/platform/feed';
 import { VTException, VTExceptionType } from '@/utilities/VTException';
 
 import { defineEntry, type Services } from './container';
+import { httpGuard } from './coreService';
 
 /**
  * Runs one feed-service operation: a network error (no answer) becomes VTException of kind
@@ -28,7 +29,9 @@ export class StreamRepository {
 
   /** The user token of the chat and feed services, issued by the core service as JSON text. */
   async getStreamToken(): Promise<string> {
-    const { data } = await this.services.coreService.get('/volunteer/stream/token');
+    const { data } = await httpGuard(() =>
+      this.services.coreService.get('/volunteer/stream/token'),
+    );
     if (typeof data !== 'string' || data === '') {
       throw new TypeError('The chat-service token must be a non-empty JSON text');
     }
