@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useMemo } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { ChatScope } from './features/chat/ChatScope';
 import { ServicesProvider, useServices } from './features/services/container';
 import { type StartupResult } from './main';
 import { type ThemeModeStore } from './platform/themeModeStore';
@@ -76,7 +77,9 @@ export function App({ startup, themeModeStore }: AppProps) {
               <KeyboardDismisser>
                 <StoreUpdatePrompt />
                 <ScreenViewObserver />
-                <Stack screenOptions={{ headerShown: false }} />
+                <ChatScope>
+                  <Stack screenOptions={{ headerShown: false }} />
+                </ChatScope>
                 <BannerHost />
               </KeyboardDismisser>
             </RouterTheme>
