@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 
 import { Configuration } from '@/configuration';
 import { createServices, ServicesProvider } from '@/features/services/container';
@@ -14,10 +15,11 @@ function Probe() {
   const { client, theme } = useChatScope();
   const { setMode } = useThemeMode();
   return (
-    <VTText
-      text={`${client === chatClient ? 'process client' : 'other client'}: header ${theme.channelHeaderBackground}, list ${theme.channelListBackground}`}
-      onPress={() => setMode('dark')}
-    />
+    <Pressable accessibilityRole="button" onPress={() => setMode('dark')}>
+      <VTText
+        text={`${client === chatClient ? 'process client' : 'other client'}: header ${theme.channelHeaderBackground}, list ${theme.channelListBackground}`}
+      />
+    </Pressable>
   );
 }
 
