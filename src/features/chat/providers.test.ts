@@ -19,6 +19,10 @@ function fakeChat(log: string[]) {
       log.push(`connect ${user.id} ${token}`);
       current = user.id;
     },
+    connectAnonymous: async () => {
+      log.push('connect anonymous');
+      current = 'anonymous-2';
+    },
   } as unknown as ChatClient;
   return { client, setCurrent: (id: string | null) => (current = id) };
 }
@@ -27,8 +31,11 @@ function setup(volunteers: Record<string, Record<string, unknown>>) {
   const log: string[] = [];
   const users: ChatUserInput[] = [];
   let user: IdentityUser | null = { uid: 'uid-a', displayName: null, email: null };
+  let tokenFails = false;
   const core = new FakeCore((request) => {
-    if (request.path === '/volunteer/stream/token') return { body: `token-${user?.uid}` };
+    if (request.path === '/volunteer/stream/token') {
+      return tokenFails ? 'refused' : { body: `token-${user?.uid}` };
+    }
     const uid = request.path.split('/')[2];
     return volunteers[uid] ? { body: volunteers[uid] } : { status: 404, body: {} };
   });
@@ -61,6 +68,9 @@ function setup(volunteers: Record<string, Record<string, unknown>>) {
     open,
     signInAs: (uid: string | null) => {
       user = uid ? { uid, displayName: null, email: null } : null;
+    },
+    failTokens: (fails: boolean) => {
+      tokenFails = fails;
     },
   };
 }
@@ -109,6 +119,21 @@ describe('chat connection of the signed-in user', () => {
     const { log, open } = setup({});
     await expect(open()).rejects.toMatchObject({ type: 'http' });
     expect(log).toEqual([]);
+  });
+
+  it('connects on the next run after a connection that failed once disconnected', async () => {
+    const { log, open, failTokens } = setup({ 'uid-a': a });
+    failTokens(true);
+    await expect(open()).rejects.toMatchObject({ type: 'http' });
+    failTokens(false);
+    await expect(open()).resolves.toBe('uid-a');
+    expect(log).toEqual([
+      'disconnect anonymous-1',
+      'connect anonymous',
+      'disconnect anonymous-2',
+      'connect uid-a token-uid-a',
+      'push token true',
+    ]);
   });
 
   it('fails with kind unauthorized when nobody is signed in', async () => {

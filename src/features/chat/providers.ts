@@ -56,8 +56,15 @@ export async function connectChatUser(
   const volunteer = await services.read(volunteerRepositoryProvider).getVolunteer(uid);
   const user = chatUserOf(volunteer);
   await client.disconnectUser();
-  const token = await services.read(streamRepositoryProvider).getStreamToken();
-  await client.connectUser(user, token);
+  try {
+    const token = await services.read(streamRepositoryProvider).getStreamToken();
+    await client.connectUser(user, token);
+  } catch (error) {
+    // A client left without any user would make every later run stop at once; back as an
+    // anonymous user, the next run connects the signed-in user again.
+    await client.connectAnonymous().catch(() => undefined);
+    throw error;
+  }
   services.read(tokenControllerProvider).get(client);
   return uid;
 }
