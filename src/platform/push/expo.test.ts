@@ -1,6 +1,11 @@
 import * as Notifications from 'expo-notifications';
 
-import { createExpoPushMessaging } from './expo';
+import * as TaskManager from 'expo-task-manager';
+
+import { registerBackgroundPushHandler } from './background';
+import { BACKGROUND_PUSH_TASK, createExpoPushMessaging } from './expo';
+
+jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
 
 jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(),
@@ -10,6 +15,7 @@ jest.mock('expo-notifications', () => ({
   addNotificationReceivedListener: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(),
   setBadgeCountAsync: jest.fn(async () => true),
+  registerTaskAsync: jest.fn(async () => null),
 }));
 
 const sdk = Notifications as jest.Mocked<typeof Notifications>;
@@ -65,5 +71,18 @@ describe('expo-notifications push messaging', () => {
     await push.setBadge(1);
     await push.removeBadge();
     expect(sdk.setBadgeCountAsync.mock.calls).toEqual([[1], [0]]);
+  });
+
+  it('runs background pushes as a task that sets the badge to 1, however many arrive', async () => {
+    registerBackgroundPushHandler(push);
+    expect(sdk.registerTaskAsync).toHaveBeenCalledWith(BACKGROUND_PUSH_TASK);
+    const [name, task] = (TaskManager.defineTask as jest.Mock).mock.calls[0];
+    expect(name).toBe(BACKGROUND_PUSH_TASK);
+    for (const data of [{ data: { type: 'like' } }, null, { notification: { title: 'Hi' } }]) {
+      await task({ data, error: null, executionInfo: {} });
+    }
+    expect(sdk.setBadgeCountAsync.mock.calls).toEqual([[1], [1], [1]]);
+    await task({ data: null, error: { code: 1, message: 'x' }, executionInfo: {} });
+    expect(sdk.setBadgeCountAsync).toHaveBeenCalledTimes(3);
   });
 });

@@ -4,6 +4,7 @@
  * app-icon badge.
  */
 import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
 
 import { type PushMessage, type PushMessaging } from './index';
 
@@ -19,6 +20,23 @@ async function deviceToken(): Promise<string | null> {
   if (!permission.granted) return null;
   const token = await Notifications.getDevicePushTokenAsync();
   return typeof token.data === 'string' && token.data !== '' ? token.data : null;
+}
+
+export const BACKGROUND_PUSH_TASK = 'veltra-background-push';
+
+/** The payload a background task receives; its shape differs by platform, so read it loosely. */
+function backgroundMessage(data: unknown): PushMessage {
+  const payload = (data ?? {}) as {
+    notification?: { title?: unknown; body?: unknown };
+    data?: unknown;
+  };
+  const text = (value: unknown) => (typeof value === 'string' ? value : null);
+  const extra = payload.data;
+  return {
+    title: text(payload.notification?.title),
+    body: text(payload.notification?.body),
+    data: extra !== null && typeof extra === 'object' ? (extra as Record<string, unknown>) : {},
+  };
 }
 
 export function createExpoPushMessaging(): PushMessaging {
@@ -42,12 +60,16 @@ export function createExpoPushMessaging(): PushMessaging {
       );
       return () => subscription.remove();
     },
-    /*
-     * Running code for a push while the app is not running needs a background task
-     * (expo-task-manager), which this build does not include; until it does, such pushes are
-     * shown by the system and mark the icon through the badge they carry.
-     */
-    registerBackgroundHandler: () => undefined,
+    // Pushes that arrive while the app is in the background run the handler as a task.
+    registerBackgroundHandler: (handler) => {
+      TaskManager.defineTask<unknown>(BACKGROUND_PUSH_TASK, async ({ data, error }) => {
+        if (error) return;
+        await handler(backgroundMessage(data));
+      });
+      Notifications.registerTaskAsync(BACKGROUND_PUSH_TASK).catch((error: unknown) => {
+        console.warn('The background push task could not be registered', error);
+      });
+    },
     // Launchers without badge support answer false and nothing happens.
     setBadge: async (count) => {
       await Notifications.setBadgeCountAsync(count);
