@@ -19,7 +19,6 @@ export const interestProvider = (services: Services) =>
     queryKey: appKeys.interests(),
     queryFn: () => services.read(appRepositoryProvider).listInterests(),
     ...DISCARDED_WHEN_UNWATCHED,
-    retryOnMount: false,
   });
 
 export function useInterests() {

@@ -11,6 +11,7 @@ import { queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-que
 import { useMemo, useSyncExternalStore } from 'react';
 
 import { defineEntry, type Services, useServices } from '@/features/services/container';
+import { KEPT_FOR_PROCESS } from '@/features/services/queryClient';
 import { readStreamClient, streamRepositoryProvider } from '@/features/services/streamRepository';
 import { type Volunteer } from '@/features/volunteer/model';
 import { volunteerRepositoryProvider } from '@/features/volunteer/repository';
@@ -62,10 +63,8 @@ export const authSessionQuery = (services: Services, session: AuthSession) => {
       if (firstLoad) await services.read(streamRepositoryProvider).updateUser(volunteer);
       return volunteer;
     },
-    gcTime: Infinity,
-    staleTime: Infinity,
     // Nothing retries by itself: a failure stays until fetchVolunteer.
-    retryOnMount: false,
+    ...KEPT_FOR_PROCESS,
   });
 };
 

@@ -210,5 +210,4 @@ export const signInMethodListProvider = (services: Services, email: string) =>
     queryKey: authKeys.signInMethods(email),
     queryFn: () => identityGuard(() => services.firebaseAuth.fetchSignInMethods(email)),
     ...KEPT_FOR_PROCESS,
-    retryOnMount: false,
   });

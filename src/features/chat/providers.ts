@@ -79,7 +79,6 @@ export const chatProvider = (services: Services) => {
     queryKey: chatKeys.connection(uid),
     queryFn: () => connectChatUser(services, services.read(chatClientProvider)),
     ...DISCARDED_WHEN_UNWATCHED,
-    retryOnMount: false,
   });
 };
 

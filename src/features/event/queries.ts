@@ -11,9 +11,6 @@ import { type Event } from './model';
 /** How many events the explore screen's row shows. */
 export const EVENT_LIST_LIMIT = 5;
 
-// A failed load stays failed until asked again: a screen that starts watching does not retry it.
-const DISCARDED = { ...DISCARDED_WHEN_UNWATCHED, retryOnMount: false } as const;
-
 export const eventKeys = {
   all: ['event'] as const,
   /** Everything held about one event. */
@@ -23,7 +20,7 @@ export const eventKeys = {
 };
 
 export const eventDetailQuery = (id: string, load: () => Promise<Event>) =>
-  queryOptions({ queryKey: eventKeys.detail(id), queryFn: load, ...DISCARDED });
+  queryOptions({ queryKey: eventKeys.detail(id), queryFn: load, ...DISCARDED_WHEN_UNWATCHED });
 
 export const eventListQuery = (load: () => Promise<Event[]>) =>
-  queryOptions({ queryKey: eventKeys.list(), queryFn: load, ...DISCARDED });
+  queryOptions({ queryKey: eventKeys.list(), queryFn: load, ...DISCARDED_WHEN_UNWATCHED });

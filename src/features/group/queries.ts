@@ -11,9 +11,6 @@ import { type Group } from './model';
 /** How many groups the explore screen's row shows. */
 export const GROUP_LIST_LIMIT = 5;
 
-// A failed load stays failed until asked again: a screen that starts watching does not retry it.
-const DISCARDED = { ...DISCARDED_WHEN_UNWATCHED, retryOnMount: false } as const;
-
 export const groupKeys = {
   all: ['group'] as const,
   /** Everything held about one group. */
@@ -23,7 +20,7 @@ export const groupKeys = {
 };
 
 export const groupDetailQuery = (id: string, load: () => Promise<Group>) =>
-  queryOptions({ queryKey: groupKeys.detail(id), queryFn: load, ...DISCARDED });
+  queryOptions({ queryKey: groupKeys.detail(id), queryFn: load, ...DISCARDED_WHEN_UNWATCHED });
 
 export const groupListQuery = (load: () => Promise<Group[]>) =>
-  queryOptions({ queryKey: groupKeys.list(), queryFn: load, ...DISCARDED });
+  queryOptions({ queryKey: groupKeys.list(), queryFn: load, ...DISCARDED_WHEN_UNWATCHED });

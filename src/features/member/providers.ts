@@ -29,7 +29,6 @@ export const isCheckedInProvider = (services: Services, eventId: string) =>
     queryKey: memberKeys.checkin(eventId),
     queryFn: () => services.read(memberRepositoryProvider).isCheckedIn(eventId),
     ...DISCARDED_WHEN_UNWATCHED,
-    retryOnMount: false,
   });
 
 /** memberListProvider: the first members of an event or group, read once per process. */
@@ -39,7 +38,6 @@ export const memberListProvider = (services: Services, sourceId: string) =>
     queryFn: () =>
       services.read(memberRepositoryProvider).listMembers(sourceId, MEMBER_AVATAR_COUNT, null),
     ...KEPT_FOR_PROCESS,
-    retryOnMount: false,
   });
 
 export function useIsCheckedIn(eventId: string) {

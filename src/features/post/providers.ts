@@ -28,7 +28,6 @@ export const singlePostControllerProvider = (services: Services, id: string) =>
     queryKey: postKeys.detail(id),
     queryFn: () => repository(services).getPost(id),
     ...KEPT_FOR_PROCESS,
-    retryOnMount: false,
   });
 
 export const SinglePostController = {

@@ -19,7 +19,15 @@ export function createQueryClient(): QueryClient {
   });
 }
 
+/*
+ * Holder lifetimes. In both, a failed load stays failed until the app asks again: a screen
+ * that starts watching does not retry it.
+ */
 /** "Kept for the process". */
-export const KEPT_FOR_PROCESS = { gcTime: Infinity, staleTime: Infinity } as const;
+export const KEPT_FOR_PROCESS = {
+  gcTime: Infinity,
+  staleTime: Infinity,
+  retryOnMount: false,
+} as const;
 /** "Discarded when nothing watches it". */
-export const DISCARDED_WHEN_UNWATCHED = { gcTime: 0 } as const;
+export const DISCARDED_WHEN_UNWATCHED = { gcTime: 0, retryOnMount: false } as const;

@@ -25,34 +25,30 @@ export const volunteerKeys = {
   isFollowing: (uid: string) => ['volunteer', 'isFollowing', uid] as const,
 };
 
-// A failed load stays failed until asked again: a new watcher does not retry it.
-const KEPT = { ...KEPT_FOR_PROCESS, retryOnMount: false } as const;
-const DISCARDED = { ...DISCARDED_WHEN_UNWATCHED, retryOnMount: false } as const;
-
 /** The profile of a uid, kept for the process once created. */
 export const volunteerDetailQuery = (uid: string, load: () => Promise<Volunteer>) =>
-  queryOptions({ queryKey: volunteerKeys.detail(uid), queryFn: load, ...KEPT });
+  queryOptions({ queryKey: volunteerKeys.detail(uid), queryFn: load, ...KEPT_FOR_PROCESS });
 
 /** The volunteer id of a uid, or null; kept for the process once read. */
 export const volunteerIdQuery = (uid: string, load: () => Promise<string | null>) =>
-  queryOptions({ queryKey: volunteerKeys.id(uid), queryFn: load, ...KEPT });
+  queryOptions({ queryKey: volunteerKeys.id(uid), queryFn: load, ...KEPT_FOR_PROCESS });
 
 export const volunteerCurrentQuery = (uid: string | null, load: () => Promise<Volunteer>) =>
   queryOptions({
     queryKey: volunteerKeys.current(uid),
     queryFn: load,
-    ...DISCARDED,
+    ...DISCARDED_WHEN_UNWATCHED,
   });
 
 export const volunteerListQuery = (load: () => Promise<Volunteer[]>) =>
-  queryOptions({ queryKey: volunteerKeys.list(), queryFn: load, ...DISCARDED });
+  queryOptions({ queryKey: volunteerKeys.list(), queryFn: load, ...DISCARDED_WHEN_UNWATCHED });
 
 export const volunteerScoreQuery = (id: string, load: () => Promise<number>) =>
-  queryOptions({ queryKey: volunteerKeys.score(id), queryFn: load, ...DISCARDED });
+  queryOptions({ queryKey: volunteerKeys.score(id), queryFn: load, ...DISCARDED_WHEN_UNWATCHED });
 
 export const isVolunteerFollowingQuery = (uid: string, load: () => Promise<boolean>) =>
   queryOptions({
     queryKey: volunteerKeys.isFollowing(uid),
     queryFn: load,
-    ...DISCARDED,
+    ...DISCARDED_WHEN_UNWATCHED,
   });
