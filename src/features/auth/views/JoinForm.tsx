@@ -1,15 +1,16 @@
 import { FormProvider, useForm } from 'react-hook-form';
-import { Keyboard, Pressable } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { useEntry, useServices } from '@/features/services/container';
 import { Navigation, Routes } from '@/router';
-import { ButtonSize, fontFamilies, SpacerSize, TextType, useTheme } from '@/theme';
+import { fontFamilies, SpacerSize, TextType, useTheme } from '@/theme';
 import { TextInput } from '@/ui/forms';
-import { VTButton, VTSpacer, VTText } from '@/ui/kit';
+import { VTSpacer, VTText } from '@/ui/kit';
 
 import { authRepositoryProvider } from '../repository';
-import { EMAIL_RULES, NAME_RULES, PASSWORD_RULES } from './fieldRules';
+import { NAME_RULES, PASSWORD_RULES } from './fieldRules';
 import { showSignInError } from './signInFeedback';
+import { EmailField, SubmitButton } from './SignInFields';
 import { useBusyAction } from './useBusyAction';
 
 type JoinValues = { name: string; email: string; password: string };
@@ -47,16 +48,7 @@ export function JoinForm() {
         disabled={busy}
         autoComplete="name"
       />
-      <TextInput
-        name="email"
-        label="Email"
-        hint="Your email"
-        validators={EMAIL_RULES}
-        disabled={busy}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-      />
+      <EmailField disabled={busy} />
       <TextInput
         name="password"
         label="Password"
@@ -81,16 +73,7 @@ export function JoinForm() {
         </VTText>
       </Pressable>
       <VTSpacer size={SpacerSize.xl} />
-      <VTButton
-        label="join"
-        size={ButtonSize.lg}
-        isFullWidth
-        isLoading={busy}
-        onPressed={() => {
-          Keyboard.dismiss();
-          void join();
-        }}
-      />
+      <SubmitButton label="join" busy={busy} onSubmit={join} />
     </FormProvider>
   );
 }

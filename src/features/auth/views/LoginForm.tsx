@@ -1,15 +1,16 @@
 import { FormProvider, useForm } from 'react-hook-form';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useEntry, useServices } from '@/features/services/container';
 import { Navigation, Routes } from '@/router';
-import { ButtonSize, ButtonType, SpacerSize } from '@/theme';
+import { ButtonType, SpacerSize } from '@/theme';
 import { TextInput } from '@/ui/forms';
 import { VTButton, VTSpacer } from '@/ui/kit';
 
 import { authRepositoryProvider } from '../repository';
-import { EMAIL_RULES, PASSWORD_RULES } from './fieldRules';
+import { PASSWORD_RULES } from './fieldRules';
 import { showSignInError } from './signInFeedback';
+import { EmailField, SubmitButton } from './SignInFields';
 import { useBusyAction } from './useBusyAction';
 
 type LoginValues = { email: string; password: string };
@@ -33,16 +34,7 @@ export function LoginForm() {
 
   return (
     <FormProvider {...form}>
-      <TextInput
-        name="email"
-        label="Email"
-        hint="Your email"
-        validators={EMAIL_RULES}
-        disabled={busy}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-      />
+      <EmailField disabled={busy} />
       <TextInput
         name="password"
         label="Password"
@@ -60,16 +52,7 @@ export function LoginForm() {
         />
       </View>
       <VTSpacer size={SpacerSize.xl} />
-      <VTButton
-        label="login"
-        size={ButtonSize.lg}
-        isFullWidth
-        isLoading={busy}
-        onPressed={() => {
-          Keyboard.dismiss();
-          void login();
-        }}
-      />
+      <SubmitButton label="login" busy={busy} onSubmit={login} />
     </FormProvider>
   );
 }

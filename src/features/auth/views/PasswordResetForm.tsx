@@ -1,14 +1,12 @@
 import { FormProvider, useForm } from 'react-hook-form';
-import { Keyboard } from 'react-native';
 
 import { useServices } from '@/features/services/container';
 import { Navigation, Routes } from '@/router';
-import { ButtonSize, SpacerSize } from '@/theme';
+import { SpacerSize } from '@/theme';
 import { DialogService } from '@/ui/feedback';
-import { TextInput } from '@/ui/forms';
-import { VTButton, VTSpacer } from '@/ui/kit';
+import { VTSpacer } from '@/ui/kit';
 
-import { EMAIL_RULES } from './fieldRules';
+import { EmailField, SubmitButton } from './SignInFields';
 import { useBusyAction } from './useBusyAction';
 
 type ResetValues = { email: string };
@@ -42,27 +40,9 @@ export function PasswordResetForm() {
 
   return (
     <FormProvider {...form}>
-      <TextInput
-        name="email"
-        label="Email"
-        hint="Your email"
-        validators={EMAIL_RULES}
-        disabled={busy}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-      />
+      <EmailField disabled={busy} />
       <VTSpacer size={SpacerSize.xl} />
-      <VTButton
-        label="reset password"
-        size={ButtonSize.lg}
-        isFullWidth
-        isLoading={busy}
-        onPressed={() => {
-          Keyboard.dismiss();
-          void reset();
-        }}
-      />
+      <SubmitButton label="reset password" busy={busy} onSubmit={reset} />
     </FormProvider>
   );
 }
