@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { z } from 'zod';
 
-import { ID_PATTERN } from './ids';
+import { AFTER_EVERY_ID, ID_PATTERN } from './ids';
 
 /** An answer other than success, carried up to the error handler as { message }. */
 export class HttpError extends Error {
@@ -27,6 +27,11 @@ export interface PageQuery {
   cursor: string | null;
   /** Search text; null when the list is not searchable or nothing was typed. */
   search: string | null;
+}
+
+/** The id a page's records lie below: the cursor, or above every id for the first page. */
+export function pageBound(page: PageQuery): string {
+  return page.cursor ?? AFTER_EVERY_ID;
 }
 
 function single(query: Record<string, unknown>, key: string): string | undefined {

@@ -9,6 +9,9 @@ import { randomBytes } from 'node:crypto';
  */
 export const ID_PATTERN = /^[0-9a-f]{24}$/;
 
+/** Sorts after every id: the bound of a first page, which takes the ids below it. */
+export const AFTER_EVERY_ID = 'g';
+
 const LOW_SPAN = 2 ** 48;
 
 export type IdGenerator = () => string;

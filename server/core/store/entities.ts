@@ -1,5 +1,5 @@
 import type { CoreContext } from '../context';
-import { forbidden, likePattern, notFound, type PageQuery } from '../http';
+import { forbidden, likePattern, notFound, pageBound, type PageQuery } from '../http';
 import { parseStartDate, type EntityInput } from '../schemas';
 
 import { notify } from './notifications';
@@ -197,7 +197,7 @@ export function deleteEntity(ctx: CoreContext, row: EntityRow, caller: Volunteer
 
 /** All events or groups, newest first, optionally filtered by a text in title or description. */
 export function listEntities(ctx: CoreContext, kind: EntityKind, page: PageQuery): EntityRow[] {
-  const cursor = page.cursor ?? 'g';
+  const cursor = pageBound(page);
   if (page.search === null) {
     return ctx.db
       .prepare('SELECT * FROM entities WHERE kind = ? AND id < ? ORDER BY id DESC LIMIT ?')
@@ -220,7 +220,7 @@ export function listMine(
   volunteerId: string,
   page: PageQuery,
 ): EntityRow[] {
-  const cursor = page.cursor ?? 'g';
+  const cursor = pageBound(page);
   const search = page.search === null ? null : likePattern(page.search);
   return ctx.db
     .prepare(

@@ -1,5 +1,5 @@
 import type { CoreContext } from '../context';
-import { conflict, forbidden, likePattern, notFound, type PageQuery } from '../http';
+import { conflict, forbidden, likePattern, notFound, pageBound, type PageQuery } from '../http';
 
 import {
   addMember,
@@ -67,7 +67,7 @@ export function listMembers(ctx: CoreContext, sourceId: string, page: PageQuery)
       `SELECT * FROM memberships WHERE source_id = ? AND role = 'member' AND id < ?
        ORDER BY id DESC LIMIT ?`,
     )
-    .all(sourceId, page.cursor ?? 'g', page.limit) as MembershipRow[];
+    .all(sourceId, pageBound(page), page.limit) as MembershipRow[];
 }
 
 /** Requests that wait for the organizer's decision; nobody else may see them. */
@@ -83,7 +83,7 @@ export function listInquiries(
       `SELECT * FROM inquiries WHERE source_id = ? AND status = 'pending' AND id < ?
        ORDER BY id DESC LIMIT ?`,
     )
-    .all(entity.id, page.cursor ?? 'g', page.limit) as InquiryRow[];
+    .all(entity.id, pageBound(page), page.limit) as InquiryRow[];
 }
 
 function alreadyDecided(current: string, decision: Decision, what: string): boolean {
@@ -187,7 +187,7 @@ export function listCheckins(
       `SELECT * FROM checkins WHERE event_id = ? AND status = 'pending' AND id < ?
        ORDER BY id DESC LIMIT ?`,
     )
-    .all(event.id, page.cursor ?? 'g', page.limit) as CheckinRow[];
+    .all(event.id, pageBound(page), page.limit) as CheckinRow[];
 }
 
 export function reviewCheckin(
@@ -227,7 +227,7 @@ export function listCertificates(
     )
     .all({
       volunteer: volunteerId,
-      cursor: page.cursor ?? 'g',
+      cursor: pageBound(page),
       search: page.search === null ? null : likePattern(page.search),
       limit: page.limit,
     }) as CertificateRow[];

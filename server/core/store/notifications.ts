@@ -1,5 +1,5 @@
 import type { CoreContext } from '../context';
-import type { PageQuery } from '../http';
+import { pageBound, type PageQuery } from '../http';
 
 import { isoNow } from './shared';
 import type { VolunteerRow } from './volunteers';
@@ -107,5 +107,5 @@ export function listNotifications(
 ): NotificationRow[] {
   return ctx.db
     .prepare(`${SELECT} WHERE n.recipient_id = ? AND n.id < ? ORDER BY n.id DESC LIMIT ?`)
-    .all(recipientId, page.cursor ?? 'g', page.limit) as NotificationRow[];
+    .all(recipientId, pageBound(page), page.limit) as NotificationRow[];
 }

@@ -1,5 +1,6 @@
 import type { CoreContext } from '../context';
 import { badRequest, conflict, forbidden, notFound, type PageQuery } from '../http';
+import { AFTER_EVERY_ID } from '../ids';
 
 import { viewerState, type EntityRow } from './entities';
 import { isoNow, recomputeEntity } from './shared';
@@ -81,7 +82,7 @@ export function createPost(
 
 /** The list position of a post id that a client pages from, removed posts included. */
 function sortKeyOf(ctx: CoreContext, cursor: string | null): string {
-  if (cursor === null) return 'g';
+  if (cursor === null) return AFTER_EVERY_ID;
   const row = (ctx.db.prepare('SELECT sort_key FROM posts WHERE id = ?').get(cursor) ??
     ctx.db.prepare('SELECT sort_key FROM post_tombstones WHERE id = ?').get(cursor)) as
     { sort_key: string } | undefined;

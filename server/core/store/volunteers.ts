@@ -1,6 +1,6 @@
 import type { VerifiedIdentity } from '../../auth';
 import type { CoreContext } from '../context';
-import { forbidden, likePattern, notFound, type PageQuery } from '../http';
+import { forbidden, likePattern, notFound, pageBound, type PageQuery } from '../http';
 
 import {
   hours,
@@ -190,8 +190,7 @@ export function updateVolunteer(
 }
 
 export function listVolunteers(ctx: CoreContext, page: PageQuery): VolunteerRow[] {
-  // 'g' sorts after every hex id, so the first page needs no second statement.
-  const cursor = page.cursor ?? 'g';
+  const cursor = pageBound(page);
   if (page.search === null) {
     return ctx.db
       .prepare('SELECT * FROM volunteers WHERE id < ? ORDER BY id DESC LIMIT ?')
