@@ -1,17 +1,17 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useController, useFormContext } from 'react-hook-form';
 
-import { iconSizes, insets, layout, TextType, useTheme } from '@/theme';
+import { iconSizes, insets, TextType, useTheme } from '@/theme';
 
 import { DialogService } from '../feedback/DialogService';
 import { failureText } from '../feedback/failureText';
 import { rulesOf } from '../forms/fieldRules';
 import { FormSection } from '../forms/FormSection';
 import { VTFormValidation, VTValidationType, VTValidator } from '../forms/validation';
-import { VTIcon } from '../kit/VTIcon';
 import { VTText } from '../kit/VTText';
 import { useImagePicker } from './ImagePickerContext';
 import { ImagePreview } from './ImagePreview';
+import { PickImageBox, pictureOf } from './PickImageBox';
 
 export const COVER_FIELD = 'cover_url';
 const required = new VTFormValidation([VTValidator(VTValidationType.isRequired)]).getValidator();
@@ -42,22 +42,19 @@ export function CoverInput({ currentCoverUrl }: Readonly<{ currentCoverUrl?: str
     }
   };
 
-  const fieldPicture = typeof value === 'string' && value !== '' ? value : null;
-  const shown = fieldPicture ?? (currentCoverUrl || null);
+  const shown = pictureOf(value) ?? (currentCoverUrl || null);
   const error = fieldState.error?.message;
   return (
     <FormSection title="Cover image">
       {shown ? (
         <ImagePreview value={shown} onRemove={() => change(null)} onPress={() => void pick()} />
       ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Upload a cover"
+        <PickImageBox
+          label="Upload a cover"
+          icon="cloud-upload"
+          iconSize={iconSizes.upload}
           onPress={() => void pick()}
-          style={[styles.box, { backgroundColor: colors.pageBackground }]}
-        >
-          <VTIcon icon="cloud-upload" size={iconSizes.upload} color={colors.textMuted} />
-        </Pressable>
+        />
       )}
       {error ? (
         <View style={styles.error}>
@@ -69,11 +66,5 @@ export function CoverInput({ currentCoverUrl }: Readonly<{ currentCoverUrl?: str
 }
 
 const styles = StyleSheet.create({
-  box: {
-    width: '100%',
-    aspectRatio: layout.imageAspectRatio,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   error: { paddingTop: insets.xs },
 });
