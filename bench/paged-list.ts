@@ -4,18 +4,16 @@
  *
  *   npx jest -c bench/paged-list.jest.config.js
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { PaginatedEntityList } from '@/ui/list';
-import { kitWrapper } from '@/ui/test-utils';
+import { kitWrapper, scrollListTo } from '@/ui/test-utils';
 
 type Row = Readonly<{ id: number }>;
 
 const TOTAL = 5000;
-const ROW_HEIGHT = 100;
-const WINDOW_HEIGHT = 900;
 
 function fetchFrom(total: number) {
   return async (limit: number, last: Row | null): Promise<Row[]> => {
@@ -28,17 +26,7 @@ function fetchFrom(total: number) {
 const rowView = (row: Row) => createElement(Text, null, `row ${row.id}`);
 const mountedRows = () => screen.queryAllByText(/^row \d+$/).length;
 
-async function scrollTo(rows: number) {
-  await act(async () => {
-    fireEvent.scroll(screen.getByTestId('list'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: Math.max(0, rows * ROW_HEIGHT - WINDOW_HEIGHT) },
-        contentSize: { width: 400, height: rows * ROW_HEIGHT },
-        layoutMeasurement: { width: 400, height: WINDOW_HEIGHT },
-      },
-    });
-  });
-}
+const scrollTo = (rows: number) => scrollListTo('list', rows);
 
 function listElement(pageSize: number, fetch: ReturnType<typeof fetchFrom>) {
   return createElement(PaginatedEntityList<Row>, {

@@ -3,7 +3,7 @@ import '@/ui/test-utils/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithKit } from '@/ui/test-utils';
+import { renderWithKit, scrollListTo } from '@/ui/test-utils';
 import { VTException } from '@/utilities/VTException';
 
 import {
@@ -48,21 +48,8 @@ function renderList(
   );
 }
 
-const ROW_HEIGHT = 100;
-const WINDOW_HEIGHT = 900;
-
-/** Scrolls to the bottom of `rows` rows (the test layout gives each row 100). */
-async function scrollToEnd(rows: number) {
-  await act(async () => {
-    fireEvent.scroll(screen.getByTestId('list'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: Math.max(0, rows * ROW_HEIGHT - WINDOW_HEIGHT) },
-        contentSize: { width: 400, height: rows * ROW_HEIGHT },
-        layoutMeasurement: { width: 400, height: WINDOW_HEIGHT },
-      },
-    });
-  });
-}
+/** Scrolls to the bottom of `rows` rows. */
+const scrollToEnd = (rows: number) => scrollListTo('list', rows);
 
 describe('paging decisions', () => {
   it.each([

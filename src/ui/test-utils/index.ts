@@ -1,2 +1,3 @@
 export { TestForm } from './TestForm';
 export { createTestQueryClient, kitWrapper, renderWithKit, type KitWrapperOptions } from './render';
+export { scrollListTo } from './scrollList';
