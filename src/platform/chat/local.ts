@@ -12,7 +12,7 @@ import {
   type ChatUser,
   type ChatUserInput,
 } from './index';
-import { jsonRequest, trimBase } from './jsonRequest';
+import { jsonRequest, trimBase } from '@/platform/http/jsonRequest';
 
 /** The part of the WebSocket API the client uses (browsers, React Native, `ws`). */
 export interface WebSocketLike {

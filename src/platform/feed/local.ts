@@ -1,4 +1,4 @@
-import { jsonRequest, trimBase } from '@/platform/chat/jsonRequest';
+import { jsonRequest, trimBase } from '@/platform/http/jsonRequest';
 
 import {
   type FeedClient,

@@ -1,4 +1,4 @@
-import { trimBase } from '@/platform/chat/jsonRequest';
+import { trimBase } from '@/platform/http/jsonRequest';
 
 import { type ImageStorage, objectName, StorageError, type StorageErrorCode } from './index';
 
