@@ -86,6 +86,10 @@ export interface ChatClient {
   disconnectUser(): Promise<void>;
   /** The connected user's id (anonymous users have one too), or null. */
   currentUserId(): string | null;
+  /** Closes the live connection but keeps the user (the app went to the background). */
+  closeConnection(): Promise<void>;
+  /** Opens the connection closed by closeConnection again, for the same user. */
+  openConnection(): Promise<void>;
   /** Lets the chat service push to this device through the "firebase" push service. */
   addDevice(pushToken: string): Promise<void>;
   channel(type: 'messaging', opts: Readonly<{ members: readonly string[] }>): ChatChannel;

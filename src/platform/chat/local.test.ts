@@ -81,6 +81,29 @@ describe('local chat client', () => {
     await Promise.all([ana.disconnectUser(), ben.disconnectUser()]);
   });
 
+  it('closes the connection in the background and opens it again for the same user', async () => {
+    store.createChannel('group', { id: 'g-pause', members: ['ana', 'ben'], createdBy: 'ana' });
+    const ana = newClient();
+    const ben = newClient();
+    await ana.connectUser(user('ana', 'Ana'), signStreamToken(SECRET, 'ana'));
+    await ben.connectUser(user('ben', 'Ben'), signStreamToken(SECRET, 'ben'));
+    const anaChannel = ana.channel('group', 'g-pause');
+    const benChannel = ben.channel('group', 'g-pause');
+    await anaChannel.watch();
+    await benChannel.watch();
+
+    await ana.closeConnection();
+    expect(ana.currentUserId()).toBe('ana');
+    await benChannel.sendMessage('while away');
+    await ana.openConnection();
+    expect(anaChannel.current()?.messages.map((m) => m.text)).toContain('while away');
+
+    const arriving = nextMessage((listener) => anaChannel.onMessage(listener));
+    await benChannel.sendMessage('back live');
+    expect((await arriving).text).toBe('back live');
+    await Promise.all([ana.disconnectUser(), ben.disconnectUser()]);
+  });
+
   it('refuses a group channel to non-members and a bad token', async () => {
     store.createChannel('group', { id: 'g-jest', members: ['ana'], createdBy: 'ana' });
     const eve = newClient();

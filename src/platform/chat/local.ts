@@ -98,6 +98,8 @@ class LocalChatClient implements ChatClient {
   private socket: WebSocketLike | null = null;
   /** Bumped by every connect and disconnect, so stale sockets stop reconnecting. */
   private session = 0;
+  /** The connection was closed by closeConnection and waits for openConnection. */
+  private paused = false;
   private readonly watched = new Map<string, LocalChannel>();
   private readonly listeners = new Set<(event: ChatEvent) => void>();
 
@@ -129,19 +131,40 @@ class LocalChatClient implements ChatClient {
     }
   }
 
-  async disconnectUser(): Promise<void> {
+  async closeConnection(): Promise<void> {
+    if (this.userId === null || this.paused) return;
+    this.paused = true;
     this.session++;
+    this.connectionId = null;
+    this.dropSocket();
+  }
+
+  async openConnection(): Promise<void> {
+    if (!this.paused) return;
+    this.paused = false;
+    const session = ++this.session;
+    await this.open(this.token, session);
+    await Promise.all([...this.watched.values()].map((channel) => channel.watch()));
+  }
+
+  private dropSocket(): void {
     const socket = this.socket;
     this.socket = null;
-    this.token = null;
-    this.userId = null;
-    this.connectionId = null;
-    this.watched.clear();
     if (socket) {
       socket.onclose = null;
       socket.onmessage = null;
       socket.close();
     }
+  }
+
+  async disconnectUser(): Promise<void> {
+    this.session++;
+    this.paused = false;
+    this.token = null;
+    this.userId = null;
+    this.connectionId = null;
+    this.watched.clear();
+    this.dropSocket();
   }
 
   async addDevice(pushToken: string): Promise<void> {

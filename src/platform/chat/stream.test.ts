@@ -37,6 +37,8 @@ function fakeSdk() {
     connectAnonymousUser: jest.fn().mockResolvedValue({}),
     connectUser: jest.fn().mockResolvedValue({}),
     disconnectUser: jest.fn().mockResolvedValue(undefined),
+    closeConnection: jest.fn().mockResolvedValue(undefined),
+    openConnection: jest.fn().mockReturnValue(undefined),
     addDevice: jest.fn().mockResolvedValue({}),
     channel: jest.fn((type: string, arg: unknown) =>
       fakeChannel(type, typeof arg === 'string' ? arg : undefined),
@@ -49,6 +51,16 @@ function fakeSdk() {
 }
 
 describe('Stream chat client', () => {
+  it('closes and opens the connection without changing the user', async () => {
+    const sdk = fakeSdk();
+    const client = createStreamChatClient({ STREAM_API_KEY: 'key-1' });
+    await client.closeConnection();
+    await client.openConnection();
+    expect(sdk.closeConnection).toHaveBeenCalledTimes(1);
+    expect(sdk.openConnection).toHaveBeenCalledTimes(1);
+    expect(sdk.disconnectUser).not.toHaveBeenCalled();
+  });
+
   it('creates the client with the API key and connects the user with name, image and extra data', async () => {
     const sdk = fakeSdk();
     const client = createStreamChatClient({ STREAM_API_KEY: 'key-1' });

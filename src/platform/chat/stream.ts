@@ -163,6 +163,15 @@ class StreamChatClient implements ChatClient {
     return this.client.userID ?? null;
   }
 
+  async closeConnection(): Promise<void> {
+    await mapped(() => this.client.closeConnection());
+  }
+
+  async openConnection(): Promise<void> {
+    // Answers nothing when the connection is already open.
+    await mapped(async () => this.client.openConnection());
+  }
+
   async addDevice(pushToken: string): Promise<void> {
     await mapped(() => this.client.addDevice(pushToken, 'firebase'));
   }
