@@ -4,6 +4,7 @@ import { appendFileSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { after, test } from 'node:test';
 
+import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 // Shared with e2e/run.mjs, which checks the browser before starting anything.
@@ -31,6 +32,14 @@ export interface Journey {
   expectPath(path: string, timeoutMs?: number): Promise<void>;
   /** Saves a full-page screenshot as e2e/artifacts/<journey file>/<test>-<nn>-<name>.png. */
   screenshot(name: string): Promise<string>;
+  /**
+   * Checks the page as it stands: no serious or critical axe-core finding (the palette's own
+   * contrast aside) and no core-service request sent twice (same method and URL) since the page
+   * began loading. Call it once the page shows its data, before acting on it.
+   */
+  checkPage(name: string): Promise<void>;
+  /** Starts a new page load for `checkPage`'s duplicate count (e.g. before an in-app link). */
+  markPageLoad(): void;
 }
 
 export interface JourneyOptions {
@@ -53,6 +62,9 @@ const slug = (text: string) =>
 const ROOT = resolve(__dirname, '..');
 const journeyFile = basename(process.argv[1] ?? 'journey').replace(/\.e2e\.[cm]?[jt]s$/, '');
 const artifacts = join(process.env.E2E_ARTIFACTS ?? join(ROOT, 'e2e', 'artifacts'), journeyFile);
+
+/** Findings that come from the palette's own colours, which are kept as they are. */
+const PALETTE_RULES = new Set(['color-contrast']);
 
 let browser: Promise<Browser> | null = null;
 
@@ -116,6 +128,17 @@ export function journey(
       ),
     );
 
+    // Core-service requests since the current page began loading, for checkPage.
+    let coreRequests: string[] = [];
+    const coreOrigin = new URL(services.core).origin;
+    page.on('request', (request) => {
+      if (new URL(request.url()).origin !== coreOrigin || request.method() === 'OPTIONS') return;
+      coreRequests.push(`${request.method()} ${request.url()}`);
+    });
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) coreRequests = [];
+    });
+
     let shots = 0;
     const screenshot = async (shot: string) => {
       shots += 1;
@@ -129,6 +152,7 @@ export function journey(
       baseUrl,
       services,
       async visit(path) {
+        coreRequests = [];
         await page.goto(path, { waitUntil: 'load' });
       },
       async expectPath(path, timeoutMs = 15_000) {
@@ -141,6 +165,40 @@ export function journey(
         }
       },
       screenshot,
+      async checkPage(name) {
+        const seen = new Map<string, number>();
+        for (const request of coreRequests) seen.set(request, (seen.get(request) ?? 0) + 1);
+        const twice = [...seen].filter(([, count]) => count > 1);
+        coreRequests = [];
+        if (twice.length > 0) {
+          throw new Error(
+            `${name}: core-service requests sent more than once while the page loaded:\n  ${twice
+              .map(([request, count]) => `${count}x ${request}`)
+              .join('\n  ')}`,
+          );
+        }
+        const results = await new AxeBuilder({ page }).analyze();
+        const findings = results.violations
+          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+          .filter((v) => !PALETTE_RULES.has(v.id));
+        note(`[axe] ${name}: ${results.violations.map((v) => `${v.id}(${v.impact})`).join(' ')}`);
+        if (findings.length > 0) {
+          throw new Error(
+            `${name}: accessibility findings:\n  ${findings
+              .map(
+                (v) =>
+                  `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes
+                    .slice(0, 5)
+                    .map((n) => n.target.join(' '))
+                    .join('\n    ')}`,
+              )
+              .join('\n  ')}`,
+          );
+        }
+      },
+      markPageLoad() {
+        coreRequests = [];
+      },
     };
 
     try {
