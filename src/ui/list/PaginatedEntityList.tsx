@@ -227,7 +227,7 @@ export function PaginatedEntityList<T>({
     setFrozen((shown) => (hidden ? (shown ?? list) : null));
   };
   return (
-    <View style={styles.fill} onLayout={onLayout}>
+    <View style={styles.fill} onLayout={onLayout} testID={testID && `${testID}-frame`}>
       {frozen ?? list}
     </View>
   );

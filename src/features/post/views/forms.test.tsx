@@ -41,12 +41,7 @@ function renderPostForm(repository = fakePostRepository()) {
   const picker = { pickImage: jest.fn(async () => 'file:///picked.jpg') };
   renderPostView(
     <ImagePickerProvider picker={picker}>
-      <CreatePostForm
-        kind="event"
-        targetId="e1"
-        onPostCreated={onPostCreated}
-        onClose={onClose}
-      />
+      <CreatePostForm kind="event" targetId="e1" onPostCreated={onPostCreated} onClose={onClose} />
     </ImagePickerProvider>,
     repository,
   );
