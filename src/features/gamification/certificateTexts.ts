@@ -45,3 +45,20 @@ export function eventServiceSentence(certificate: Pick<Certificate, 'date' | 'ti
 export function hoursFigure(hours: number): string {
   return Math.trunc(hours).toFixed(0);
 }
+
+const listDate = new Intl.DateTimeFormat('en-US', {
+  year: 'numeric',
+  month: 'short',
+  day: 'numeric',
+});
+const listDateUtc = new Intl.DateTimeFormat('en-US', {
+  year: 'numeric',
+  month: 'short',
+  day: 'numeric',
+  timeZone: 'UTC',
+});
+
+/** A certificate's date on the certificates screen ("yMMMd" in English: May 1, 2023), as held. */
+export function certificateListDate(date: DateTime): string {
+  return (date.isUtc ? listDateUtc : listDate).format(date.toDate());
+}
