@@ -1,5 +1,6 @@
 /** What the two certificate documents say, and the names of their files. */
 import type { DateTime } from '@/utilities/dateTime';
+import { DatePattern, formatDate } from '@/utilities/format';
 
 import type { Certificate } from './model';
 
@@ -20,12 +21,9 @@ export function eventCertificateFile(certificate: Pick<Certificate, 'id'>): stri
   return `${certificate.id}_certificate.pdf`;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "dd-MM-yyyy" of the date as held (UTC fields for a UTC value, local ones otherwise). */
 export function certificateDate(date: DateTime): string {
-  const { day, month, year } = date.fields;
-  return `${two(day)}-${two(month)}-${String(year).padStart(4, '0')}`;
+  return formatDate(date, DatePattern.dayMonthYear);
 }
 
 /** The volunteering certificate's closing sentence, up to `today`. */
@@ -46,19 +44,7 @@ export function hoursFigure(hours: number): string {
   return Math.trunc(hours).toFixed(0);
 }
 
-const listDate = new Intl.DateTimeFormat('en-US', {
-  year: 'numeric',
-  month: 'short',
-  day: 'numeric',
-});
-const listDateUtc = new Intl.DateTimeFormat('en-US', {
-  year: 'numeric',
-  month: 'short',
-  day: 'numeric',
-  timeZone: 'UTC',
-});
-
 /** A certificate's date on the certificates screen ("yMMMd" in English: May 1, 2023), as held. */
 export function certificateListDate(date: DateTime): string {
-  return (date.isUtc ? listDateUtc : listDate).format(date.toDate());
+  return formatDate(date, DatePattern.yMMMd);
 }
