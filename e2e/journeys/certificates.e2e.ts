@@ -77,6 +77,7 @@ async function switchToDark(j: Journey) {
   await j.visit('/settings');
   const darkMode = j.page.getByRole('switch', { name: 'Dark Mode' }).filter({ visible: true });
   await darkMode.waitFor();
+  await j.checkPage('settings');
   // With nothing stored the app follows the system: one step gives light, the next dark.
   while (!(await darkMode.isChecked())) await darkMode.click();
 }
@@ -105,11 +106,15 @@ journey(
     assert.ok(first, 'the demo volunteer has event certificates');
 
     await j.visit('/login');
+    await text(j, 'Welcome Back!').waitFor();
+    await j.checkPage('login');
     await fillLogin(j, DEMO.email, DEMO.password);
+    j.markPageLoad();
     await button(j, 'LOGIN').click();
     await expectHomeShell(j);
     await button(j, 'Menu').click();
     await settle(j);
+    await j.checkPage('home with the side menu');
     j.markPageLoad();
     await button(j, 'Certificates').click();
     await j.expectPath('/certificates');
@@ -170,6 +175,8 @@ journey(
   async (j) => {
     const account = newAccount('Ines Varga');
     await j.visit('/join');
+    await text(j, 'Register').waitFor();
+    await j.checkPage('join');
     await field(j, 'Name').fill(account.name);
     await fillLogin(j, account.email, account.password);
     await button(j, 'JOIN').click();
