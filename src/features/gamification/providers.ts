@@ -6,10 +6,11 @@ import { useCallback, useRef, useState } from 'react';
 
 import { defineEntry, useServices } from '@/features/services/container';
 import type { Volunteer } from '@/features/volunteer/model';
-import { DialogService, failureText } from '@/ui/feedback';
+import { DialogService } from '@/ui/feedback';
 import { DateTime } from '@/utilities/dateTime';
 
 import { eventCertificateFile, VOLUNTEER_CERTIFICATE_FILE } from './certificateTexts';
+import { loadCertificateMaker } from './loadCertificateMaker';
 import type { Certificate } from './model';
 
 /** Which certificate to make: the volunteering one, or one event's for the named volunteer. */
@@ -22,14 +23,17 @@ export type CertificateSharer = Readonly<{
   share(request: CertificateRequest): Promise<void>;
 }>;
 
-/** The title of the banner that reports a certificate that could not be made. */
-export const CERTIFICATE_FAILURE_TITLE = 'Certificate';
+export const CERTIFICATE_BANNERS = {
+  pending: 'Building your certificate',
+  /** The title of the banner that reports a certificate that could not be made. */
+  errorTitle: 'Certificate',
+} as const;
 
 export const certificateSharerProvider = defineEntry<CertificateSharer>(
   'certificateSharerProvider',
   (services) => ({
     async share(request) {
-      const { shareCertificate } = await import('./document/shareCertificate');
+      const { shareCertificate } = await loadCertificateMaker();
       if (request.kind === 'volunteer') {
         const { displayName, stats } = request.volunteer;
         const content = {
@@ -50,8 +54,8 @@ export const certificateSharerProvider = defineEntry<CertificateSharer>(
 );
 
 /**
- * A certificate tile's action: busy while its certificate is made (a tap meanwhile is ignored);
- * a failure shows in an error banner and goes to crash reporting.
+ * A certificate tile's action: busy while its certificate is made (a tap meanwhile is ignored),
+ * with a waiting banner; a failure shows in an error banner and goes to crash reporting.
  */
 export function useShareCertificate(request: CertificateRequest) {
   const services = useServices();
@@ -62,15 +66,13 @@ export function useShareCertificate(request: CertificateRequest) {
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    try {
-      await services.read(certificateSharerProvider).share(request);
-    } catch (error) {
-      services.platform.crashReporting.recordError(error);
-      DialogService.errorMessage(failureText(error), CERTIFICATE_FAILURE_TITLE);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    const outcome = await DialogService.promise(
+      () => services.read(certificateSharerProvider).share(request),
+      CERTIFICATE_BANNERS,
+    );
+    if (!outcome.ok) services.platform.crashReporting.recordError(outcome.error);
+    running.current = false;
+    setBusy(false);
   }, [services, request]);
 
   return { busy, share };

@@ -130,6 +130,10 @@ describe('the certificates screen', () => {
 
     fireEvent.press(tile);
     expect(await screen.findByLabelText('Making the certificate')).toBeTruthy();
+    expect(DialogService.current()).toMatchObject({
+      kind: 'pending',
+      text: 'Building your certificate',
+    });
     fireEvent.press(tile);
     expect(sharer.share).toHaveBeenCalledTimes(1);
     expect(sharer.share.mock.calls[0][0]).toMatchObject(request);
