@@ -3,7 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Certificate } from '@/features/gamification/model';
 import { useServices } from '@/features/services/container';
-import { useVolunteer, useVolunteerRepository } from '@/features/volunteer/providers';
+import {
+  useVolunteer,
+  useVolunteerController,
+  useVolunteerRepository,
+} from '@/features/volunteer/providers';
 import { insets, TextType } from '@/theme';
 import { failureText } from '@/ui/feedback';
 import { Loading, VTPageHeader, VTSubHeader, VTText } from '@/ui/kit';
@@ -16,6 +20,8 @@ import { VolunteerCertificate } from './VolunteerCertificate';
 
 function Certificates({ volunteer }: Readonly<{ volunteer: Volunteer }>) {
   const repository = useVolunteerRepository();
+  // Pulling down also reloads the profile, whose hours the volunteering certificate states.
+  const { fetch: reloadProfile } = useVolunteerController(volunteer.uid);
   const fetch = useCallback(
     (limit: number, last: Certificate | null, search: string) =>
       repository.getCertificates(limit, last, search),
@@ -27,6 +33,7 @@ function Certificates({ volunteer }: Readonly<{ volunteer: Volunteer }>) {
       pageSize={25}
       emptyMessageType={EmptyMessageType.generic}
       showSearch={false}
+      onRefresh={reloadProfile}
       keyExtractor={(certificate) => certificate.id}
       header={
         <View style={styles.header}>

@@ -2,6 +2,7 @@ import '@/ui/test-utils/jestSetup';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
+import { RefreshControl } from 'react-native';
 
 import {
   type CertificateRequest,
@@ -83,6 +84,20 @@ describe('the certificates screen', () => {
       expect(screen.getByText(shown)).toBeTruthy();
     }
     expect(core.lines).toContain('GET /volunteer/certificates?search=&limit=25&id=');
+  });
+
+  it('pulling down reloads the profile and the certificates', async () => {
+    const { core } = renderScreen();
+    await screen.findByText('Beach clean-up');
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() =>
+      expect(core.lines.filter((line) => line === 'GET /volunteer/uid-me')).toHaveLength(2),
+    );
+    await waitFor(() =>
+      expect(
+        core.lines.filter((line) => line.startsWith('GET /volunteer/certificates')),
+      ).toHaveLength(2),
+    );
   });
 
   it.each<[string, { profile?: FakeAnswer; certificates?: FakeAnswer }, string[], string[]]>([
