@@ -108,8 +108,7 @@ function ChooserCard({
               label="Account email"
               hint="someone@example.org"
               validators={CHOICE_EMAIL_RULES}
-              keyboardType="email-address"
-              autoCapitalize="none"
+              email
             />
             <TextInput name="name" label="Account name" hint="Optional" />
           </FormProvider>

@@ -191,12 +191,21 @@ describe('PasswordResetForm', () => {
   });
 
   it.each([
-    ['its message', 'There is no user with this e-mail.', 'There is no user with this e-mail.'],
-    ['a fallback without one', '', 'Something went wrong!'],
-  ])('shows a refusal with %s and stays', async (_case, message, shown) => {
-    const send = jest.fn(async () =>
-      Promise.reject(new IdentityError('auth/user-not-found', message)),
-    );
+    [
+      'the sentence of its code',
+      'auth/user-not-found',
+      'Firebase: Error (auth/user-not-found).',
+      'There is no user record corresponding to this identifier. The user may have been deleted.',
+    ],
+    [
+      'its message',
+      'auth/other',
+      'There is no user with this e-mail.',
+      'There is no user with this e-mail.',
+    ],
+    ['a fallback without one', 'auth/other', '', 'Something went wrong!'],
+  ])('shows a refusal with %s and stays', async (_case, code, message, shown) => {
+    const send = jest.fn(async () => Promise.reject(new IdentityError(code, message)));
     const navigation = renderReset(send);
     await expectBanner('Error', shown);
     expect(navigation.push).not.toHaveBeenCalled();
