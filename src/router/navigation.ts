@@ -20,6 +20,14 @@ export const Navigation = {
   pop() {
     if (router.canGoBack()) router.back();
   },
+  canGoBack(): boolean {
+    return router.canGoBack();
+  },
+  /** Back to the page below, or home when there is none (a deep link, a reload). */
+  back() {
+    if (router.canGoBack()) router.back();
+    else router.replace(Routes.MainRoute.location as never);
+  },
   switchTab(tab: TabRouteName) {
     router.navigate(Routes.tab(tab).location as never);
   },

@@ -2,14 +2,17 @@ import '@/ui/test-utils/jestSetup';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Routes } from '@/router';
+import { Navigation, Routes } from '@/router';
 import { IdentityError } from '@/platform/identity';
 import { VTException, VTExceptionType } from '@/utilities/VTException';
 
 import { type AuthRepository, authRepositoryProvider } from '../repository';
 import { JoinForm } from './JoinForm';
+import { JoinView } from './JoinView';
 import { LoginForm } from './LoginForm';
+import { LoginView } from './LoginView';
 import { PasswordResetForm } from './PasswordResetForm';
+import { PasswordResetView } from './PasswordResetView';
 import { deferred, renderWithServices, spyOnNavigation } from './testHarness';
 
 const EMPTY = 'This field cannot be empty.';
@@ -219,5 +222,38 @@ describe('PasswordResetForm', () => {
     press('RESET PASSWORD');
     expect(await screen.findByText(BAD_EMAIL)).toBeTruthy();
     expect(send).not.toHaveBeenCalled();
+  });
+});
+
+describe('sign-in pages opened with nothing below them', () => {
+  it.each([
+    ['the login page, where signed-out users land', false, () => <LoginView />],
+    ['the join page', true, () => <JoinView />],
+    ['the reset page', true, () => <PasswordResetView />],
+  ])('%s: a back control (leading home) is offered: %s', (_page, offered, page) => {
+    jest.spyOn(Navigation, 'canGoBack').mockReturnValue(false);
+    const back = jest.spyOn(Navigation, 'back').mockImplementation(() => undefined);
+    renderWithServices(page());
+    const control = screen.queryByRole('button', { name: 'Back' });
+    expect(control !== null).toBe(offered);
+    if (control) fireEvent.press(control);
+    expect(back).toHaveBeenCalledTimes(offered ? 1 : 0);
+  });
+});
+
+describe('sign-in fields', () => {
+  it.each([
+    ['login', 'current-password', () => <LoginForm />],
+    ['join', 'new-password', () => <JoinForm />],
+  ])('%s: one-line e-mail entry, password filled as %s', (_form, password, form) => {
+    renderWithServices(form());
+    expect(screen.getByLabelText('Email').props).toMatchObject({
+      multiline: false,
+      keyboardType: 'email-address',
+      autoComplete: 'email',
+      autoCorrect: false,
+      autoCapitalize: 'none',
+    });
+    expect(screen.getByLabelText('Password').props.autoComplete).toBe(password);
   });
 });
