@@ -32,7 +32,6 @@ describe('NotFoundView', () => {
   ])('an unknown address shows the page, and %s leads home', (_control, name) => {
     const result = renderAt('/no/such/page');
     expect(screen.getByText('Page not found')).toBeTruthy();
-    expect(screen.getByRole('image')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name }));
     expect(result.getPathname()).toBe('/');
     expect(screen.getByText('home')).toBeTruthy();

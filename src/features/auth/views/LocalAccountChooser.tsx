@@ -54,7 +54,13 @@ export function LocalAccountChooser() {
     pending.answer(choice);
   };
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => answer(null)}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={() => answer(null)}
+      aria-label="Choose an account"
+    >
       <ChooserCard providerName={pending.request.providerName} onAnswer={answer} />
     </Modal>
   );
