@@ -24,7 +24,10 @@ export function NotFoundView() {
           />
         </View>
         <VTSpacer size={SpacerSize.lg} />
-        <VTButton label="go home" onPressed={() => Navigation.reset([Routes.MainRoute])} />
+        {/* The button places itself at the start of its box; the box is centred. */}
+        <View>
+          <VTButton label="go home" onPressed={() => Navigation.reset([Routes.MainRoute])} />
+        </View>
       </ScrollView>
     </View>
   );
