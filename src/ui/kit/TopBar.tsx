@@ -38,7 +38,7 @@ export function TopBar({ backgroundColor, leading = 'back' }: TopBarProps) {
         <RoundedIconButton
           icon={control.icon}
           accessibilityLabel={control.label}
-          onTap={() => Navigation.back()}
+          onTap={() => Navigation.leave()}
         />
       ) : null}
     </View>

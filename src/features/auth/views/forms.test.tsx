@@ -232,7 +232,7 @@ describe('sign-in pages opened with nothing below them', () => {
     ['the reset page', true, () => <PasswordResetView />],
   ])('%s: a back control (leading home) is offered: %s', (_page, offered, page) => {
     jest.spyOn(Navigation, 'canGoBack').mockReturnValue(false);
-    const back = jest.spyOn(Navigation, 'back').mockImplementation(() => undefined);
+    const back = jest.spyOn(Navigation, 'leave').mockImplementation(() => undefined);
     renderWithServices(page());
     const control = screen.queryByRole('button', { name: 'Back' });
     expect(control !== null).toBe(offered);
