@@ -1,11 +1,10 @@
 // Password reset: mailed for an account, refused for an e-mail without one.
-import assert from 'node:assert/strict';
-
 import { journey } from '../fixture';
 import {
   button,
   createPasswordAccount,
   expectBanner,
+  expectSentenceBanner,
   field,
   newAccount,
   settle,
@@ -43,10 +42,7 @@ journey('a reset for an e-mail without an account shows the sentence and stays',
   await j.checkPage('reset');
   await field(j, 'Email').fill(newAccount().email);
   await button(j, 'RESET PASSWORD').click();
-  const banner = await expectBanner(j, 'Error');
-  const shown = (await banner.textContent()) ?? '';
-  assert.ok(shown.includes(USER_NOT_FOUND), `banner "${shown}" holds the sentence`);
-  assert.doesNotMatch(shown, /Firebase|auth\//);
+  await expectSentenceBanner(j, 'Error', USER_NOT_FOUND);
   await j.expectPath('/reset');
   await settle(j);
   await j.screenshot('reset refused');

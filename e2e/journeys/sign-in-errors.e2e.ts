@@ -7,6 +7,7 @@ import {
   button,
   createPasswordAccount,
   expectBanner,
+  expectSentenceBanner,
   field,
   fillLogin,
   newAccount,
@@ -17,13 +18,6 @@ import {
 const WRONG_PASSWORD = 'The password is invalid or the user does not have a password.';
 const EMAIL_IN_USE = 'The email address is already in use by another account.';
 
-/** The banner's text has no raw SDK message or error code in it. */
-async function assertSentence(banner: Awaited<ReturnType<typeof expectBanner>>, sentence: string) {
-  const shown = (await banner.textContent()) ?? '';
-  assert.ok(shown.includes(sentence), `banner "${shown}" holds "${sentence}"`);
-  assert.doesNotMatch(shown, /Firebase|auth\//);
-}
-
 journey('a wrong password shows the sentence and stays on the login page', async (j) => {
   const account = newAccount();
   await createPasswordAccount(j, account);
@@ -33,7 +27,7 @@ journey('a wrong password shows the sentence and stays on the login page', async
   await j.checkPage('login');
   await fillLogin(j, account.email, `${account.password}-wrong`);
   await button(j, 'LOGIN').click();
-  await assertSentence(await expectBanner(j, WRONG_PASSWORD), WRONG_PASSWORD);
+  await expectSentenceBanner(j, 'Error', WRONG_PASSWORD);
   await j.expectPath('/login');
   await settle(j);
   await j.screenshot('wrong password');
@@ -49,8 +43,7 @@ journey('an e-mail already in use shows the sentence and stays on the join page'
   await field(j, 'Name').fill('Second Ada');
   await fillLogin(j, account.email, account.password);
   await button(j, 'JOIN').click();
-  const banner = await expectBanner(j, 'Error registering');
-  await assertSentence(banner, EMAIL_IN_USE);
+  await expectSentenceBanner(j, 'Error registering', EMAIL_IN_USE);
   await j.expectPath('/join');
   await settle(j);
   await j.screenshot('email in use');

@@ -1,6 +1,6 @@
 import '@/ui/test-utils/jestSetup';
 
-import { router, Slot, Stack } from 'expo-router';
+import { router, Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { type ReactElement } from 'react';
 
@@ -8,6 +8,7 @@ import { createMemoryThemeModeStore } from '@/platform/themeModeStore/memory';
 import { darkTheme, lightTheme, type ThemeMode, ThemeModeProvider, useTheme } from '@/theme';
 
 import { VTText } from '@/ui/kit';
+import { renderPages } from '@/ui/test-utils';
 
 import { SettingsView } from './SettingsView';
 import { TermsAndConditionsView } from './TermsAndConditionsView';
@@ -118,21 +119,15 @@ describe('TermsAndConditionsView', () => {
 
 describe('PageTopBar', () => {
   /** The settings and terms pages over a home page and another page, opened at `initialUrl`. */
-  function renderPages(initialUrl: string) {
-    const store = createMemoryThemeModeStore('light');
-    return renderRouter(
+  function renderPagesAt(initialUrl: string) {
+    return renderPages(
       {
-        _layout: () => (
-          <ThemeModeProvider initialMode="light" store={store}>
-            <Stack screenOptions={{ headerShown: false }} />
-          </ThemeModeProvider>
-        ),
         index: () => <VTText text="home" />,
         other: () => <VTText text="other" />,
         settings: () => <SettingsView />,
         terms: () => <TermsAndConditionsView />,
       },
-      { initialUrl },
+      initialUrl,
     );
   }
 
@@ -144,7 +139,7 @@ describe('PageTopBar', () => {
   ])(
     '%s: the control leads to the page below, or home',
     (_case, initialUrl, pushed, control, landed) => {
-      const result = renderPages(initialUrl);
+      const result = renderPagesAt(initialUrl);
       if (pushed) act(() => router.push(pushed));
       fireEvent.press(screen.getByRole('button', { name: control }));
       expect(result.getPathname()).toBe(landed);
