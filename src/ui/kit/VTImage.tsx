@@ -21,8 +21,7 @@ export function VTImage({ source, style, contentFit = 'cover', accessibilityLabe
       contentFit={contentFit}
       style={style}
       accessible={accessibilityLabel !== undefined}
-      // Without a label the picture is decorative (an empty alt on the web): what holds it names it.
-      accessibilityLabel={accessibilityLabel ?? ''}
+      accessibilityLabel={accessibilityLabel}
       testID={remote ? 'image-remote' : 'image-local'}
     />
   );

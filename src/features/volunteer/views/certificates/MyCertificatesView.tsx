@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PageTopBar } from '@/features/app/views/PageTopBar';
 import { useTheme } from '@/theme';
+import { TopBar } from '@/ui/kit';
 
 import { CertificateList } from './CertificateList';
 
@@ -10,7 +10,7 @@ export function MyCertificatesView() {
   const { colors } = useTheme();
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <PageTopBar />
+      <TopBar />
       <View style={styles.body}>
         <CertificateList />
       </View>
