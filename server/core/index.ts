@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 
 import type { IdTokenVerifier } from '../auth';
 import type { Db } from '../db';
+import { serviceLogger } from '../shared/http';
 
 import type { CoreContext, CoreFeed } from './context';
 import { installErrorHandlers, installJsonParser } from './http';
@@ -65,7 +66,7 @@ export function createCoreContext(opts: {
 export function createCoreServer(opts: CoreServerOptions): FastifyInstance {
   const ctx = createCoreContext(opts);
   const app = Fastify({
-    logger: opts.logger ?? false,
+    logger: serviceLogger(opts.logger),
     bodyLimit: opts.bodyLimit ?? 1024 * 1024,
     // Query strings are small; a flood of keys is refused rather than parsed.
     routerOptions: { maxParamLength: 200 },
