@@ -7,7 +7,7 @@ import { startAuthEmulator, type AuthEmulator } from '../scripts/auth-emulator';
 import { createIdTokenVerifier } from './auth';
 import { createChatServer, createChatStore } from './chat';
 import { loadConfig } from './config';
-import { createCoreServer, isParticipant } from './core';
+import { createCoreServer, isParticipant, recordAccess } from './core';
 import { openDatabase, type Db } from './db';
 import { createFeedServer, createFeedStore } from './feed';
 import { createPlacesServer } from './places';
@@ -91,7 +91,13 @@ async function main(): Promise<void> {
       ],
       [
         'storage service',
-        createStorageServer({ root: config.storageRoot, publicUrl: storageUrl, verifyIdToken, db }),
+        createStorageServer({
+          root: config.storageRoot,
+          publicUrl: storageUrl,
+          verifyIdToken,
+          db,
+          recordAccess: (area, id, uid) => recordAccess(database, area, id, uid),
+        }),
         config.storagePort,
         (port) => {
           storagePort = port;

@@ -1,12 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
-import {
-  installJsonBodyParser,
-  isBodyTooLarge,
-  redactUrl,
-  sendBodyTooLarge,
-} from '../shared/http';
+import { installJsonBodyParser, isBodyTooLarge, redactUrl, sendBodyTooLarge } from '../shared/http';
 import {
   apiKeyMatches,
   bearerToken,
@@ -49,7 +44,8 @@ export function createServiceApp(opts: { bodyLimit: number }): FastifyInstance {
   });
   installJsonBodyParser(app);
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
-    if (isBodyTooLarge(error)) return sendBodyTooLarge(request, reply, 'The request body is too large');
+    if (isBodyTooLarge(error))
+      return sendBodyTooLarge(request, reply, 'The request body is too large');
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       const extra = error instanceof HttpError ? error.extra : {};

@@ -16,9 +16,9 @@ const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 /** A link that the app may open or load: a web address, never another scheme. */
 const link = (max = 2048) =>
   safeText(max).refine((value) => {
-      const scheme = SCHEME.exec(value)?.[1]?.toLowerCase();
-      return scheme === undefined || scheme === 'http' || scheme === 'https';
-    }, 'must be a web address (http or https)');
+    const scheme = SCHEME.exec(value)?.[1]?.toLowerCase();
+    return scheme === undefined || scheme === 'http' || scheme === 'https';
+  }, 'must be a web address (http or https)');
 
 /** Stored pictures are always absolute web addresses. */
 const imageUrl = link().refine(
