@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { createTestVerifier } from '../auth/testing';
+import { openDatabase } from '../db';
+import { createFeedStore } from '../feed';
+
 import { eventBody, groupBody, startTestCore, type TestCore } from './testing';
+
+import { createCoreServer } from '.';
 
 describe('texts, dates and interests', () => {
   let t: TestCore;
@@ -85,6 +91,34 @@ describe('texts, dates and interests', () => {
     it(`stores ${name}`, async () => {
       const saved = await t.ok('PATCH', `/event/${eventId}`, { body: patch });
       assert.deepEqual(saved[key], patch[key]);
+    });
+  }
+});
+
+describe('names taken from the account', () => {
+  const long = `${'x'.repeat(99)}😀 and more`;
+  const CASES: [string, string | null, string][] = [
+    ['cut after 100 characters, never inside one', long, `${'x'.repeat(99)}😀`],
+    ['a control character falls back to the e-mail', 'A\u0000B', 'ctl'],
+    ['an invisible name falls back to the e-mail', '\u200b ', 'ctl'],
+    ['none falls back to the e-mail', null, 'ctl'],
+  ];
+  for (const [name, accountName, expected] of CASES) {
+    it(name, async () => {
+      const db = openDatabase(':memory:');
+      const app = createCoreServer({
+        db,
+        feed: createFeedStore(db),
+        verifyIdToken: createTestVerifier({ ctl: accountName }),
+        streamToken: () => '',
+      });
+      const response = await app.inject({
+        method: 'GET',
+        url: '/volunteer/ctl',
+        headers: { authorization: 'Bearer test:ctl' },
+      });
+      await app.close();
+      assert.equal(response.json().display_name, expected);
     });
   }
 });
