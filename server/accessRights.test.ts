@@ -329,6 +329,35 @@ describe('access rights over HTTP', () => {
     }
   });
 
+  it('takes an event’s group chat away from who leaves it, and from all once it is deleted', async () => {
+    const world = await startWorld();
+    try {
+      const chat = async (uid: string) =>
+        (
+          await send(
+            world.url,
+            'chat',
+            'POST',
+            `/channels/group/${world.ids.event}/query`,
+            headersFor('chat', uid),
+            {},
+          )
+        ).status;
+      const core = async (method: string, route: string, uid: string) =>
+        (await send(world.url, 'core', method, route, headersFor('core', uid))).status;
+      assert.deepEqual(
+        [await chat('alice'), await chat('bob'), await chat('carol')],
+        [200, 200, 403],
+      );
+      assert.equal(await core('GET', `/event/${world.ids.event}/leave`, 'bob'), 200);
+      assert.deepEqual([await chat('alice'), await chat('bob')], [200, 403]);
+      assert.equal(await core('DELETE', `/event/${world.ids.event}`, 'alice'), 200);
+      assert.equal(await chat('alice'), 403);
+    } finally {
+      await world.close();
+    }
+  });
+
   for (const row of rows) {
     it(`${row.service} ${row.method} ${row.path}`, async () => {
       const world = await startWorld();
