@@ -23,7 +23,7 @@ import { createStorageServer } from './storage';
  * (the same cases every run): none may answer 5xx, and no malformed value may be stored.
  */
 
-const CASES_PER_ENDPOINT = 120;
+const CASES_PER_ENDPOINT = 200;
 const SECRET = 'fuzz-secret';
 const API_KEY = 'fuzz-key';
 
@@ -75,7 +75,7 @@ function nastyValue(r: Random): unknown {
 function mutate(r: Random, body: Record<string, unknown>): Record<string, unknown> {
   const copy = structuredClone(body);
   const keys = Object.keys(copy);
-  for (let i = 0, n = 1 + r.int(3); i < n; i += 1) {
+  for (let i = 0, n = r.next() < 0.6 ? 1 : 2 + r.int(2); i < n; i += 1) {
     const key = keys.length > 0 ? r.pick(keys) : 'x';
     const choice = r.int(10);
     if (choice < 7) {

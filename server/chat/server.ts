@@ -279,7 +279,12 @@ export function createChatServer(opts: {
     const me = auth(request);
     const body = objectBody(request.body);
     const token = body.id;
-    if (typeof token !== 'string' || token.trim() === '' || token.length > 4096) {
+    if (
+      typeof token !== 'string' ||
+      token.trim() === '' ||
+      token.length > 4096 ||
+      textProblem(token) !== null
+    ) {
       fail(400, '"id" must be the push token');
     }
     if (body.push_provider !== 'firebase') fail(400, '"push_provider" must be "firebase"');
