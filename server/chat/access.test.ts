@@ -161,3 +161,20 @@ describe('chat service: bad input', () => {
     assert.equal(store.messages('group:g1', { limit: 10 }).length, 1);
   });
 });
+
+describe('chat service: JSON bodies', () => {
+  const BODIES: [string, string, number][] = [
+    ['a "__proto__" key', '{"user": {"__proto__": {"admin": true}, "name": "Ana"}}', 400],
+    ['a "__proto__" key deep inside', '{"user": {"city": {"__proto__": {}}}}', 400],
+    ['no body at all', '', 200],
+    ['broken JSON', '{"user": {', 400],
+    ['nesting within the limit', '{"user": {"a": {"b": {"c": {"d": "e"}}}}}', 200],
+  ];
+  for (const [name, payload, status] of BODIES) {
+    it(`answers ${status} to ${name}`, async () => {
+      const { call } = setup();
+      const response = await call('u1', 'PUT', '/users/me', payload);
+      assert.equal(response.statusCode, status, response.body);
+    });
+  }
+});

@@ -13,18 +13,28 @@ export class InputError extends Error {
   readonly statusCode = 400;
 }
 
-/** Whether the nesting of value goes deeper than max levels (walked without recursion). */
-export function nestedDeeperThan(value: unknown, max: number): boolean {
+/**
+ * What is wrong with the shape of a JSON value, if anything: nesting deeper than max levels,
+ * or a "__proto__" key (which copies of the value could turn into a prototype). Walked
+ * without recursion, so any depth is safe to look at.
+ */
+function shapeProblem(value: unknown, max: number): 'depth' | 'proto' | null {
   const stack: [unknown, number][] = [[value, 0]];
   while (stack.length > 0) {
     const [item, depth] = stack.pop()!;
     if (item === null || typeof item !== 'object') continue;
-    if (depth + 1 > max) return true;
+    if (depth + 1 > max) return 'depth';
+    if (Object.prototype.hasOwnProperty.call(item, '__proto__')) return 'proto';
     for (const child of Object.values(item)) {
       if (child !== null && typeof child === 'object') stack.push([child, depth + 1]);
     }
   }
-  return false;
+  return null;
+}
+
+/** Whether the nesting of value goes deeper than max levels. */
+export function nestedDeeperThan(value: unknown, max: number): boolean {
+  return shapeProblem(value, max) === 'depth';
 }
 
 /** Parses a JSON request body; bad JSON and too deep nesting are 400s. Blank is undefined. */
@@ -36,9 +46,12 @@ export function parseJsonBody(text: string, maxDepth = MAX_JSON_DEPTH): unknown 
   } catch {
     throw new InputError('The request body is not valid JSON');
   }
-  if (nestedDeeperThan(value, maxDepth)) {
+  const problem = shapeProblem(value, maxDepth);
+  if (problem === 'depth') {
     throw new InputError(`The request body is nested more than ${maxDepth} levels deep`);
   }
+  if (problem === 'proto')
+    throw new InputError('The request body must not use the key "__proto__"');
   return value;
 }
 
