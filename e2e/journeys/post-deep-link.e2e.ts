@@ -36,6 +36,11 @@ journey(
     await text(j, comment).waitFor();
     await j.checkPage('single post after the sign-in');
     await j.screenshot('single post after the sign-in');
+
+    await j.visit('/post/no-such-post');
+    await text(j, 'Something is off!').waitFor();
+    await j.checkPage('a post that does not exist');
+    await j.screenshot('a post that does not exist');
   },
   { timeoutMs: 180_000 },
 );
