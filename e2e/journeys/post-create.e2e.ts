@@ -34,6 +34,7 @@ journey(
     await pickPicture(j);
     await typePost(j, body);
     await text(j, `${body.length}/1000`).waitFor();
+    await settle(j);
     await j.screenshot('composer light');
 
     await button(j, 'POST').click();
