@@ -4,6 +4,11 @@ const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Production bundles drop the exports nothing imports (Expo's tree shaking); the CLI reads these
+// after loading this file. Every journey runs on the shaken web build.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
 const envFile = path.resolve(__dirname, process.env.VELTRA_ENV_FILE || '.env');
 

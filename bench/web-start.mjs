@@ -35,7 +35,7 @@ const LOGIN_TEXT = { text: 'Welcome Back!' };
 const HOME_SHELL = { selector: '[aria-label="Menu"]' };
 // Strings that only the vendors' SDKs carry, to tell whether a build holds them.
 const VENDOR_MARKERS = {
-  'stream-chat': 'stream-chat-javascript-client',
+  'stream-chat': 'stream-chat-js-v',
   getstream: 'stream-javascript-client',
   'firebase storage': 'firebasestorage.googleapis.com',
 };
