@@ -6,7 +6,7 @@
 //   BENCH_PAIRS=7 BENCH_LIGHTHOUSE_RUNS=3 node bench/web-start.mjs
 //   BENCH_LIGHTHOUSE_RUNS=0 skips Lighthouse.
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
@@ -88,8 +88,10 @@ async function coldLoad(browser, url, probe, storageState) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const scripts = [];
+    const fonts = [];
     page.on('requestfinished', (request) => {
       if (request.resourceType() === 'script') scripts.push(request);
+      if (request.resourceType() === 'font') fonts.push(request.url());
     });
     await page.addInitScript(installProbe, probe);
     await page.goto(url);
@@ -98,20 +100,23 @@ async function coldLoad(browser, url, probe, storageState) {
       polling: 100,
     });
     const visibleAt = await handle.jsonValue();
-    const bytes = { raw: 0, gzip: 0, files: scripts.length };
-    for (const request of scripts) {
+    const firstPage = [...scripts];
+    const bytes = { raw: 0, gzip: 0, files: firstPage.length };
+    for (const request of firstPage) {
       const response = await request.response();
       bytes.raw += (await response.body()).length;
       bytes.gzip += (await request.sizes()).responseBodySize;
     }
-    return { visibleAt, bytes };
+    // Fonts still arriving when the page shows count as well.
+    await page.waitForLoadState('networkidle');
+    return { visibleAt, bytes, fonts };
   } finally {
     await context.close();
   }
 }
 
-/** Signs a new account in once and answers the browser storage that keeps it signed in. */
-async function signedInState(browser, appUrl, authHost) {
+/** Makes a new account at the Auth emulator and signs it in through the login page. */
+async function signIn(context, appUrl, authHost) {
   const email = `bench.${Date.now()}@veltra.test`;
   const password = 'bench-secret';
   const response = await fetch(
@@ -123,18 +128,53 @@ async function signedInState(browser, appUrl, authHost) {
     },
   );
   if (!response.ok) throw new Error(`the Auth emulator refused the account: ${response.status}`);
+  const page = await context.newPage();
+  await page.goto(`${appUrl}/login`);
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await page.locator(HOME_SHELL.selector).first().waitFor({ timeout: 60_000 });
+}
+
+/** The browser storage of a signed-in user, for cold loads of the home shell. */
+async function signedInState(browser, appUrl, authHost) {
   const context = await browser.newContext();
   try {
-    const page = await context.newPage();
-    await page.goto(`${appUrl}/login`);
-    await page.getByLabel('Email', { exact: true }).fill(email);
-    await page.getByLabel('Password', { exact: true }).fill(password);
-    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-    await page.locator(HOME_SHELL.selector).first().waitFor({ timeout: 60_000 });
+    await signIn(context, appUrl, authHost);
     return await context.storageState({ indexedDB: true });
   } finally {
     await context.close();
   }
+}
+
+/**
+ * A Chromium profile folder with a signed-in user, for Lighthouse (which keeps its storage with
+ * --disable-storage-reset), and the settings that let it wait out the sign-in wait.
+ */
+async function signedInProfile(work, appUrl, authHost) {
+  const profile = join(work, 'signed-in-profile');
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
+  });
+  try {
+    await signIn(context, appUrl, authHost);
+  } finally {
+    await context.close();
+  }
+  const config = join(work, 'lighthouse-signed-in.json');
+  writeFileSync(
+    config,
+    JSON.stringify({
+      extends: 'lighthouse:default',
+      settings: { pauseAfterLoadMs: SIGN_IN_WAIT_MS + 3000, networkQuietThresholdMs: 3000 },
+    }),
+  );
+  return [
+    `--config-path=${config}`,
+    '--disable-storage-reset',
+    `--chrome-flags=--headless=new --no-sandbox --disable-gpu --user-data-dir=${profile}`,
+  ];
 }
 
 function vendorSdksIn(buildDir) {
@@ -148,7 +188,7 @@ function vendorSdksIn(buildDir) {
     .map(([name]) => name);
 }
 
-function runLighthouse(url, outFile) {
+function runLighthouse(url, outFile, flags = []) {
   return new Promise((ok) => {
     const child = spawn(
       'npx',
@@ -159,7 +199,7 @@ function runLighthouse(url, outFile) {
         '--output=json',
         `--output-path=${outFile}`,
         '--only-categories=performance,accessibility,best-practices',
-        '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+        ...(flags.length ? flags : ['--chrome-flags=--headless=new --no-sandbox --disable-gpu']),
       ],
       { env: { ...process.env, CHROME_PATH: findChromium() }, stdio: ['ignore', 'pipe', 'pipe'] },
     );
@@ -203,8 +243,8 @@ async function lighthouseSection(pages, work) {
   );
   const results = Object.fromEntries(pages.map(([name]) => [name, []]));
   for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
-    for (const [name, url] of pages) {
-      const result = await runLighthouse(url, join(work, `lh-${results[name].length}.json`));
+    for (const [name, url, flags] of pages) {
+      const result = await runLighthouse(url, join(work, 'lighthouse.json'), flags);
       if (result.error) {
         console.log(`  ${name}: Lighthouse could not run: ${result.error}`);
         return;
@@ -276,6 +316,7 @@ async function main() {
 
   const runs = { blank: [], login: [], home: [] };
   const bytes = {};
+  const fonts = {};
   for (let pair = 0; pair < PAIRS; pair++) {
     // Alternating order, so that neither build always runs on a warmer machine.
     const order = pair % 2 ? ['login', 'home', 'blank'] : ['blank', 'login', 'home'];
@@ -288,6 +329,7 @@ async function main() {
             : await coldLoad(browser, `${app.url}/`, HOME_SHELL, signedIn);
       runs[name].push(result.visibleAt);
       bytes[name] = result.bytes;
+      fonts[name] = result.fonts;
     }
   }
 
@@ -316,6 +358,16 @@ async function main() {
   show('blank app', bytes.blank);
   show('login page', bytes.login);
   show('home shell', bytes.home);
+  for (const name of ['login', 'home']) {
+    const names = fonts[name].map((url) =>
+      basename(new URL(url).pathname).replace(/\.[0-9a-f]+\./, '.'),
+    );
+    const twice = names.filter((file, i) => names.indexOf(file) !== i);
+    console.log(
+      `  fonts of the ${name} page: ${names.length} (${[...new Set(names)].join(', ') || 'none'})` +
+        `; requested twice: ${twice.length ? twice.join(', ') : 'none'}`,
+    );
+  }
   const vendors = vendorSdksIn(appDir);
   console.log(`  vendor SDKs in this local build: ${vendors.length ? vendors.join(', ') : 'none'}`);
 
@@ -324,6 +376,7 @@ async function main() {
       [
         ['blank app', `${blank.url}/`],
         ['"/login"', `${app.url}/login`],
+        ['signed-in "/"', `${app.url}/`, await signedInProfile(work, app.url, `${HOST}:${auth}`)],
       ],
       work,
     );
