@@ -40,6 +40,8 @@ const VENDOR_MARKERS = {
   'firebase storage': 'firebasestorage.googleapis.com',
 };
 
+// The last Lighthouse report of each page stays for a look at what it found.
+const REPORTS = join(ROOT, '.expo', 'bench');
 const cleanups = [];
 
 function exportWeb(cwd, outDir, env = {}) {
@@ -237,14 +239,18 @@ function printTimes(title, reference, measured, goal, offset = 0) {
   );
 }
 
-async function lighthouseSection(pages, work) {
+async function lighthouseSection(pages) {
   console.log(
     `\nLighthouse 13 (mobile preset, simulated throttling), median of ${LIGHTHOUSE_RUNS}`,
   );
   const results = Object.fromEntries(pages.map(([name]) => [name, []]));
   for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
     for (const [name, url, flags] of pages) {
-      const result = await runLighthouse(url, join(work, 'lighthouse.json'), flags);
+      const report = join(
+        REPORTS,
+        `lighthouse-${name.replace(/\W+/g, '-').replace(/^-|-$/g, '')}.json`,
+      );
+      const result = await runLighthouse(url, report, flags);
       if (result.error) {
         console.log(`  ${name}: Lighthouse could not run: ${result.error}`);
         return;
@@ -252,6 +258,7 @@ async function lighthouseSection(pages, work) {
       results[name].push(result);
     }
   }
+  console.log(`  (last reports in ${REPORTS})`);
   const of = (name, key) => median(results[name].map((r) => r[key]));
   for (const [name] of pages) {
     const failed = [...new Set(results[name].flatMap((r) => r.failed))];
@@ -272,10 +279,9 @@ async function main() {
   cleanups.push(async () => rmSync(work, { recursive: true, force: true }));
   const [core, chat, feed, storage, places, auth, web] = await freePorts(7, HOST);
   const appUrlBase = `http://${HOST}:${web}`;
-  const envDir = join(ROOT, '.expo', 'bench');
-  mkdirSync(envDir, { recursive: true });
+  mkdirSync(REPORTS, { recursive: true });
   const envFile = writeAppEnv(
-    join(envDir, `${basename(work)}.env`),
+    join(REPORTS, `${basename(work)}.env`),
     {
       ...serviceKeys(HOST, { core, chat, feed, storage, places, auth }),
       DEEP_LINK_PREFIX: appUrlBase,
@@ -372,14 +378,11 @@ async function main() {
   console.log(`  vendor SDKs in this local build: ${vendors.length ? vendors.join(', ') : 'none'}`);
 
   if (LIGHTHOUSE_RUNS > 0) {
-    await lighthouseSection(
-      [
-        ['blank app', `${blank.url}/`],
-        ['"/login"', `${app.url}/login`],
-        ['signed-in "/"', `${app.url}/`, await signedInProfile(work, app.url, `${HOST}:${auth}`)],
-      ],
-      work,
-    );
+    await lighthouseSection([
+      ['blank app', `${blank.url}/`],
+      ['"/login"', `${app.url}/login`],
+      ['signed-in "/"', `${app.url}/`, await signedInProfile(work, app.url, `${HOST}:${auth}`)],
+    ]);
   }
 }
 
