@@ -16,7 +16,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/lib/chromium.mjs';
 import { serviceKeys, writeAppEnv } from '../scripts/lib/app-env.mjs';
 import { freePorts } from '../scripts/lib/processes.mjs';
 import { bin, ROOT } from '../scripts/lib/project.mjs';
-import { startServices } from '../scripts/lib/services.mjs';
+import { servicesEnv, startServices } from '../scripts/lib/services.mjs';
 import { serveGzipped } from './lib/gzip-static.mjs';
 import { kb, median, ms, ratio } from './lib/stats.mjs';
 
@@ -278,12 +278,13 @@ async function main() {
   const work = mkdtempSync(join(tmpdir(), 'veltra-bench-web-'));
   cleanups.push(async () => rmSync(work, { recursive: true, force: true }));
   const [core, chat, feed, storage, places, auth, web] = await freePorts(7, HOST);
+  const ports = { core, chat, feed, storage, places, auth };
   const appUrlBase = `http://${HOST}:${web}`;
   mkdirSync(REPORTS, { recursive: true });
   const envFile = writeAppEnv(
     join(REPORTS, `${basename(work)}.env`),
     {
-      ...serviceKeys(HOST, { core, chat, feed, storage, places, auth }),
+      ...serviceKeys(HOST, ports),
       DEEP_LINK_PREFIX: appUrlBase,
     },
     'bench/web-start.mjs',
@@ -292,18 +293,7 @@ async function main() {
 
   console.log('building the blank app and the app for the web, starting the local services...');
   const starting = startServices({
-    env: {
-      ...process.env,
-      HOST,
-      CORE_PORT: String(core),
-      CHAT_PORT: String(chat),
-      FEED_PORT: String(feed),
-      STORAGE_PORT: String(storage),
-      PLACES_PORT: String(places),
-      AUTH_EMULATOR_PORT: String(auth),
-      DATABASE_FILE: join(work, 'veltra.sqlite'),
-      STORAGE_ROOT: join(work, 'storage'),
-    },
+    env: servicesEnv(HOST, ports, work),
     onLine: () => undefined,
   });
   cleanups.push(async () => (await starting.catch(() => null))?.stop());
