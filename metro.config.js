@@ -1,7 +1,13 @@
-// Metro: Expo's defaults, plus the ".env" configuration file bundled as a text module.
+// Metro: Expo's defaults, plus the ".env" configuration file bundled as a text module, the
+// platform implementations that configuration selects, and zod without its translations.
 const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+// Production bundles drop the exports nothing imports (Expo's tree shaking); the CLI reads these
+// after loading this file. Every journey runs on the shaken web build.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
 const envFile = path.resolve(__dirname, process.env.VELTRA_ENV_FILE || '.env');
@@ -17,6 +23,19 @@ function copyEnv() {
 copyEnv();
 if (fs.existsSync(envFile)) fs.watchFile(envFile, { interval: 1000 }, copyEnv).unref?.();
 
+// The local services are selected by the same key as usesLocalServices (src/platform/selection).
+function isLocalBuild() {
+  const text = fs.existsSync(envFile) ? fs.readFileSync(envFile, 'utf8') : '';
+  return /^\s*FIREBASE_AUTH_EMULATOR_HOST\s*=/m.test(text);
+}
+
+const platformDir = path.join(__dirname, 'src', 'platform');
+const selection = path.join(platformDir, 'selection');
+// zod's classic and mini entry points re-export every translation of its messages; the app
+// reads records with the English default that the schemas register themselves.
+const zodDir = path.dirname(require.resolve('zod/package.json'));
+const zodEnglishOnly = path.join(__dirname, 'metro', 'zodLocales.js');
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'veltra-dotenv') {
@@ -24,6 +43,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return fs.existsSync(bundledEnv)
       ? { type: 'sourceFile', filePath: bundledEnv }
       : { type: 'empty' };
+  }
+  if (
+    moduleName === './selection/byConfiguration' &&
+    path.dirname(context.originModulePath) === platformDir
+  ) {
+    // The bundle carries only the implementations its configuration selects.
+    const build = isLocalBuild() ? 'localBuild.ts' : 'productionBuild.ts';
+    return { type: 'sourceFile', filePath: path.join(selection, build) };
+  }
+  if (
+    /^\.\.\/locales\/index\.c?js$/.test(moduleName) &&
+    context.originModulePath.startsWith(path.join(zodDir, 'v4') + path.sep)
+  ) {
+    return { type: 'sourceFile', filePath: zodEnglishOnly };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -5,6 +5,7 @@ const benchmarks = [
   ['core service list pages', ['npx', 'tsx', 'bench/core-list-pages.ts']],
   ['paged list rendering', ['npx', 'jest', '-c', 'bench/paged-list.jest.config.js']],
   ['certificate documents', ['npx', 'tsx', 'bench/certificates.ts']],
+  ['web first page beside a blank Expo app', ['node', 'bench/web-start.mjs']],
 ];
 
 let failed = false;

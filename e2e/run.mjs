@@ -15,7 +15,7 @@ import { basename, join } from 'node:path';
 import { serviceKeys, writeAppEnv } from '../scripts/lib/app-env.mjs';
 import { freePorts, run } from '../scripts/lib/processes.mjs';
 import { bin, checkJava, ensureInstalled, ROOT } from '../scripts/lib/project.mjs';
-import { startServices } from '../scripts/lib/services.mjs';
+import { servicesEnv, startServices } from '../scripts/lib/services.mjs';
 import { findChromium, journeysRequired } from './lib/chromium.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 
@@ -120,18 +120,7 @@ async function main() {
   const servicesLog = createWriteStream(join(ARTIFACTS, 'services.log'));
   cleanups.push(async () => servicesLog.end());
   const starting = startServices({
-    env: {
-      ...process.env,
-      HOST,
-      CORE_PORT: String(core),
-      CHAT_PORT: String(chat),
-      FEED_PORT: String(feed),
-      STORAGE_PORT: String(storage),
-      PLACES_PORT: String(places),
-      AUTH_EMULATOR_PORT: String(auth),
-      DATABASE_FILE: join(work, 'veltra.sqlite'),
-      STORAGE_ROOT: join(work, 'storage'),
-    },
+    env: servicesEnv(HOST, ports, work),
     onLine: (line) => servicesLog.write(`${line}\n`),
   });
   // Stopped even when the build fails first.

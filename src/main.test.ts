@@ -10,14 +10,19 @@ const FULL = [
   'INTERCOM_API_KEY_ANDROID=android',
 ].join('\n');
 
-function harness(envText: string) {
+function harness(envText: string, chatConnection: () => Promise<void> = async () => undefined) {
   const log: string[] = [];
   const platform = {
     identity: { ready: async () => void log.push('firebase ready') },
     crashReporting: { recordError: (e: unknown) => log.push(`crash ${String(e)}`) },
     createChatClient: (key: string) => {
       log.push(`chat client ${key}`);
-      return { connectAnonymous: async () => void log.push('chat anonymous') };
+      return {
+        connectAnonymous: () => {
+          log.push('chat anonymous');
+          return chatConnection();
+        },
+      };
     },
     support: {
       initialize: async (keys: object) => void log.push(`support ${JSON.stringify(keys)}`),
@@ -85,6 +90,21 @@ describe('start-up', () => {
     const stopped = log.filter((l) => l !== 'error hook');
     expect(stopped.at(-1)).toBe(lastStep);
     expect(log).not.toContain('background push handler');
+  });
+
+  it.each([
+    ['never answers', () => new Promise<void>(() => undefined), []],
+    [
+      'is refused',
+      async () => Promise.reject(new Error('unreachable')),
+      ['crash Error: unreachable'],
+    ],
+  ])('starts while the chat service %s, reporting a failure', async (_, connection, crashes) => {
+    const { log, steps } = harness(FULL, connection);
+    await expect(main(steps)).resolves.toBeDefined();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(log).toContain('background push handler');
+    expect(log.filter((l) => l.startsWith('crash'))).toEqual(crashes);
   });
 
   it('starts without VERSION and the Twitter keys', async () => {

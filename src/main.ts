@@ -65,9 +65,12 @@ export async function main(steps: StartupSteps): Promise<StartupResult> {
   steps.setGlobalErrorHandler((error, isFatal) =>
     platform.crashReporting.recordError(error, { fatal: isFatal }),
   );
-  // 7.
+  // 7. Not waited for: an unreachable chat service must not keep anyone out. The failure goes
+  // to crash reporting, and the first chat screen connects again.
   const chatClient = platform.createChatClient(config.require('STREAM_API_KEY'));
-  await chatClient.connectAnonymous();
+  chatClient.connectAnonymous().catch((error: unknown) => {
+    platform.crashReporting.recordError(error);
+  });
   // 8.
   await platform.support.initialize({
     appId: config.require('INTERCOM_APP_ID'),

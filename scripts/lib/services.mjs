@@ -28,6 +28,28 @@ export function parseServiceLine(line) {
 export const hasServicesProgram = () => existsSync(join(ROOT, 'server', 'main.ts'));
 
 /**
+ * The environment of local services on the given ports, keeping their data in `dataDir`.
+ * @param {string} host
+ * @param {{ core: number, chat: number, feed: number, storage: number, places: number, auth: number }} ports
+ * @param {string} dataDir
+ * @returns {NodeJS.ProcessEnv}
+ */
+export function servicesEnv(host, ports, dataDir) {
+  return {
+    ...process.env,
+    HOST: host,
+    CORE_PORT: String(ports.core),
+    CHAT_PORT: String(ports.chat),
+    FEED_PORT: String(ports.feed),
+    STORAGE_PORT: String(ports.storage),
+    PLACES_PORT: String(ports.places),
+    AUTH_EMULATOR_PORT: String(ports.auth),
+    DATABASE_FILE: join(dataDir, 'veltra.sqlite'),
+    STORAGE_ROOT: join(dataDir, 'storage'),
+  };
+}
+
+/**
  * Starts server/main.ts (or, while it does not exist yet, only the Auth emulator) and resolves
  * once every service has reported its address.
  * @param {{ env?: NodeJS.ProcessEnv, onLine?: (line: string) => void, timeoutMs?: number }} [options]

@@ -6,12 +6,8 @@ import { DefaultFirebaseOptions } from '@/firebaseOptions';
 
 import { type Analytics, createConsoleAnalytics } from './analytics';
 import { type ChatClient } from './chat';
-import { createLocalChatClient } from './chat/local';
-import { createStreamChatClient } from './chat/stream';
 import { type CrashReporting, createConsoleCrashReporting } from './crashReporting';
 import { type FeedClient } from './feed';
-import { createStreamFeedClient } from './feed/getstream';
-import { createLocalFeedClient } from './feed/local';
 import { initFirebaseApp } from './firebase/app';
 import { type IdentityService } from './identity';
 import { createFirebaseIdentity } from './identity/firebase';
@@ -20,12 +16,9 @@ import { registerBackgroundPushHandler } from './push/background';
 import { createDevicePushMessaging } from './push/device';
 import { type ShareSheet } from './share';
 import { type SocialSignIn } from './socialSignIn';
-import { createExpoSocialSignIn } from './socialSignIn/expo';
-import { createLocalSocialSignIn } from './socialSignIn/local';
 import { createDeviceShareSheet } from './share/device';
+import { implementationsFor } from './selection/byConfiguration';
 import { type ImageStorage } from './storage';
-import { createFirebaseImageStorage } from './storage/firebase';
-import { createLocalImageStorage } from './storage/local';
 import { createConsoleSupportMessenger, type SupportMessenger } from './support';
 import { type AppUpdatePrompt, createNoopAppUpdatePrompt } from './updatePrompt';
 
@@ -49,32 +42,12 @@ export type AppPlatform = Readonly<{
   registerBackgroundPushHandler: () => void;
 }>;
 
-/** The signed-in user's ID token, for services that check it themselves. */
-function currentIdToken(identity: IdentityService): Promise<string> {
-  const user = identity.currentUser();
-  if (!user) return Promise.reject(new Error('Nobody is signed in'));
-  return identity.getIdToken(user);
-}
-
-/** The Google OAuth client of the platform the app runs on. */
-function googleClientId(config: Configuration, os: string): string | null {
-  const key =
-    os === 'ios'
-      ? 'FIREBASE_IOS_CLIENT_ID'
-      : os === 'android'
-        ? 'FIREBASE_ANDROID_CLIENT_ID'
-        : 'GOOGLE_WEB_CLIENT_ID';
-  return config.get(key) || null;
-}
-
-/** True when the configuration points at the local services rather than production. */
-export function usesLocalServices(config: Configuration): boolean {
-  return config.has('FIREBASE_AUTH_EMULATOR_HOST');
-}
+export { usesLocalServices } from './selection';
 
 /**
- * Picks the implementation of each port: the local one when the configuration names a local
- * service, the production one otherwise. Initialises the default Firebase app.
+ * Picks the implementation of each port: the local ones when the configuration names the local
+ * services, the production ones otherwise (a bundle holds only the set it picks). Initialises
+ * the default Firebase app.
  */
 export function createPlatform(config: Configuration, os: string = RNPlatform.OS): AppPlatform {
   const firebaseApp = initFirebaseApp(DefaultFirebaseOptions.forPlatform(os, config));
@@ -82,9 +55,8 @@ export function createPlatform(config: Configuration, os: string = RNPlatform.OS
     emulatorHost: config.get('FIREBASE_AUTH_EMULATOR_HOST'),
   });
   const push = createDevicePushMessaging();
-  const chatUrl = config.get('CHAT_SERVICE_URL');
-  const feedUrl = config.get('FEED_SERVICE_URL');
-  const storageUrl = config.get('STORAGE_SERVICE_URL');
+  const implementations = implementationsFor(config);
+  const context = { config, os, firebaseApp, identity };
   return {
     firebaseApp,
     identity,
@@ -94,27 +66,10 @@ export function createPlatform(config: Configuration, os: string = RNPlatform.OS
     support: createConsoleSupportMessenger(),
     share: createDeviceShareSheet(),
     updatePrompt: createNoopAppUpdatePrompt(),
-    createChatClient: (apiKey) =>
-      chatUrl
-        ? createLocalChatClient({ CHAT_SERVICE_URL: chatUrl, STREAM_API_KEY: apiKey })
-        : createStreamChatClient({ STREAM_API_KEY: apiKey }),
-    createFeedClient: (apiKey) =>
-      feedUrl
-        ? createLocalFeedClient({ FEED_SERVICE_URL: feedUrl, STREAM_API_KEY: apiKey })
-        : createStreamFeedClient({ STREAM_API_KEY: apiKey }),
-    storage: storageUrl
-      ? createLocalImageStorage({
-          STORAGE_SERVICE_URL: storageUrl,
-          getIdToken: () => currentIdToken(identity),
-        })
-      : createFirebaseImageStorage(firebaseApp),
-    socialSignIn: usesLocalServices(config)
-      ? createLocalSocialSignIn()
-      : createExpoSocialSignIn({
-          googleClientId: googleClientId(config, os),
-          facebookAppId: config.get('FACEBOOK_APP_ID') || null,
-          scheme: 'veltra',
-        }),
+    createChatClient: (apiKey) => implementations.createChatClient(context, apiKey),
+    createFeedClient: (apiKey) => implementations.createFeedClient(context, apiKey),
+    storage: implementations.createStorage(context),
+    socialSignIn: implementations.createSocialSignIn(context),
     registerBackgroundPushHandler: () => registerBackgroundPushHandler(push),
   };
 }

@@ -1,6 +1,7 @@
 export { artPalette } from './colors';
 export { chatThemeFrom, type ChatColors, type ChatTextTheme, type ChatTheme } from './chatTheme';
-export { appFonts, useAppFonts } from './fonts';
+export { appFonts } from './fontFiles';
+export { useAppFonts } from './fonts';
 export {
   ButtonSize,
   ButtonType,

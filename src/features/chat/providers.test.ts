@@ -108,11 +108,29 @@ describe('chat connection of the signed-in user', () => {
     expect(users[1].extraData).toMatchObject({ image: null, avatar_url: null });
   });
 
-  it('does nothing while the client has no user at all', async () => {
+  it('connects anonymously first when the start-up connection failed', async () => {
     const { log, open, chat } = setup({ 'uid-a': a });
     chat.setCurrent(null);
-    await expect(open()).resolves.toBeNull();
+    await expect(open()).resolves.toBe('uid-a');
+    expect(log).toEqual([
+      'connect anonymous',
+      'disconnect anonymous-2',
+      'connect uid-a token-uid-a',
+      'push token true',
+    ]);
+  });
+
+  it('fails while the chat service cannot be reached, and connects on the next run', async () => {
+    const { log, open, chat } = setup({ 'uid-a': a });
+    chat.setCurrent(null);
+    const connectAnonymous = chat.client.connectAnonymous;
+    chat.client.connectAnonymous = async () => {
+      throw new Error('unreachable');
+    };
+    await expect(open()).rejects.toThrow('unreachable');
     expect(log).toEqual([]);
+    chat.client.connectAnonymous = connectAnonymous;
+    await expect(open()).resolves.toBe('uid-a');
   });
 
   it('fails with the missing volunteer, keeping the client as it was', async () => {

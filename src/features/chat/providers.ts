@@ -1,6 +1,6 @@
 /**
  * The process-wide chat client and its connection as the signed-in user. Start-up connects
- * the client anonymously; the first chat container that a screen shows connects it as the
+ * the client anonymously without waiting; the first chat container that a screen shows connects it as the
  * signed-in user, once per user, and then registers the device's push token.
  */
 import { queryOptions, useQuery } from '@tanstack/react-query';
@@ -41,18 +41,19 @@ export function chatUserOf(volunteer: Volunteer): ChatUserInput {
 }
 
 /**
- * Makes the chat client act as the signed-in user. Stops when the client has no user at all
- * or already acts as this one; otherwise replaces its user with the signed-in volunteer and a
- * fresh token, then registers the push token. Answers the uid the client acts as, or null.
+ * Makes the chat client act as the signed-in user. A client without any user (its anonymous
+ * connection at start-up failed) connects anonymously again first, and fails when the service
+ * still cannot be reached. Stops when the client already acts as this user; otherwise replaces
+ * its user with the signed-in volunteer and a fresh token, then registers the push token.
+ * Answers the uid the client acts as.
  */
 export async function connectChatUser(
   services: Services,
   client: ChatClient,
-): Promise<string | null> {
+): Promise<string> {
   const { uid } = services.firebaseUser();
-  const current = client.currentUserId();
-  if (current === null) return null;
-  if (current === uid) return uid;
+  if (client.currentUserId() === null) await client.connectAnonymous();
+  if (client.currentUserId() === uid) return uid;
   const volunteer = await services.read(volunteerRepositoryProvider).getVolunteer(uid);
   const user = chatUserOf(volunteer);
   await client.disconnectUser();

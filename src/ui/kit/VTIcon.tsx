@@ -1,13 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import type { ComponentProps } from 'react';
+import Svg, { Path } from 'react-native-svg';
 
-type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
-type CommunityName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-type LineName = ComponentProps<typeof SimpleLineIcons>['name'];
+import { iconGlyphs } from './iconGlyphs';
 
-/** An icon by name: Material by default, or from the community or line sets. */
+type MaterialName = keyof typeof iconGlyphs.material;
+type CommunityName = keyof typeof iconGlyphs.community;
+type LineName = keyof typeof iconGlyphs.line;
+
+/**
+ * An icon by name: Material by default, or from the community or line sets. Only the names
+ * of iconNames.ts exist; each is drawn from its outline, so no icon font is fetched.
+ */
 export type IconSpec =
   | MaterialName
   | Readonly<{ family: 'community'; name: CommunityName }>
@@ -15,15 +17,27 @@ export type IconSpec =
 
 export type VTIconProps = Readonly<{ icon: IconSpec; size: number; color: string }>;
 
+type Glyph = Readonly<{ width: number; height: number; path: string }>;
+
+function glyphOf(icon: IconSpec): Glyph {
+  if (typeof icon === 'string') return iconGlyphs.material[icon];
+  if (icon.family === 'community') return iconGlyphs.community[icon.name];
+  return iconGlyphs.line[icon.name];
+}
+
 /** Decorative: the control that holds it carries the accessible name. */
 export function VTIcon({ icon, size, color }: VTIconProps) {
-  const common = {
-    size,
-    color,
-    accessible: false,
-    importantForAccessibility: 'no-hide-descendants',
-  } as const;
-  if (typeof icon === 'string') return <MaterialIcons name={icon} {...common} />;
-  if (icon.family === 'community') return <MaterialCommunityIcons name={icon.name} {...common} />;
-  return <SimpleLineIcons name={icon.name} {...common} />;
+  const { width, height, path } = glyphOf(icon);
+  return (
+    <Svg
+      width={(size * width) / height}
+      height={size}
+      viewBox={`0 0 ${width} ${height}`}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
+      <Path d={path} fill={color} />
+    </Svg>
+  );
 }

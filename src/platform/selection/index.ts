@@ -1,0 +1,34 @@
+import { type FirebaseApp } from 'firebase/app';
+
+import { type Configuration } from '@/configuration';
+
+import { type ChatClient } from '../chat';
+import { type FeedClient } from '../feed';
+import { type IdentityService } from '../identity';
+import { type SocialSignIn } from '../socialSignIn';
+import { type ImageStorage } from '../storage';
+
+/** What the ports that differ between a local and a production build are made from. */
+export type ImplementationContext = Readonly<{
+  config: Configuration;
+  os: string;
+  firebaseApp: FirebaseApp;
+  identity: IdentityService;
+}>;
+
+/**
+ * The implementations of one kind of build. The bundler picks the local or the production set
+ * from the bundled configuration, so a build carries only the set it uses.
+ */
+export type PlatformImplementations = Readonly<{
+  kind: 'local' | 'production';
+  createChatClient: (context: ImplementationContext, apiKey: string) => ChatClient;
+  createFeedClient: (context: ImplementationContext, apiKey: string) => FeedClient;
+  createStorage: (context: ImplementationContext) => ImageStorage;
+  createSocialSignIn: (context: ImplementationContext) => SocialSignIn;
+}>;
+
+/** True when the configuration points at the local services rather than production. */
+export function usesLocalServices(config: Configuration): boolean {
+  return config.has('FIREBASE_AUTH_EMULATOR_HOST');
+}

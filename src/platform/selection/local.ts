@@ -1,0 +1,34 @@
+import { createLocalChatClient } from '../chat/local';
+import { createLocalFeedClient } from '../feed/local';
+import { type IdentityService } from '../identity';
+import { createLocalSocialSignIn } from '../socialSignIn/local';
+import { createLocalImageStorage } from '../storage/local';
+import { type PlatformImplementations } from './index';
+
+/** The signed-in user's ID token, for services that check it themselves. */
+function currentIdToken(identity: IdentityService): Promise<string> {
+  const user = identity.currentUser();
+  if (!user) return Promise.reject(new Error('Nobody is signed in'));
+  return identity.getIdToken(user);
+}
+
+/** Our local services and the Auth emulator's test accounts. */
+export const localImplementations: PlatformImplementations = {
+  kind: 'local',
+  createChatClient: ({ config }, apiKey) =>
+    createLocalChatClient({
+      CHAT_SERVICE_URL: config.require('CHAT_SERVICE_URL'),
+      STREAM_API_KEY: apiKey,
+    }),
+  createFeedClient: ({ config }, apiKey) =>
+    createLocalFeedClient({
+      FEED_SERVICE_URL: config.require('FEED_SERVICE_URL'),
+      STREAM_API_KEY: apiKey,
+    }),
+  createStorage: ({ config, identity }) =>
+    createLocalImageStorage({
+      STORAGE_SERVICE_URL: config.require('STORAGE_SERVICE_URL'),
+      getIdToken: () => currentIdToken(identity),
+    }),
+  createSocialSignIn: () => createLocalSocialSignIn(),
+};
