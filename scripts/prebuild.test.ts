@@ -29,7 +29,7 @@ FIREBASE_IOS_BUNDLE_ID=org.veltra.app
 `;
 
 describe('native projects of a production configuration', () => {
-  const files = withPrebuiltProject(PRODUCTION_ENV, (dir) => {
+  const files = withPrebuiltProject(PRODUCTION_ENV, (dir: string) => {
     const read = (path: string) => readFileSync(join(dir, path), 'utf8');
     return {
       googleServices: JSON.parse(read('android/app/google-services.json')),

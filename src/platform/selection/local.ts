@@ -1,9 +1,15 @@
+import { createConsoleAnalytics } from '../analytics';
 import { createLocalChatClient } from '../chat/local';
+import { createConsoleCrashReporting } from '../crashReporting';
 import { createLocalFeedClient } from '../feed/local';
 import { type IdentityService } from '../identity';
+import { createDevicePushMessaging } from '../push/device';
 import { createLocalSocialSignIn } from '../socialSignIn/local';
 import { createLocalImageStorage } from '../storage/local';
+import { createConsoleSupportMessenger } from '../support';
+import { createNoopAppUpdatePrompt } from '../updatePrompt';
 import { type PlatformImplementations } from './index';
+import { localSocialProviders } from './socialProviders';
 
 /** The signed-in user's ID token, for services that check it themselves. */
 function currentIdToken(identity: IdentityService): Promise<string> {
@@ -31,4 +37,10 @@ export const localImplementations: PlatformImplementations = {
       getIdToken: () => currentIdToken(identity),
     }),
   createSocialSignIn: () => createLocalSocialSignIn(),
+  socialProviders: localSocialProviders,
+  createCrashReporting: () => createConsoleCrashReporting(),
+  createAnalytics: () => createConsoleAnalytics(),
+  createSupport: () => createConsoleSupportMessenger(),
+  createUpdatePrompt: () => createNoopAppUpdatePrompt(),
+  createPush: () => createDevicePushMessaging(),
 };

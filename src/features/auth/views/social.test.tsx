@@ -3,6 +3,10 @@ import '@/ui/test-utils/jestSetup';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ACCOUNT_EXISTS_WITH_DIFFERENT_CREDENTIAL } from '@/platform/identity';
+import {
+  localSocialProviders,
+  productionSocialProviders,
+} from '@/platform/selection/socialProviders';
 import { createLocalSocialSignIn } from '@/platform/socialSignIn/local';
 import { Routes } from '@/router';
 import { VTException, VTExceptionType } from '@/utilities/VTException';
@@ -46,19 +50,19 @@ function renderSocial(repository = fakeRepository(), methods: string[] = ['passw
 const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 describe('SocialLogin', () => {
-  it('offers Google, Twitter, Facebook and Apple in that order', () => {
-    renderSocial();
+  it.each([
+    ['the local build', localSocialProviders(), 'Google Twitter Facebook Apple'],
+    ['a production iOS build', productionSocialProviders('ios'), 'Google Facebook Apple'],
+    ['a production Android build', productionSocialProviders('android'), 'Google Facebook'],
+    ['a production web build', productionSocialProviders('web'), 'Google Facebook'],
+  ])('offers in %s the sign-ins that can work there, in order', (_, socialProviders, shown) => {
+    renderWithServices(<SocialLogin />, { socialProviders });
     expect(screen.getByText('continue with')).toBeTruthy();
     const names = screen
       .getAllByRole('button')
       .map((b) => b.props.accessibilityLabel as string)
       .filter((label) => label.startsWith('Continue with'));
-    expect(names).toEqual([
-      'Continue with Google',
-      'Continue with Twitter',
-      'Continue with Facebook',
-      'Continue with Apple',
-    ]);
+    expect(names).toEqual(shown.split(' ').map((name) => `Continue with ${name}`));
   });
 
   it.each([
