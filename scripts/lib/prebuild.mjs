@@ -49,7 +49,9 @@ export function withPrebuiltProject(envText, inspect) {
       },
     );
     if (result.status !== 0) {
-      throw new Error(`expo prebuild failed (exit ${result.status}):\n${result.stdout}\n${result.stderr}`);
+      throw new Error(
+        `expo prebuild failed (exit ${result.status}):\n${result.stdout}\n${result.stderr}`,
+      );
     }
     return inspect(dir);
   } finally {
