@@ -47,10 +47,7 @@ export function chatUserOf(volunteer: Volunteer): ChatUserInput {
  * its user with the signed-in volunteer and a fresh token, then registers the push token.
  * Answers the uid the client acts as.
  */
-export async function connectChatUser(
-  services: Services,
-  client: ChatClient,
-): Promise<string> {
+export async function connectChatUser(services: Services, client: ChatClient): Promise<string> {
   const { uid } = services.firebaseUser();
   if (client.currentUserId() === null) await client.connectAnonymous();
   if (client.currentUserId() === uid) return uid;
