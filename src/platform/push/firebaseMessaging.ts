@@ -18,6 +18,7 @@ import {
 import * as Notifications from 'expo-notifications';
 
 import { type PushMessage, type PushMessaging } from './index';
+import { notificationsAllowed } from './permission';
 
 function toMessage(message: RemoteMessage): PushMessage {
   return {
@@ -27,18 +28,11 @@ function toMessage(message: RemoteMessage): PushMessage {
   };
 }
 
-/** Notification permission (Android 13+ and iOS ask the user); true when granted. */
-async function allowed(): Promise<boolean> {
-  const current = await Notifications.getPermissionsAsync();
-  const permission = current.granted ? current : await Notifications.requestPermissionsAsync();
-  return permission.granted;
-}
-
 export function createFirebasePushMessaging(): PushMessaging {
   const messaging = getMessaging();
   return {
     async getToken() {
-      if (!(await allowed())) return null;
+      if (!(await notificationsAllowed())) return null;
       await registerDeviceForRemoteMessages(messaging);
       const token = await getToken(messaging);
       return token === '' ? null : token;
