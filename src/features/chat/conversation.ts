@@ -137,8 +137,12 @@ export class Conversation {
     this.channel.sendMessage(pending.text).then(
       (message) => {
         if (this.disposed) return;
-        const rest = this.state.messages.filter((m) => m.id !== pending.id);
-        this.set({ messages: this.merge([sent(message)], rest) });
+        // Live delivery may have brought the message already, in the pending one's place.
+        if (this.state.messages.some((m) => m.id === message.id)) {
+          this.set({ messages: this.state.messages.filter((m) => m.id !== pending.id) });
+        } else {
+          this.replace(pending.id, sent(message));
+        }
       },
       () => {
         if (!this.disposed) this.replace(pending.id, { ...pending, delivery: 'failed' });
@@ -149,8 +153,19 @@ export class Conversation {
   private arrived(message: ChatMessage): void {
     if (this.disposed || this.state.status !== 'ready') return;
     if (this.state.messages.some((m) => m.id === message.id)) return;
+    if (message.user.id === this.me.id) {
+      // An own message arriving while it is being sent takes the pending one's place.
+      const pending = this.state.messages.find(
+        (m) => m.delivery === 'sending' && m.text === message.text,
+      );
+      if (pending) {
+        this.replace(pending.id, sent(message));
+        return;
+      }
+    } else {
+      this.markRead();
+    }
     this.set({ messages: this.merge([sent(message)]) });
-    if (message.user.id !== this.me.id) this.markRead();
   }
 
   private markRead(): void {

@@ -16,6 +16,14 @@ export function Art({ name, width, accessibilityLabel }: ArtProps) {
   const xml = useMemo(() => artworks[name](), [name]);
   const height = width / aspectRatioOf(xml);
   // The accessible element is the wrapper: on the web the SVG would pass the props to the DOM.
+  // Without a label the picture is decoration, hidden from assistive technology.
+  if (!accessibilityLabel) {
+    return (
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
+        <SvgXml xml={xml} width={width} height={height} />
+      </View>
+    );
+  }
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={accessibilityLabel}>
       <SvgXml xml={xml} width={width} height={height} />
