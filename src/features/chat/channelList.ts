@@ -4,6 +4,8 @@
  */
 import { type ChatChannelState, type ChatClient, type ChatEvent } from '@/platform/chat';
 
+import { SnapshotStore } from './snapshotStore';
+
 export type ChannelListState = Readonly<{
   status: 'loading' | 'ready' | 'error';
   error: unknown;
@@ -24,9 +26,7 @@ const INITIAL: ChannelListState = {
   hasMore: true,
 };
 
-export class ChannelListController {
-  private state: ChannelListState = INITIAL;
-  private readonly listeners = new Set<() => void>();
+export class ChannelListController extends SnapshotStore<ChannelListState> {
   private readonly stopEvents: () => void;
   /** Bumped by every first-page load, so that an older answer is dropped. */
   private generation = 0;
@@ -40,15 +40,9 @@ export class ChannelListController {
     private readonly ownId: string,
     private readonly isOpen: (cid: string) => boolean = () => false,
   ) {
+    super(INITIAL);
     this.stopEvents = client.onEvent((event) => this.onEvent(event));
   }
-
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = () => this.state;
 
   /** Loads the first page; shows the loading state unless `quietly` (pull-to-refresh, return). */
   async load({ quietly = false }: { quietly?: boolean } = {}): Promise<void> {
@@ -119,10 +113,5 @@ export class ChannelListController {
     this.set({
       channels: [updated, ...this.state.channels.filter((c) => c.channel.cid !== cid)],
     });
-  }
-
-  private set(change: Partial<ChannelListState>): void {
-    this.state = { ...this.state, ...change };
-    for (const listener of this.listeners) listener();
   }
 }

@@ -11,6 +11,7 @@ import {
 } from '@/platform/chat';
 
 import { type ConversationMessage } from './messageRows';
+import { SnapshotStore } from './snapshotStore';
 
 export type ConversationState = Readonly<{
   status: 'loading' | 'ready' | 'error';
@@ -38,9 +39,7 @@ const INITIAL: ConversationState = {
 
 const sent = (message: ChatMessage): ConversationMessage => ({ ...message, delivery: 'sent' });
 
-export class Conversation {
-  private state: ConversationState = INITIAL;
-  private readonly listeners = new Set<() => void>();
+export class Conversation extends SnapshotStore<ConversationState> {
   private unsubscribe: (() => void) | null = null;
   private disposed = false;
   private localIds = 0;
@@ -51,14 +50,9 @@ export class Conversation {
     private readonly channel: ChatChannel,
     private readonly me: ChatUser,
     private readonly onFailure: (error: unknown) => void,
-  ) {}
-
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = () => this.state;
+  ) {
+    super(INITIAL);
+  }
 
   /** Loads the channel, unless a chat button handed it over already loaded. */
   async start(): Promise<void> {
@@ -186,10 +180,5 @@ export class Conversation {
 
   private replace(id: string, message: ConversationMessage): void {
     this.set({ messages: this.state.messages.map((m) => (m.id === id ? message : m)) });
-  }
-
-  private set(change: Partial<ConversationState>): void {
-    this.state = { ...this.state, ...change };
-    for (const listener of this.listeners) listener();
   }
 }
