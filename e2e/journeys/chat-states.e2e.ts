@@ -40,6 +40,9 @@ journey(
     await text(j, 'Could not reach the chat service').waitFor();
     await j.checkPage('chat connection failed');
     await j.screenshot('chat connection failed light');
+    await j.page.emulateMedia({ colorScheme: 'dark' });
+    await settle(j);
+    await j.screenshot('chat connection failed dark');
     await j.page.unroute(chatService);
     j.markPageLoad();
     await button(j, 'RETRY').click();
