@@ -44,10 +44,14 @@ export class ChannelListController extends SnapshotStore<ChannelListState> {
     this.stopEvents = client.onEvent((event) => this.onEvent(event));
   }
 
-  /** Loads the first page; shows the loading state unless `quietly` (pull-to-refresh, return). */
-  async load({ quietly = false }: { quietly?: boolean } = {}): Promise<void> {
+  /**
+   * Loads the first page: "first" shows the loading state, "refresh" the pull-to-refresh
+   * spinner over the list, "silent" nothing until the answer replaces the list.
+   */
+  async load(mode: 'first' | 'refresh' | 'silent' = 'first'): Promise<void> {
     const generation = ++this.generation;
-    this.set(quietly ? { refreshing: true } : { status: 'loading', error: null });
+    if (mode === 'first') this.set({ status: 'loading', error: null });
+    if (mode === 'refresh') this.set({ refreshing: true });
     try {
       const page = await this.page(0);
       if (generation !== this.generation) return;
@@ -99,7 +103,7 @@ export class ChannelListController extends SnapshotStore<ChannelListState> {
     if (this.disposed || this.state.status !== 'ready') return;
     const held = this.state.channels.find((c) => c.channel.cid === cid);
     if (!held) {
-      void this.load({ quietly: true });
+      void this.load('silent');
       return;
     }
     if (held.messages.some((m) => m.id === message.id)) return;
