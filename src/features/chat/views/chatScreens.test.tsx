@@ -8,6 +8,7 @@ import { Navigation, Routes } from '@/router';
 import { FakeChatService } from '../testing/fakeChatClient';
 import { renderChat } from '../testing/renderChat';
 import { ChatListView } from './ChatListView';
+import { ChatPage } from './ChatPage';
 import { ChatView } from './ChatView';
 
 jest.mock('expo-router', () => ({
@@ -170,4 +171,15 @@ describe('ChatView', () => {
     expect(await screen.findByText('Only members can use this channel')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'RETRY' })).toBeTruthy();
   });
+});
+
+describe('ChatPage', () => {
+  it.each([undefined, '', 'no-colon', 'livestream:abc', 'group:'])(
+    'names a link to %p a conversation that does not exist',
+    (channel) => {
+      const { client } = chatWorld();
+      renderChat(<ChatPage channel={channel} />, { client });
+      expect(screen.getByText('This conversation does not exist')).toBeTruthy();
+    },
+  );
 });
