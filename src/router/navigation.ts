@@ -20,7 +20,16 @@ export const Navigation = {
   pop() {
     if (router.canGoBack()) router.back();
   },
+  /** Leaves the page: back when there is a page underneath, otherwise home (a deep link). */
+  leave() {
+    if (router.canGoBack()) router.back();
+    else router.replace(Routes.MainRoute.location as never);
+  },
   switchTab(tab: TabRouteName) {
     router.navigate(Routes.tab(tab).location as never);
+  },
+  /** Whether a page lies below the current one. */
+  canGoBack(): boolean {
+    return router.canGoBack();
   },
 };

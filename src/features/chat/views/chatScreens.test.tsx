@@ -30,7 +30,7 @@ beforeEach(() => jest.spyOn(Navigation, 'push').mockImplementation(() => undefin
 afterEach(() => jest.restoreAllMocks());
 
 describe('ChatListView', () => {
-  it('shows the ready-made empty state to a user without channels', async () => {
+  it('shows the empty state to a user without channels', async () => {
     const { client } = chatWorld();
     renderChat(<ChatListView />, { client });
     expect(await screen.findByText("Let's start chatting!")).toBeTruthy();
