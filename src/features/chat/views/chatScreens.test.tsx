@@ -119,7 +119,7 @@ describe('ChatView', () => {
     openConversation();
     expect(await screen.findByText('Are you coming?')).toBeTruthy();
     expect(screen.getByText('Ben Okoro')).toBeTruthy();
-    expect(screen.getByText('Today')).toBeTruthy();
+    expect(await screen.findByText('Today')).toBeTruthy();
     const send = screen.getByRole('button', { name: 'Send' });
     expect(send.props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.changeText(screen.getByLabelText('Message'), '   ');
