@@ -22,6 +22,7 @@ export const ICON_NAMES = {
     'event',
     'favorite',
     'favorite-border',
+    'forum',
     'group-add',
     'groups',
     'home',
