@@ -140,7 +140,11 @@ describe('SocialLogin', () => {
 describe('SignInMethodList', () => {
   const link = { email: 'ada@veltra.test', credential: pendingCredential };
 
-  function renderList(methods: string[] | Error, repository = fakeRepository()) {
+  function renderList(
+    methods: string[] | Error,
+    repository = fakeRepository(),
+    socialProviders = localSocialProviders(),
+  ) {
     const navigation = spyOnNavigation();
     const fetchSignInMethods = jest.fn(async () => {
       if (methods instanceof Error) throw methods;
@@ -149,21 +153,32 @@ describe('SignInMethodList', () => {
     renderWithServices(<SignInMethodList link={link} onLinked={() => undefined} />, {
       identity: { fetchSignInMethods },
       entries: [[authRepositoryProvider, repository]],
+      socialProviders,
     });
     return { navigation, repository };
   }
 
-  it('offers, in order, only the listed methods that can sign in here', async () => {
-    renderList(['twitter.com', 'google.com', 'apple.com', 'password', 'facebook.com']);
-    expect(await screen.findByLabelText('Password')).toBeTruthy();
-    const buttons = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
-    expect(buttons).toEqual([
-      'LINK',
-      'Sign in with Facebook',
-      'Sign in with Apple',
-      'Sign in with Twitter',
-    ]);
-  });
+  it.each([
+    ['the local build', localSocialProviders(), 'LINK,Facebook,Apple,Twitter'],
+    ['a production iOS build', productionSocialProviders('ios'), 'LINK,Facebook,Apple'],
+    ['a production Android build', productionSocialProviders('android'), 'LINK,Facebook'],
+  ])(
+    'offers in %s, in order, the listed methods it can sign in with',
+    async (_, providers, shown) => {
+      renderList(
+        ['twitter.com', 'google.com', 'apple.com', 'password', 'facebook.com'],
+        fakeRepository(),
+        providers,
+      );
+      expect(await screen.findByLabelText('Password')).toBeTruthy();
+      const buttons = screen
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel as string);
+      expect(buttons).toEqual(
+        shown.split(',').map((name) => (name === 'LINK' ? name : `Sign in with ${name}`)),
+      );
+    },
+  );
 
   it('offers no button for Google alone', async () => {
     renderList(['google.com']);
