@@ -1,13 +1,21 @@
 import type { CoreContext } from './context';
-import { hasStarted, isFull, viewerState, type EntityRow } from './store/entities';
+import {
+  hasStarted,
+  isFull,
+  viewerStates,
+  type EntityRow,
+  type ViewerState,
+} from './store/entities';
 import type { CertificateRow, CheckinRow, InquiryRow, MembershipRow } from './store/members';
 import type { NotificationRow } from './store/notifications';
 import type { PostRow } from './store/posts';
-import { volunteerById, volunteerJson, type VolunteerRow } from './store/volunteers';
+import { volunteerJson, volunteersByIds, type VolunteerRow } from './store/volunteers';
 
 import { hours, locationJson, parsed } from './store/shared';
 
 type Json = Record<string, unknown>;
+
+const NO_STATE: ViewerState = { role: null, pending: false };
 
 /**
  * Turns rows into the JSON the app reads, for one viewer: e-mail addresses
@@ -15,21 +23,17 @@ type Json = Record<string, unknown>;
  * about the viewer alone.
  */
 export class Serializer {
-  private readonly volunteers = new Map<string, VolunteerRow | undefined>();
-
   constructor(
     private readonly ctx: CoreContext,
     readonly viewer: VolunteerRow,
   ) {}
 
-  private volunteerRow(id: string): VolunteerRow | undefined {
-    if (!this.volunteers.has(id)) this.volunteers.set(id, volunteerById(this.ctx, id));
-    return this.volunteers.get(id);
-  }
-
-  volunteerOf(id: string): Json | null {
-    const row = this.volunteerRow(id);
-    return row ? this.volunteer(row) : null;
+  /** The volunteers of those ids as JSON (null for a removed one), read in one statement. */
+  private people(ids: string[]): (id: string) => Json | null {
+    const rows = new Map(
+      volunteersByIds(this.ctx, [...new Set(ids)]).map((row) => [row.id, this.volunteer(row)]),
+    );
+    return (id) => rows.get(id) ?? null;
   }
 
   volunteer(row: VolunteerRow): Json {
@@ -37,8 +41,25 @@ export class Serializer {
   }
 
   entity(row: EntityRow): Json {
-    const creator = this.volunteerOf(row.created_by);
-    const { role, pending } = viewerState(this.ctx, row.id, this.viewer.id);
+    return this.entities([row])[0];
+  }
+
+  /** Events or groups; their organizers and the viewer's part in them take two statements. */
+  entities(rows: EntityRow[]): Json[] {
+    if (rows.length === 0) return [];
+    const person = this.people(rows.map((row) => row.created_by));
+    const states = viewerStates(
+      this.ctx,
+      rows.map((row) => row.id),
+      this.viewer.id,
+    );
+    return rows.map((row) =>
+      this.entityJson(row, person(row.created_by), states.get(row.id) ?? NO_STATE),
+    );
+  }
+
+  private entityJson(row: EntityRow, creator: Json | null, state: ViewerState): Json {
+    const { role, pending } = state;
     const isOwner = row.created_by === this.viewer.id;
     const common = {
       _id: row.id,
@@ -106,12 +127,25 @@ export class Serializer {
     };
   }
 
-  member(row: MembershipRow | InquiryRow): Json {
-    return { _id: row.id, source_id: row.source_id, volunteer: this.volunteerOf(row.volunteer_id) };
+  members(rows: (MembershipRow | InquiryRow)[]): Json[] {
+    const person = this.people(rows.map((row) => row.volunteer_id));
+    return rows.map((row) => ({
+      _id: row.id,
+      source_id: row.source_id,
+      volunteer: person(row.volunteer_id),
+    }));
   }
 
   point(row: CheckinRow): Json {
-    const owner = this.volunteerOf(row.volunteer_id);
+    return this.points([row])[0];
+  }
+
+  points(rows: CheckinRow[]): Json[] {
+    const person = this.people(rows.map((row) => row.volunteer_id));
+    return rows.map((row) => this.pointJson(row, person(row.volunteer_id)));
+  }
+
+  private pointJson(row: CheckinRow, owner: Json | null): Json {
     return {
       _id: row.id,
       target_id: row.event_id,
@@ -134,7 +168,9 @@ export class Serializer {
   }
 
   posts(rows: PostRow[]): Json[] {
+    if (rows.length === 0) return [];
     const ids = rows.map((row) => row.id);
+    const person = this.people(rows.map((row) => row.author_id));
     const counts = this.ctx.feed.reactionCounts(ids);
     const likes = this.ctx.feed.likeIds(ids, this.viewer.auth_id);
     return rows.map((row) => ({
@@ -143,7 +179,7 @@ export class Serializer {
       text: row.text,
       posted_at: row.posted_at,
       image_url: row.image_url,
-      author: this.volunteerOf(row.author_id),
+      author: person(row.author_id),
       is_owner: row.author_id === this.viewer.id,
       like_count: counts.get(row.id)?.like ?? 0,
       comment_count: counts.get(row.id)?.comment ?? 0,

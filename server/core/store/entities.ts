@@ -64,6 +64,34 @@ export function assertOwner(row: EntityRow, caller: VolunteerRow): void {
   }
 }
 
+export interface ViewerState {
+  role: 'owner' | 'member' | null;
+  pending: boolean;
+}
+
+/** The viewer's state in each of the entities, in one statement whatever their number. */
+export function viewerStates(
+  ctx: CoreContext,
+  entityIds: string[],
+  volunteerId: string,
+): Map<string, ViewerState> {
+  const rows = ctx.db
+    .prepare(
+      `SELECT e.value AS id, m.role AS role, EXISTS (
+         SELECT 1 FROM inquiries i
+         WHERE i.source_id = e.value AND i.volunteer_id = @volunteer AND i.status = 'pending'
+       ) AS pending
+       FROM json_each(@ids) e
+       LEFT JOIN memberships m ON m.source_id = e.value AND m.volunteer_id = @volunteer`,
+    )
+    .all({ ids: JSON.stringify(entityIds), volunteer: volunteerId }) as {
+    id: string;
+    role: ViewerState['role'];
+    pending: number;
+  }[];
+  return new Map(rows.map((row) => [row.id, { role: row.role, pending: row.pending === 1 }]));
+}
+
 /** The caller's role in an entity, and whether a request of theirs is waiting. */
 export function viewerState(
   ctx: CoreContext,
