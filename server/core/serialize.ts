@@ -58,22 +58,19 @@ export class Serializer {
     );
   }
 
+  // Plain literals rather than spreads: V8 builds a spread followed by more keys
+  // on a slow path, which made this the costliest step of a list page.
   private entityJson(row: EntityRow, creator: Json | null, state: ViewerState): Json {
     const { role, pending } = state;
     const isOwner = row.created_by === this.viewer.id;
-    const common = {
-      _id: row.id,
-      title: row.title,
-      description: row.description,
-    };
-    const perViewer = {
-      created_by: creator,
-      members: role === 'member' ? [this.viewer.id] : [],
-      inquires: pending ? [this.viewer.id] : [],
-    };
+    const isMember = role === 'member';
+    const members = isMember ? [this.viewer.id] : [];
+    const inquires = pending ? [this.viewer.id] : [];
     if (row.kind === 'group') {
       return {
-        ...common,
+        _id: row.id,
+        title: row.title,
+        description: row.description,
         cover_url: row.cover_url,
         is_public: row.is_public === 1,
         is_open: row.is_open === 1,
@@ -87,13 +84,17 @@ export class Serializer {
         gallery: parsed<string[]>(row.gallery) ?? [],
         interests: parsed<string[]>(row.interests),
         isOwner,
-        isMember: role === 'member',
+        isMember,
         isAskedToJoin: pending,
-        ...perViewer,
+        created_by: creator,
+        members,
+        inquires,
       };
     }
     return {
-      ...common,
+      _id: row.id,
+      title: row.title,
+      description: row.description,
       start_date: row.start_date,
       duration: row.duration,
       cover_url: row.cover_url,
@@ -109,7 +110,7 @@ export class Serializer {
       city: row.city,
       gallery: parsed<string[]>(row.gallery) ?? [],
       isOwner,
-      isMember: role === 'member',
+      isMember,
       isAskedToJoin: pending,
       stats: {
         posts: row.posts_count,
@@ -123,7 +124,9 @@ export class Serializer {
       isPassed: hasStarted(this.ctx, row),
       interests: parsed<string[]>(row.interests),
       isLimitReached: isFull(row),
-      ...perViewer,
+      created_by: creator,
+      members,
+      inquires,
     };
   }
 
