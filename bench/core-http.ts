@@ -25,7 +25,7 @@ import { openDatabase } from '../server/db';
 import { createFeedStore } from '../server/feed';
 import { startAuthEmulator } from '../scripts/auth-emulator';
 
-import { seedEvents } from './core-seed';
+import { seedCore } from './core-seed';
 
 const PAGE = 25;
 const CLIENT_WORKERS = Math.max(1, Math.min(4, os.cpus().length - 2));
@@ -151,19 +151,7 @@ async function main() {
     // The same events in both servers: json-server holds the stored records, newest first.
     const started = Date.now();
     const dbFile = path.join(dir, 'core.sqlite');
-    const db = openDatabase(dbFile);
-    const app = createCoreServer({
-      db,
-      feed: createFeedStore(db),
-      verifyIdToken: createTestVerifier(),
-      streamToken: () => 'token',
-    });
-    await app.ready();
-    const asOrganizer = { authorization: 'Bearer test:organizer' };
-    const me = (
-      await app.inject({ method: 'GET', url: '/volunteer/organizer', headers: asOrganizer })
-    ).json();
-    const ids = seedEvents(db, me._id, EVENTS);
+    const { db, app, ids } = await seedCore(dbFile, EVENTS);
     const events = (
       db.prepare(`SELECT * FROM entities WHERE kind = 'event' ORDER BY id DESC`).all() as {
         id: string;
@@ -191,16 +179,16 @@ async function main() {
     // Newest first in both: the deep page starts 90 % of the way down.
     const deepIndex = Math.floor(EVENTS * 0.9);
     const cases: [string, string, string][] = [
-      ['first page', `/event?search=&limit=${PAGE}&id=`, `/events?_page=1&_limit=${PAGE}`],
+      ['first page', `/event?search=&limit=${PAGE}&id=`, `/events?_start=0&_limit=${PAGE}`],
       [
         'deep page',
         `/event?search=&limit=${PAGE}&id=${ids[EVENTS - deepIndex]}`,
-        `/events?_page=${deepIndex / PAGE + 1}&_limit=${PAGE}`,
+        `/events?_start=${deepIndex}&_limit=${PAGE}`,
       ],
       [
         'search page',
         `/event?search=river&limit=${PAGE}&id=`,
-        `/events?q=river&_page=1&_limit=${PAGE}`,
+        `/events?q=river&_start=0&_limit=${PAGE}`,
       ],
     ];
     const run = (

@@ -10,12 +10,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { createTestVerifier } from '../server/auth/testing';
-import { createCoreServer } from '../server/core';
-import { openDatabase } from '../server/db';
-import { createFeedStore } from '../server/feed';
-
-import { seedEvents } from './core-seed';
+import { seedCore } from './core-seed';
 
 const EVENTS = Number(process.argv[2] ?? 100_000);
 const ROUNDS = Number(process.argv[3] ?? 200);
@@ -23,19 +18,8 @@ const PAGE = 25;
 
 async function main() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'veltra-bench-'));
-  const db = openDatabase(path.join(dir, 'bench.sqlite'));
-  const app = createCoreServer({
-    db,
-    feed: createFeedStore(db),
-    verifyIdToken: createTestVerifier(),
-    streamToken: () => 'token',
-  });
-  await app.ready();
-  const headers = { authorization: 'Bearer test:organizer' };
-  const me = (await app.inject({ method: 'GET', url: '/volunteer/organizer', headers })).json();
-
   const started = Date.now();
-  const ids = seedEvents(db, me._id, EVENTS);
+  const { db, app, headers, ids } = await seedCore(path.join(dir, 'bench.sqlite'), EVENTS);
   console.log(`seeded ${EVENTS} events in ${Date.now() - started} ms`);
 
   // Newest first: the deep cursor sits 90 % of the way down the list.

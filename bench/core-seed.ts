@@ -1,6 +1,10 @@
-import type { Db } from '../server/db';
+import type { FastifyInstance } from 'fastify';
+
+import { createTestVerifier } from '../server/auth/testing';
+import { createCoreServer } from '../server/core';
 import { createIdGenerator } from '../server/core/ids';
 import { recomputeVolunteer } from '../server/core/store/shared';
+import { openDatabase, type Db } from '../server/db';
 import { createFeedStore } from '../server/feed';
 
 const WORDS = ['beach', 'food', 'park', 'river', 'school', 'shelter', 'library', 'garden'];
@@ -43,4 +47,30 @@ export function seedEvents(db: Db, organizerId: string, count: number): string[]
     recomputeVolunteer({ db, newId, feed: createFeedStore(db), now: Date.now }, organizerId);
   })();
   return ids;
+}
+
+export interface SeededCore {
+  db: Db;
+  /** The core service on the database, in-process, taking "test:<uid>" tokens. */
+  app: FastifyInstance;
+  /** Authorization headers of the organizer of every event. */
+  headers: { authorization: string };
+  organizerId: string;
+  /** Event ids, oldest first. */
+  ids: string[];
+}
+
+/** A core service database at `file` with `count` events of one organizer. */
+export async function seedCore(file: string, count: number): Promise<SeededCore> {
+  const db = openDatabase(file);
+  const app = createCoreServer({
+    db,
+    feed: createFeedStore(db),
+    verifyIdToken: createTestVerifier(),
+    streamToken: () => 'token',
+  });
+  await app.ready();
+  const headers = { authorization: 'Bearer test:organizer' };
+  const me = (await app.inject({ method: 'GET', url: '/volunteer/organizer', headers })).json();
+  return { db, app, headers, organizerId: me._id, ids: seedEvents(db, me._id, count) };
 }
