@@ -1,0 +1,49 @@
+import { useId } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { type Volunteer } from '@/features/volunteer/model';
+import { Navigation, type PostTargetKind } from '@/router';
+import { layout, useTheme } from '@/theme';
+import { TopBar, VolunteerBlock } from '@/ui/kit';
+
+import { CreatePostForm } from './CreatePostForm';
+
+export type CreatePostModalProps = Readonly<{
+  volunteer: Volunteer;
+  kind: PostTargetKind;
+  targetId: string;
+  onPostCreated?: (() => void | Promise<void>) | null;
+}>;
+
+/** The full composer page: who writes, then the post form. */
+export function CreatePostModal({
+  volunteer,
+  kind,
+  targetId,
+  onPostCreated,
+}: CreatePostModalProps) {
+  const { colors } = useTheme();
+  const formKey = useId();
+  return (
+    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+      <TopBar leading="close" />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={[styles.panel, { backgroundColor: colors.topBar }]}>
+          <VolunteerBlock volunteer={volunteer} subtitle="Volunteer" />
+          <CreatePostForm
+            key={formKey}
+            kind={kind}
+            targetId={targetId}
+            onPostCreated={onPostCreated}
+            onClose={Navigation.leave}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  panel: { padding: layout.blockGap, gap: layout.blockGap },
+});
