@@ -1,6 +1,6 @@
 /**
  * The core service over loopback HTTP against json-server 0.17.4 holding the
- * same events (their stored records): first, deep and search
+ * same events (the core service's JSON of them): first, deep and search
  * pages at 10 connections, interleaved rounds, medians and ratios; what the
  * Auth emulator's token check and request logging cost; then 200 clients
  * reading (and now and then creating an event) at once.
@@ -148,15 +148,19 @@ async function main() {
     );
     const { idToken, localId } = (await signUp.json()) as { idToken: string; localId: string };
 
-    // The same events in both servers: json-server holds the stored records, newest first.
+    // The same events in both servers, newest first: json-server holds the core service's
+    // JSON of them, so that both answer a page with the same bytes.
     const started = Date.now();
     const dbFile = path.join(dir, 'core.sqlite');
-    const { db, app, ids } = await seedCore(dbFile, EVENTS);
-    const events = (
-      db.prepare(`SELECT * FROM entities WHERE kind = 'event' ORDER BY id DESC`).all() as {
-        id: string;
-      }[]
-    ).map((row) => ({ ...row, _id: row.id }));
+    const { db, app, headers, ids } = await seedCore(dbFile, EVENTS);
+    const events: Record<string, unknown>[] = [];
+    for (let cursor = ''; ;) {
+      const url = `/event?limit=100&id=${cursor}`;
+      const page = (await app.inject({ method: 'GET', url, headers })).json() as { _id: string }[];
+      if (page.length === 0) break;
+      events.push(...page.map((event) => ({ ...event, id: event._id })));
+      cursor = page[page.length - 1]._id;
+    }
     const jsonFile = path.join(dir, 'db.json');
     fs.writeFileSync(jsonFile, JSON.stringify({ events }));
     await app.close();
