@@ -86,6 +86,7 @@ function toState(raw: Json): ChatChannelState {
       user: toUser(member.user),
     })),
     messages: ((raw.messages as Json[] | undefined) ?? []).map(toMessage),
+    unreadCount: typeof raw.unread_count === 'number' ? raw.unread_count : 0,
   };
 }
 
@@ -172,15 +173,14 @@ class LocalChatClient implements ChatClient {
   }
 
   channel(type: 'messaging', opts: Readonly<{ members: readonly string[] }>): ChatChannel;
-  channel(type: 'group', id: string): ChatChannel;
+  channel(type: ChatChannelType, id: string): ChatChannel;
   channel(
     type: ChatChannelType,
     arg: string | Readonly<{ members: readonly string[] }>,
   ): ChatChannel {
-    if (type === 'messaging' && typeof arg === 'object')
-      return new LocalChannel(this, type, null, [...arg.members]);
-    if (type === 'group' && typeof arg === 'string') return new LocalChannel(this, type, arg, null);
-    throw new TypeError(`A ${type} channel needs ${type === 'group' ? 'an id' : 'its members'}`);
+    if (typeof arg === 'string') return new LocalChannel(this, type, arg, null);
+    if (type === 'messaging') return new LocalChannel(this, type, null, [...arg.members]);
+    throw new TypeError('A group channel needs an id');
   }
 
   async queryChannels(
@@ -223,7 +223,11 @@ class LocalChatClient implements ChatClient {
         headers: { authorization: `Bearer ${this.token}`, 'x-api-key': this.config.STREAM_API_KEY },
         body,
       },
-      (message, status) => new ChatServiceError(message, status),
+      (message, status) =>
+        new ChatServiceError(
+          status === null ? 'Could not reach the chat service' : message,
+          status,
+        ),
       this.config.fetch,
     );
   }
@@ -378,6 +382,11 @@ class LocalChannel implements ChatChannel {
     const older = messages.map(toMessage);
     if (this.state) this.state = { ...this.state, messages: [...older, ...this.state.messages] };
     return older;
+  }
+
+  async markRead(): Promise<void> {
+    await this.client.request('POST', `${this.path()}/read`, {});
+    if (this.state) this.state = { ...this.state, unreadCount: 0 };
   }
 
   onMessage(listener: (message: ChatMessage) => void): () => void {

@@ -59,6 +59,7 @@ function toState(channel: Channel): ChatChannelState {
     },
     members,
     messages: channel.state.messages.map((message) => toMessage(message, channel.cid)),
+    unreadCount: channel.countUnread(),
   };
 }
 
@@ -113,6 +114,12 @@ class StreamChannel implements ChatChannel {
       this.channel.query({ messages: { limit, ...(oldest ? { id_lt: oldest.id } : {}) } }),
     );
     return answer.messages.map((message) => toMessage(message, this.channel.cid));
+  }
+
+  async markRead(): Promise<void> {
+    await mapped(async () => {
+      await this.channel.markRead();
+    });
   }
 
   onMessage(listener: (message: ChatMessage) => void): () => void {
@@ -177,18 +184,16 @@ class StreamChatClient implements ChatClient {
   }
 
   channel(type: 'messaging', opts: Readonly<{ members: readonly string[] }>): ChatChannel;
-  channel(type: 'group', id: string): ChatChannel;
+  channel(type: ChatChannelType, id: string): ChatChannel;
   channel(
     type: ChatChannelType,
     arg: string | Readonly<{ members: readonly string[] }>,
   ): ChatChannel {
-    if (type === 'messaging' && typeof arg === 'object') {
+    if (typeof arg === 'string') return new StreamChannel(this.client.channel(type, arg));
+    if (type === 'messaging') {
       return new StreamChannel(this.client.channel('messaging', { members: [...arg.members] }));
     }
-    if (type === 'group' && typeof arg === 'string') {
-      return new StreamChannel(this.client.channel('group', arg));
-    }
-    throw new TypeError(`A ${type} channel needs ${type === 'group' ? 'an id' : 'its members'}`);
+    throw new TypeError('A group channel needs an id');
   }
 
   async queryChannels(
