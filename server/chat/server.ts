@@ -132,7 +132,7 @@ export function createChatServer(opts: {
       store.createChannel('messaging', { members, createdBy: me });
     }
     watch(me, cid, body);
-    return store.channelState(cid, { messagesLimit: messagesLimit(body) });
+    return store.channelState(cid, { messagesLimit: messagesLimit(body), reader: me });
   });
 
   app.post<{ Params: { type: string; id: string } }>(
@@ -158,7 +158,7 @@ export function createChatServer(opts: {
         store.addMembers(cid, [me]);
       }
       watch(me, cid, body);
-      return store.channelState(cid, { messagesLimit: messagesLimit(body) });
+      return store.channelState(cid, { messagesLimit: messagesLimit(body), reader: me });
     },
   );
 
@@ -177,7 +177,7 @@ export function createChatServer(opts: {
     const channels = store.queryChannels(me, ids, { limit, offset });
     const states = channels.map((channel) => {
       watch(me, channel.cid, body);
-      return store.channelState(channel.cid, { messagesLimit: messagesLimit(body) });
+      return store.channelState(channel.cid, { messagesLimit: messagesLimit(body), reader: me });
     });
     return { channels: states };
   });
@@ -213,6 +213,17 @@ export function createChatServer(opts: {
       const { id } = store.sendMessage(cid, me, text);
       const [stored] = store.messages(cid, { limit: 1 }).filter((m) => m.id === id);
       return reply.code(201).send({ message: stored });
+    },
+  );
+
+  app.post<{ Params: { type: string; id: string } }>(
+    '/channels/:type/:id/read',
+    async (request) => {
+      const me = auth(request);
+      const cid = `${channelType(request.params.type)}:${idValue(request.params.id, 'id')}`;
+      memberChannel(me, cid);
+      store.markRead(cid, me);
+      return {};
     },
   );
 
