@@ -29,6 +29,8 @@ export type TextInputProps = Readonly<{
   obscure?: boolean;
   /** Enforces the `maxLength` validator's bound and shows a counter. */
   showCounter?: boolean;
+  /** Off: a longer text can be entered, and the counter and the rule's message say so. */
+  enforceMaxLength?: boolean;
   minLines?: number;
   border?: InputBorder;
   initialValue?: string | null;
@@ -61,6 +63,7 @@ export function TextInput({
   disabled = false,
   obscure = false,
   showCounter = false,
+  enforceMaxLength = true,
   minLines = 1,
   border = 'underline',
   initialValue,
@@ -138,7 +141,7 @@ export function TextInput({
           keyboardType={numeric ? 'number-pad' : (keyboardType ?? 'default')}
           multiline={multiline}
           numberOfLines={minLines}
-          maxLength={maxLength ?? undefined}
+          maxLength={enforceMaxLength ? (maxLength ?? undefined) : undefined}
           selectionColor={colors.selectionHandle}
           style={[
             bodyStyle,
@@ -170,7 +173,7 @@ export function TextInput({
           <VTText
             text={`${text.length}/${maxLength}`}
             type={TextType.subtitle2}
-            style={{ color: colors.textMuted }}
+            style={{ color: text.length > maxLength ? colors.inputError : colors.textMuted }}
           />
         ) : null}
       </View>

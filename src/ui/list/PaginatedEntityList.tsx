@@ -41,6 +41,8 @@ export type PaginatedEntityListProps<T> = Readonly<{
   onRefresh?: () => Promise<unknown>;
   /** Lets the owner reload the list. */
   pagingController?: PagingController;
+  /** The list's query key, so that a repository can reset it after a change; its own otherwise. */
+  queryKey?: readonly unknown[];
   emptyMessageType?: EmptyMessageType;
   showSearch?: boolean;
   /** Stable keys help the list reuse rows; positions are used otherwise. */
@@ -76,6 +78,7 @@ export function PaginatedEntityList<T>({
   listPadding,
   onRefresh,
   pagingController,
+  queryKey,
   emptyMessageType = EmptyMessageType.generic,
   showSearch = false,
   keyExtractor,
@@ -85,7 +88,11 @@ export function PaginatedEntityList<T>({
   const { colors } = useTheme();
   const queryClient = useQueryClient();
   const listId = useId();
-  const key = useMemo(() => ['paginatedEntityList', listId], [listId]);
+  const keyText = queryKey ? JSON.stringify(queryKey) : null;
+  const key = useMemo(
+    () => (keyText ? (JSON.parse(keyText) as unknown[]) : ['paginatedEntityList', listId]),
+    [keyText, listId],
+  );
 
   // The loader reads the latest fetch and search text when a page is asked for.
   const fetchRef = useRef(fetch);
