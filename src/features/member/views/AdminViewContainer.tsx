@@ -19,7 +19,10 @@ export type AdminViewContainerProps = Readonly<{
 }>;
 
 /** Which review an entity's admin page offers. */
-export function adminBody({ isOpen, isPassed }: Pick<AdminViewContainerProps, 'isOpen' | 'isPassed'>) {
+export function adminBody({
+  isOpen,
+  isPassed,
+}: Pick<AdminViewContainerProps, 'isOpen' | 'isPassed'>) {
   if (isPassed) return 'checkins' as const;
   if (isOpen) return 'none' as const;
   return 'inquiries' as const;
@@ -49,8 +52,7 @@ export function AdminViewContainer(props: AdminViewContainerProps) {
     [repository, id],
   );
   const fetchInquiries = useCallback(
-    (limit: number, last: Inquiry | null) =>
-      repository.listInquiries(id, limit, last?.id ?? null),
+    (limit: number, last: Inquiry | null) => repository.listInquiries(id, limit, last?.id ?? null),
     [repository, id],
   );
   const header = <AdminHeader body={body} />;

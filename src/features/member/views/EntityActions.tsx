@@ -5,8 +5,8 @@ import { GroupChatButton } from '@/features/chat/views/GroupChatButton';
 import { EventController } from '@/features/event/providers';
 import { GroupController } from '@/features/group/providers';
 import { type Services, useServices } from '@/features/services/container';
-import { EntityPaths, Navigation } from '@/router';
-import { ButtonSize, TextType, useTheme } from '@/theme';
+import { createPostPath, EntityPaths, Navigation } from '@/router';
+import { ButtonSize, insets, TextType, useTheme } from '@/theme';
 import { DialogService, failureText } from '@/ui/feedback';
 import { Loading, RoundedIconButton, VTButton, VTText } from '@/ui/kit';
 
@@ -24,8 +24,6 @@ export type EntityActionsProps = Readonly<{
   isPassed: boolean;
   /** The event is full; false for a group. */
   isLimitReached: boolean;
-  /** Opens the post composer for this entity; none until the composer is reachable. */
-  onCreatePost?: (() => void) | null;
 }>;
 
 const GAP = 5;
@@ -44,7 +42,7 @@ export function entityActionsShown({
   isAskedToJoin,
   isPassed,
   isLimitReached,
-}: Omit<EntityActionsProps, 'id' | 'kind' | 'uid' | 'onCreatePost'>) {
+}: Omit<EntityActionsProps, 'id' | 'kind' | 'uid'>) {
   if (isAskedToJoin && !isOwner) return { waiting: true } as const;
   const joinable = !isOwner && !isMember && !isPassed && !isLimitReached;
   return {
@@ -59,7 +57,7 @@ export function entityActionsShown({
 
 /** Join, ask to join, leave, chat, post and admin of an event or group. */
 export function EntityActions(props: EntityActionsProps) {
-  const { id, kind, isMember, onCreatePost } = props;
+  const { id, kind, uid, isMember } = props;
   const { colors } = useTheme();
   const services = useServices();
   const [busy, setBusy] = useState(false);
@@ -106,17 +104,25 @@ export function EntityActions(props: EntityActionsProps) {
         </>
       ) : null}
       {shown.leave ? (
-        <RoundedIconButton icon="exit-to-app" accessibilityLabel="Leave" onTap={() => void toggle()} />
+        <RoundedIconButton
+          icon="exit-to-app"
+          accessibilityLabel="Leave"
+          onTap={() => void toggle()}
+        />
       ) : null}
       {shown.admin ? <View style={styles.gap} /> : null}
-      {shown.post && onCreatePost ? (
-        <RoundedIconButton icon="add" accessibilityLabel="New post" onTap={onCreatePost} />
+      {shown.post ? (
+        <RoundedIconButton
+          icon="add"
+          accessibilityLabel="New post"
+          onTap={() => Navigation.pushPath(createPostPath({ uid, kind, id }))}
+        />
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 8 },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: insets.sm },
   gap: { width: GAP },
 });

@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { PageTopBar } from '@/features/app/views/PageTopBar';
 import { type Volunteer } from '@/features/volunteer/model';
+import { useVolunteer } from '@/features/volunteer/providers';
 import { VolunteerListItem } from '@/features/volunteer/views/VolunteerListItem';
 import { useTheme } from '@/theme';
-import { VTPageHeader, VTSubHeader } from '@/ui/kit';
+import { FullPageLoading, VTPageHeader, VTSubHeader } from '@/ui/kit';
 import { PaginatedEntityList } from '@/ui/list';
 
 import { type Member } from '../model';
@@ -51,3 +52,19 @@ export function MemberListView({
 }
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
+
+function WithOrganizer({ id, organizerUid }: Readonly<{ id: string; organizerUid: string }>) {
+  const organizer = useVolunteer(organizerUid);
+  if (organizer.isPending) return <FullPageLoading />;
+  // A profile that cannot be read leaves the list of members usable.
+  return <MemberListView id={id} organizer={organizer.data ?? null} />;
+}
+
+/** The member list opened by its path; the organizer comes as a uid. */
+export function MemberListPage({
+  id,
+  organizerUid,
+}: Readonly<{ id: string; organizerUid: string | null }>) {
+  if (organizerUid === null) return <MemberListView id={id} organizer={null} />;
+  return <WithOrganizer id={id} organizerUid={organizerUid} />;
+}

@@ -37,7 +37,12 @@ function IconAction({
   icon,
   color,
   onPress,
-}: Readonly<{ label: string; icon: 'thumb-up' | 'thumb-down'; color: string; onPress: () => void }>) {
+}: Readonly<{
+  label: string;
+  icon: 'thumb-up' | 'thumb-down';
+  color: string;
+  onPress: () => void;
+}>) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -97,7 +102,11 @@ function SwipeAction({
         { width, backgroundColor: approve ? colors.approved : colors.rejected },
       ]}
     >
-      <VTIcon icon={approve ? 'thumb-up' : 'thumb-down'} size={iconSizes.menu} color={colors.onBanner} />
+      <VTIcon
+        icon={approve ? 'thumb-up' : 'thumb-down'}
+        size={iconSizes.menu}
+        color={colors.onBanner}
+      />
     </Pressable>
   );
 }

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PageTopBar } from '@/features/app/views/PageTopBar';
-import { TextType, useTheme } from '@/theme';
+import { insets, TextType, useTheme } from '@/theme';
 import { PaginatedEntityList } from '@/ui/list';
 import { VTText } from '@/ui/kit';
 
@@ -44,5 +44,5 @@ export function VolunteerListView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { paddingHorizontal: 16, paddingBottom: 8 },
+  title: { paddingHorizontal: insets.lg, paddingBottom: insets.sm },
 });
