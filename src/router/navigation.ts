@@ -7,10 +7,6 @@ export const Navigation = {
   push(route: Route) {
     router.push(route.location as never);
   },
-  /** Opens a page by its path (pages that the route table does not name). */
-  pushPath(path: string) {
-    router.push(path as never);
-  },
   replace(route: Route) {
     router.replace(route.location as never);
   },

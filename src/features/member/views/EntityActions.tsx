@@ -5,7 +5,7 @@ import { GroupChatButton } from '@/features/chat/views/GroupChatButton';
 import { EventController } from '@/features/event/providers';
 import { GroupController } from '@/features/group/providers';
 import { type Services, useServices } from '@/features/services/container';
-import { createPostPath, EntityPaths, Navigation } from '@/router';
+import { createPostPath, AdminPaths, Navigation } from '@/router';
 import { ButtonSize, insets, TextType, useTheme } from '@/theme';
 import { DialogService, failureText } from '@/ui/feedback';
 import { Loading, RoundedIconButton, VTButton, VTText } from '@/ui/kit';
@@ -99,7 +99,7 @@ export function EntityActions(props: EntityActionsProps) {
           <VTButton
             label="Admin"
             size={ButtonSize.sm}
-            onPressed={() => Navigation.pushPath(EntityPaths.admin(kind, id))}
+            onPressed={() => Navigation.pushPath(AdminPaths.admin(kind, id))}
           />
         </>
       ) : null}
