@@ -3,3 +3,10 @@ export { Navigation } from './navigation';
 export { AuthGuard, useSignedInUid } from './AuthGuard';
 export { RoutePlaceholder } from './RoutePlaceholder';
 export { AdminPaths } from './adminPaths';
+export {
+  galleryPath,
+  GALLERY_PATH,
+  memberListPath,
+  MEMBER_LIST_PATH,
+  readGalleryParams,
+} from './entityPaths';

@@ -7,6 +7,10 @@ export const Navigation = {
   push(route: Route) {
     router.push(route.location as never);
   },
+  /** Opens a page by its path (pages outside the route table, such as dialogs). */
+  pushPath(path: string) {
+    router.push(path as never);
+  },
   replace(route: Route) {
     router.replace(route.location as never);
   },
@@ -19,6 +23,11 @@ export const Navigation = {
   },
   pop() {
     if (router.canGoBack()) router.back();
+  },
+  /** Leaves the page: back when there is a page underneath, otherwise home (a deep link). */
+  leave() {
+    if (router.canGoBack()) router.back();
+    else router.replace(Routes.MainRoute.location as never);
   },
   switchTab(tab: TabRouteName) {
     router.navigate(Routes.tab(tab).location as never);

@@ -30,6 +30,8 @@ export type ThemeColors = Readonly<{
   disabled: string;
   /** Dims the page under a bottom sheet. */
   backdrop: string;
+  /** Behind the full-screen photo gallery. */
+  galleryBackdrop: string;
   avatarBackground: string;
   onAvatar: string;
   /** Background of image boxes that hold no picture yet. */
@@ -78,6 +80,7 @@ const shared = {
   loadingPage: palette.lightTurquoise,
   onLoadingPage: palette.white,
   onAvatar: palette.white,
+  galleryBackdrop: palette.black87,
   primarySwatch,
   sideMenu: palette.ink,
   onSideMenu: palette.white,
