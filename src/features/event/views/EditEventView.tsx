@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { Navigation } from '@/router';
+import { DeleteButton, EntityToRemove } from '@/ui/entity';
 import { DialogService, ErrorBlock, ErrorType, failureText } from '@/ui/feedback';
 import { FullPageLoading } from '@/ui/kit';
 
@@ -42,7 +43,11 @@ export function EditEventView({ event }: Readonly<{ event: Event }>) {
       onSave={() => void save()}
       leading="close"
     >
-      <EventForm event={event} disabled={busy} />
+      <EventForm
+        event={event}
+        disabled={busy}
+        dangerZone={event.id ? <DeleteButton entity={EntityToRemove.event} id={event.id} /> : null}
+      />
     </EventFormScreen>
   );
 }

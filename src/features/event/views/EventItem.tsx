@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Navigation, Routes } from '@/router';
 import { ButtonSize, ButtonType, iconSizes, insets, layout, TextType, useTheme } from '@/theme';
+import { MemberAvatarList } from '@/ui/entity';
 import { VTButton, VTIcon, VTImage, VTText } from '@/ui/kit';
 import { DatePattern, formatDate } from '@/utilities/format';
 
@@ -72,7 +73,11 @@ export function EventItem({ event }: Readonly<{ event: Event }>) {
         </View>
       </View>
       <View style={[styles.row, styles.footer]}>
-        <View style={styles.members} />
+        <View style={styles.members}>
+          {event.id ? (
+            <MemberAvatarList entityId={event.id} memberCount={event.stats?.members ?? 0} />
+          ) : null}
+        </View>
         <VTButton
           label="Details"
           type={ButtonType.elevated}

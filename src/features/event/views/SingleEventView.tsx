@@ -2,7 +2,9 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PostListView } from '@/features/post/views/PostListView';
-import { useSignedInUid } from '@/router';
+import { ImageType } from '@/features/services/firebaseRepository';
+import { AdminPaths, useSignedInUid } from '@/router';
+import { EntityGallery, EntityHeader, EntityStats, Stat, StatType } from '@/ui/entity';
 import { useTheme } from '@/theme';
 import { ErrorBlock, ErrorType, failureText } from '@/ui/feedback';
 import { FullPageLoading, VTSubHeader } from '@/ui/kit';
@@ -14,6 +16,17 @@ import { Checkin } from './Checkin';
 import { EventDetails } from './EventDetails';
 import { EventInfo } from './EventInfo';
 
+/** The counter tiles of an event page, in order. */
+export function eventStats(event: Event): Stat[] {
+  const stats = event.stats;
+  if (!stats) return [];
+  const tiles = [Stat(StatType.volunteers, stats.members, event.volunteerLimit)];
+  if (stats.inquires > 0 && event.isOwner) tiles.push(Stat(StatType.inquiry, stats.inquires));
+  tiles.push(Stat(StatType.posts, stats.posts));
+  if (event.isPassed) tiles.push(Stat(StatType.checkins, stats.checkins));
+  return tiles;
+}
+
 type ContainerProps = Readonly<{ event: Event; uid: string; refresh: () => Promise<unknown> }>;
 
 /** The event page's layout: one scrolling post list under the event's blocks. */
@@ -21,15 +34,35 @@ export function SingleEventViewContainer({ event, uid, refresh }: ContainerProps
   const { colors } = useTheme();
   const pagingController = usePagingController();
   const id = event.id ?? '';
+  // The header's buttons follow the organizer's uid; the actions follow the record's owner flag.
+  const canEdit = event.organizer !== null && event.organizer.uid === uid;
   const header = useMemo(
     () => (
       <View>
+        <EntityHeader
+          coverUrl={event.coverUrl}
+          canEdit={canEdit}
+          isPassed={event.isPassed}
+          entityId={id}
+          imageType={ImageType.eventGallery}
+          gallery={event.gallery}
+          editRoute={AdminPaths.editEvent(id)}
+          isEvent
+        />
         <EventInfo event={event} uid={uid} />
+        {event.stats ? (
+          <EntityStats
+            tiles={eventStats(event)}
+            entityId={id}
+            organizerUid={event.organizer?.uid ?? null}
+          />
+        ) : null}
         <EventDetails event={event} />
+        {event.gallery.length > 0 ? <EntityGallery gallery={event.gallery} /> : null}
         <VTSubHeader title="Posts" />
       </View>
     ),
-    [event, uid],
+    [event, uid, id, canEdit],
   );
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
