@@ -10,7 +10,7 @@ import { defineEntry, type Services, useServices } from '@/features/services/con
 import { DISCARDED_WHEN_UNWATCHED } from '@/features/services/queryClient';
 import { streamRepositoryProvider } from '@/features/services/streamRepository';
 import { Volunteer } from '@/features/volunteer/model';
-import { volunteerRepositoryProvider } from '@/features/volunteer/repository';
+import { sharedVolunteer } from '@/features/volunteer/providers';
 import { type ChatClient, type ChatUserInput } from '@/platform/chat';
 
 /**
@@ -53,7 +53,7 @@ export async function connectChatUser(
   const current = client.currentUserId();
   if (current === null) return null;
   if (current === uid) return uid;
-  const volunteer = await services.read(volunteerRepositoryProvider).getVolunteer(uid);
+  const volunteer = await sharedVolunteer(services, uid);
   const user = chatUserOf(volunteer);
   await client.disconnectUser();
   try {

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
+  SwipeDirection,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { type Volunteer } from '@/features/volunteer/model';
@@ -112,6 +113,19 @@ function SwipeAction({
 }
 
 /**
+ * The trailing side's layer lies over the leading side's action. While the leading action is
+ * shown, that layer carries a press area over it, so a pointer reaches the shown action.
+ */
+function LeadingPressArea({ width, onPress }: Readonly<{ width: number; onPress: () => void }>) {
+  return (
+    <View style={styles.pressAreaRow} aria-hidden importantForAccessibility="no-hide-descendants">
+      <Pressable accessible={false} onPress={onPress} style={{ width }} />
+      <View style={{ width }} />
+    </View>
+  );
+}
+
+/**
  * A volunteer row that slides open to approve (leading edge) or reject (trailing edge), and
  * stays still once decided.
  */
@@ -122,6 +136,7 @@ export function ReviewRow({
   const { status, run } = useReviewDecision(decide);
   const swipeable = useRef<SwipeableMethods>(null);
   const [width, setWidth] = useState(0);
+  const [leadingOpen, setLeadingOpen] = useState(false);
   const pressed = (approve: boolean) => {
     swipeable.current?.close();
     void run(approve);
@@ -138,9 +153,15 @@ export function ReviewRow({
         renderLeftActions={() => (
           <SwipeAction approve width={width / 2} onPress={() => pressed(true)} />
         )}
-        renderRightActions={() => (
-          <SwipeAction approve={false} width={width / 2} onPress={() => pressed(false)} />
-        )}
+        renderRightActions={() =>
+          leadingOpen ? (
+            <LeadingPressArea width={width / 2} onPress={() => pressed(true)} />
+          ) : (
+            <SwipeAction approve={false} width={width / 2} onPress={() => pressed(false)} />
+          )
+        }
+        onSwipeableWillOpen={(direction) => setLeadingOpen(direction === SwipeDirection.RIGHT)}
+        onSwipeableClose={() => setLeadingOpen(false)}
       >
         <VolunteerListItem
           volunteer={volunteer}
@@ -155,4 +176,5 @@ const styles = StyleSheet.create({
   undetermined: { flexDirection: 'row', alignItems: 'center', gap: insets.xs },
   iconAction: { padding: insets.xxs },
   swipeAction: { alignItems: 'center', justifyContent: 'center' },
+  pressAreaRow: { flexDirection: 'row' },
 });
