@@ -1,0 +1,72 @@
+// A volunteer asks to join a closed group, its organizer approves in Admin, the volunteer finds
+// it under "My Groups", and leaving shows the ask-to-join button again after the reload.
+import assert from 'node:assert/strict';
+
+import { journey } from '../fixture';
+import { accounts, actAs, signIn } from './eventSteps';
+import { fillAndSaveGroup, newGroupTitle } from './groupSteps';
+import { button, settle, text } from './signInSteps';
+
+journey(
+  'a join request to a closed group approved in Admin, then the member leaves',
+  async (j) => {
+    const [organizer, volunteer] = await accounts(j, 'Olu Organizer', 'Bea Volunteer');
+    const title = newGroupTitle('Night shelter');
+    await signIn(j, organizer);
+    await j.visit('/group');
+    await text(j, 'New group').waitFor();
+    const id = await fillAndSaveGroup(j, { title, description: 'Beds and soup', open: false });
+
+    // The volunteer asks.
+    await actAs(j, volunteer, `/group/${id}`);
+    await button(j, 'ASK TO JOIN').waitFor();
+    await j.checkPage('closed group visitor');
+    await button(j, 'ASK TO JOIN').click();
+    await text(j, 'Waiting for approval').waitFor();
+    assert.equal(await button(j, 'ASK TO JOIN').count(), 0);
+    await j.page.reload();
+    await text(j, 'Waiting for approval').waitFor();
+    await j.checkPage('closed group after asking');
+    await j.screenshot('group page waiting light');
+
+    // The organizer approves in Admin.
+    await actAs(j, organizer, `/group/${id}`);
+    await text(j, '1 Requests').waitFor();
+    await j.checkPage('group page with a request');
+    j.markPageLoad();
+    await button(j, 'ADMIN').click();
+    await j.expectPath(`/group/${id}/admin`);
+    await text(j, 'AWAITING RESPONSE').waitFor();
+    await text(j, volunteer.name).waitFor();
+    await j.checkPage('group admin');
+    await j.screenshot('group admin light');
+    await j.page.emulateMedia({ colorScheme: 'dark' });
+    await settle(j);
+    await j.screenshot('group admin dark');
+    await j.page.emulateMedia({ colorScheme: 'light' });
+    await button(j, `Approve ${volunteer.name}`).click();
+    await text(j, 'Approved').waitFor();
+
+    // The volunteer is a member: the group is in "My Groups", the page offers leave.
+    await actAs(j, volunteer, '/groups/me');
+    await text(j, 'My Groups').waitFor();
+    await text(j, title).waitFor();
+    await j.checkPage('my groups');
+    await j.screenshot('my groups light');
+    await j.page.emulateMedia({ colorScheme: 'dark' });
+    await settle(j);
+    await j.screenshot('my groups dark');
+    await j.page.emulateMedia({ colorScheme: 'light' });
+    j.markPageLoad();
+    await button(j, 'DETAILS').click();
+    await j.expectPath(`/group/${id}`);
+    await button(j, 'Leave').waitFor();
+    await j.checkPage('closed group member');
+    await button(j, 'Leave').click();
+    await button(j, 'ASK TO JOIN').waitFor();
+    assert.equal(await button(j, 'Leave').count(), 0);
+    await j.page.reload();
+    await button(j, 'ASK TO JOIN').waitFor();
+  },
+  { timeoutMs: 240_000 },
+);

@@ -1,0 +1,70 @@
+// The members tile opens the member list; a group without cover shows the placeholder picture
+// and shares a link ending in "groups/<id>", which opens the same page.
+import assert from 'node:assert/strict';
+
+import { journey } from '../fixture';
+import { accounts, coreCall, signIn } from './eventSteps';
+import { newGroupTitle } from './groupSteps';
+import { settle, text } from './signInSteps';
+
+journey(
+  'the members tile lists the members; a group without cover shares its groups link',
+  async (j) => {
+    const [organizer, volunteer] = await accounts(j, 'Olu Organizer', 'Bea Volunteer');
+    const title = newGroupTitle('Book club');
+    // Made at the core service: the form insists on a cover.
+    const created = (await coreCall(j, organizer, 'POST', '/group', {
+      title,
+      description: 'Reading to children',
+      is_open: true,
+      is_public: true,
+    })) as { _id: string };
+    const id = created._id;
+    await coreCall(j, volunteer, 'GET', `/group/${id}/join`);
+
+    // The share sheet of the browser, recorded.
+    await j.page.addInitScript(`
+      window.shared = [];
+      Object.defineProperty(navigator, 'share', {
+        value: async (data) => { window.shared.push(data); },
+        configurable: true,
+      });
+    `);
+    await signIn(j, organizer);
+    await j.visit(`/group/${id}`);
+    await text(j, title).first().waitFor();
+    await text(j, '1 Members').waitFor();
+    await j.page.getByRole('img', { name: 'Cover' }).waitFor();
+    assert.equal(await j.page.getByTestId('image-remote').count(), 0, 'no cover picture');
+    await j.checkPage('group without cover');
+    await settle(j);
+    await j.screenshot('group page without cover light');
+    await j.page.emulateMedia({ colorScheme: 'dark' });
+    await settle(j);
+    await j.screenshot('group page without cover dark');
+    await j.page.emulateMedia({ colorScheme: 'light' });
+
+    await j.page.getByRole('button', { name: 'Share', exact: true }).click();
+    const shared = await j.page.waitForFunction(
+      'window.shared.length > 0 ? JSON.stringify(window.shared[0]) : null',
+    );
+    const data = JSON.parse(String(await shared.jsonValue())) as Record<string, string>;
+    const link = data.text ?? data.url ?? '';
+    assert.ok(link.endsWith(`groups/${id}`), JSON.stringify(data));
+
+    j.markPageLoad();
+    await text(j, '1 Members').click();
+    await j.page.waitForURL((url) => url.pathname === `/members/${id}`);
+    await text(j, 'ORGANIZER').waitFor();
+    await text(j, volunteer.name).waitFor();
+    await j.checkPage('group members');
+    await j.screenshot('group members light');
+
+    // The shared link's path shows the same page.
+    await j.visit(`/groups/${id}`);
+    await text(j, title).first().waitFor();
+    await text(j, '1 Members').waitFor();
+    await j.checkPage('group by its shared link');
+  },
+  { timeoutMs: 180_000 },
+);
