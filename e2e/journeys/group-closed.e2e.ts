@@ -4,8 +4,8 @@ import assert from 'node:assert/strict';
 
 import { journey } from '../fixture';
 import { accounts, actAs, signIn } from './eventSteps';
-import { fillAndSaveGroup, newGroupTitle } from './groupSteps';
-import { button, settle, text } from './signInSteps';
+import { fillAndSaveGroup, newGroupTitle, screenshotBothModes } from './groupSteps';
+import { button, field, text } from './signInSteps';
 
 journey(
   'a join request to a closed group approved in Admin, then the member leaves',
@@ -17,6 +17,19 @@ journey(
     await text(j, 'New group').waitFor();
     const id = await fillAndSaveGroup(j, { title, description: 'Beds and soup', open: false });
 
+    // The organizer edits it from the header's edit button.
+    j.markPageLoad();
+    await button(j, 'Edit').click();
+    await j.expectPath(`/group/${id}/edit`);
+    await text(j, 'Edit Group').waitFor();
+    await button(j, 'REMOVE GROUP').waitFor();
+    await j.checkPage('edit group');
+    await screenshotBothModes(j, 'edit group', () => text(j, 'Edit Group').waitFor());
+    await field(j, 'Description').fill('Beds, soup and blankets');
+    await button(j, 'SAVE').click();
+    await j.expectPath(`/group/${id}`);
+    await text(j, 'Beds, soup and blankets').waitFor();
+
     // The volunteer asks.
     await actAs(j, volunteer, `/group/${id}`);
     await button(j, 'ASK TO JOIN').waitFor();
@@ -27,7 +40,9 @@ journey(
     await j.page.reload();
     await text(j, 'Waiting for approval').waitFor();
     await j.checkPage('closed group after asking');
-    await j.screenshot('group page waiting light');
+    await screenshotBothModes(j, 'group page waiting', () =>
+      text(j, 'Waiting for approval').waitFor(),
+    );
 
     // The organizer approves in Admin.
     await actAs(j, organizer, `/group/${id}`);
@@ -39,11 +54,7 @@ journey(
     await text(j, 'AWAITING RESPONSE').waitFor();
     await text(j, volunteer.name).waitFor();
     await j.checkPage('group admin');
-    await j.screenshot('group admin light');
-    await j.page.emulateMedia({ colorScheme: 'dark' });
-    await settle(j);
-    await j.screenshot('group admin dark');
-    await j.page.emulateMedia({ colorScheme: 'light' });
+    await screenshotBothModes(j, 'group admin', () => text(j, volunteer.name).waitFor());
     await button(j, `Approve ${volunteer.name}`).click();
     await text(j, 'Approved').waitFor();
 
@@ -52,11 +63,7 @@ journey(
     await text(j, 'My Groups').waitFor();
     await text(j, title).waitFor();
     await j.checkPage('my groups');
-    await j.screenshot('my groups light');
-    await j.page.emulateMedia({ colorScheme: 'dark' });
-    await settle(j);
-    await j.screenshot('my groups dark');
-    await j.page.emulateMedia({ colorScheme: 'light' });
+    await screenshotBothModes(j, 'my groups', () => text(j, title).waitFor());
     j.markPageLoad();
     await button(j, 'DETAILS').click();
     await j.expectPath(`/group/${id}`);

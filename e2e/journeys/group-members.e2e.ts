@@ -3,9 +3,9 @@
 import assert from 'node:assert/strict';
 
 import { journey } from '../fixture';
-import { accounts, coreCall, signIn } from './eventSteps';
-import { newGroupTitle } from './groupSteps';
-import { settle, text } from './signInSteps';
+import { accounts, coreCall } from './eventSteps';
+import { newGroupTitle, screenshotBothModes } from './groupSteps';
+import { signInHere, text } from './signInSteps';
 
 journey(
   'the members tile lists the members; a group without cover shares its groups link',
@@ -30,19 +30,17 @@ journey(
         configurable: true,
       });
     `);
-    await signIn(j, organizer);
+    // Opened by its link while signed out: the page follows the sign-in.
     await j.visit(`/group/${id}`);
+    await j.expectPath('/login');
+    await signInHere(j, organizer);
+    await j.expectPath(`/group/${id}`);
     await text(j, title).first().waitFor();
     await text(j, '1 Members').waitFor();
     await j.page.getByRole('img', { name: 'Cover' }).waitFor();
     assert.equal(await j.page.getByTestId('image-remote').count(), 0, 'no cover picture');
     await j.checkPage('group without cover');
-    await settle(j);
-    await j.screenshot('group page without cover light');
-    await j.page.emulateMedia({ colorScheme: 'dark' });
-    await settle(j);
-    await j.screenshot('group page without cover dark');
-    await j.page.emulateMedia({ colorScheme: 'light' });
+    await screenshotBothModes(j, 'group page without cover', () => text(j, '1 Members').waitFor());
 
     await j.page.getByRole('button', { name: 'Share', exact: true }).click();
     const shared = await j.page.waitForFunction(

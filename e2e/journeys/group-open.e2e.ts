@@ -3,9 +3,15 @@
 import { journey } from '../fixture';
 import { expectConversation, message, sendMessage } from './chatSteps';
 import { accounts, signIn } from './eventSteps';
-import { fillAndSaveGroup, newGroupTitle, openCreateGroup, openFromGroupList } from './groupSteps';
+import {
+  fillAndSaveGroup,
+  newGroupTitle,
+  openCreateGroup,
+  openFromGroupList,
+  screenshotBothModes,
+} from './groupSteps';
 import { newPostText, typePost } from './postSteps';
-import { button, settle, text } from './signInSteps';
+import { button, text } from './signInSteps';
 
 journey(
   'a volunteer joins an open group at once, posts and chats in it, and its organizer sees both',
@@ -16,11 +22,7 @@ journey(
 
     await openCreateGroup(j);
     await j.checkPage('create group');
-    await j.screenshot('create group light');
-    await j.page.emulateMedia({ colorScheme: 'dark' });
-    await settle(j);
-    await j.screenshot('create group dark');
-    await j.page.emulateMedia({ colorScheme: 'light' });
+    await screenshotBothModes(j, 'create group', () => text(j, 'New group').waitFor());
     const id = await fillAndSaveGroup(j, { title, description: 'Benches and paths', open: true });
     await button(j, 'ADMIN').waitFor();
     await button(j, 'Edit').waitFor();
@@ -31,7 +33,6 @@ journey(
     const b = await j.anotherUser('volunteer');
     await signIn(b, volunteer);
     await openFromGroupList(b, title, id);
-    await b.screenshot('group list light');
     await button(b, 'JOIN').waitFor();
     await b.checkPage('group page visitor');
     await b.screenshot('group page visitor light');
@@ -50,10 +51,7 @@ journey(
     await button(b, 'POST').click();
     await b.expectPath(`/group/${id}`);
     await text(b, body).waitFor();
-    await b.page.emulateMedia({ colorScheme: 'dark' });
-    await settle(b);
-    await b.screenshot('group page member dark');
-    await b.page.emulateMedia({ colorScheme: 'light' });
+    await screenshotBothModes(b, 'group page member', () => text(b, body).waitFor());
 
     // The group chat.
     b.markPageLoad();
@@ -78,9 +76,9 @@ journey(
     await text(j, 'Groups').first().waitFor();
     await j.page.getByRole('img', { name: `Cover of ${title}` }).waitFor();
     await j.checkPage('group list');
-    await j.page.emulateMedia({ colorScheme: 'dark' });
-    await settle(j);
-    await j.screenshot('group list dark');
+    await screenshotBothModes(j, 'group list', () =>
+      j.page.getByRole('img', { name: `Cover of ${title}` }).waitFor(),
+    );
   },
   { timeoutMs: 240_000 },
 );

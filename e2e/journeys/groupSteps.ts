@@ -1,7 +1,7 @@
 // Steps of the group journeys: the group form, finding a group in the list, its page.
 import { type Journey } from '../fixture';
 import { pickFiles, pictures } from './eventSteps';
-import { button, field, text } from './signInSteps';
+import { button, field, settle, text } from './signInSteps';
 
 export type NewGroup = Readonly<{ title: string; description: string; open: boolean }>;
 
@@ -52,4 +52,26 @@ export async function openFromGroupList(j: Journey, title: string, id: string): 
   await button(j, 'DETAILS').click();
   await j.expectPath(`/group/${id}`);
   await text(j, title).first().waitFor();
+}
+
+/**
+ * Screenshots of the page in light and then dark mode. The app reads the system's scheme as
+ * it starts, so the page is reloaded in each mode; `ready` waits for its content.
+ */
+export async function screenshotBothModes(
+  j: Journey,
+  name: string,
+  ready: () => Promise<void>,
+): Promise<void> {
+  await settle(j);
+  await j.screenshot(`${name} light`);
+  for (const colorScheme of ['dark', 'light'] as const) {
+    await j.page.emulateMedia({ colorScheme });
+    await j.page.reload();
+    await ready();
+    if (colorScheme === 'dark') {
+      await settle(j);
+      await j.screenshot(`${name} dark`);
+    }
+  }
 }

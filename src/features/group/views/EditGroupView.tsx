@@ -3,7 +3,7 @@ import { useForm } from 'react-hook-form';
 
 import { EventFormScreen } from '@/features/event/views/EventFormScreen';
 import { useServices } from '@/features/services/container';
-import { Navigation } from '@/router';
+import { Navigation, Routes } from '@/router';
 import { DialogService, ErrorBlock, ErrorType, failureText } from '@/ui/feedback';
 import { FullPageLoading } from '@/ui/kit';
 
@@ -26,7 +26,9 @@ export function EditGroupView({ group }: Readonly<{ group: Group }>) {
       if (!valid) return;
       await repository.updateGroup(editedGroupFromForm(group, form.getValues()));
       if (group.id) await GroupController.fetch(services, group.id);
-      Navigation.pop();
+      // Opened by its link, the dialog has no page beneath: the group's page takes its place.
+      if (Navigation.canGoBack() || !group.id) Navigation.pop();
+      else Navigation.replace(Routes.SingleGroupRoute(group.id));
     } catch (error) {
       DialogService.errorMessage(failureText(error), 'Error editing group');
     } finally {
