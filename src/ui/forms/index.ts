@@ -15,3 +15,4 @@ export {
   VTValidator,
   type FieldCheck,
 } from './validation';
+export { useFormSave } from './useFormSave';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { Navigation, Routes } from '@/router';
-import { DialogService, failureText } from '@/ui/feedback';
+import { useFormSave } from '@/ui/forms';
 
 import { Event } from '../model';
 import { useEventRepository } from '../providers';
@@ -15,30 +15,17 @@ export function CreateEventView() {
   const repository = useEventRepository();
   const [base] = useState(() => Event.empty());
   const form = useForm({ defaultValues: formValuesOf(base), mode: 'onSubmit' });
-  const [busy, setBusy] = useState(false);
-
-  const save = async () => {
-    setBusy(true);
-    try {
-      const valid = await form.trigger();
-      if (!valid) return;
-      const created = await repository.create(eventFromForm(base, form.getValues()));
+  const { busy, save } = useFormSave(
+    form,
+    async (values) => {
+      const created = await repository.create(eventFromForm(base, values));
       Navigation.replace(Routes.SingleEventRoute(created.id ?? 'foo'));
-    } catch (error) {
-      DialogService.errorMessage(failureText(error), 'Error creating event');
-    } finally {
-      setBusy(false);
-    }
-  };
+    },
+    'Error creating event',
+  );
 
   return (
-    <EventFormScreen
-      title="New event"
-      form={form}
-      busy={busy}
-      onSave={() => void save()}
-      leading="back"
-    >
+    <EventFormScreen title="New event" form={form} busy={busy} onSave={save} leading="back">
       <EventForm event={null} disabled={false} />
     </EventFormScreen>
   );

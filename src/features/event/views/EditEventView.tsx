@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { Navigation } from '@/router';
 import { DeleteButton, EntityToRemove } from '@/ui/entity';
-import { DialogService, ErrorBlock, ErrorType, failureText } from '@/ui/feedback';
-import { FullPageLoading } from '@/ui/kit';
+import { HeldPage } from '@/ui/feedback';
+import { useFormSave } from '@/ui/forms';
 
 import { type Event } from '../model';
 import { EventController, useEventController, useEventRepository } from '../providers';
@@ -18,31 +17,18 @@ export function EditEventView({ event }: Readonly<{ event: Event }>) {
   const services = useServices();
   const repository = useEventRepository();
   const form = useForm({ defaultValues: formValuesOf(event), mode: 'onSubmit' });
-  const [busy, setBusy] = useState(false);
-
-  const save = async () => {
-    setBusy(true);
-    try {
-      const valid = await form.trigger();
-      if (!valid) return;
-      await repository.update(eventFromForm(event, form.getValues()));
+  const { busy, save } = useFormSave(
+    form,
+    async (values) => {
+      await repository.update(eventFromForm(event, values));
       if (event.id) await EventController.fetch(services, event.id);
       Navigation.pop();
-    } catch (error) {
-      DialogService.errorMessage(failureText(error), 'Error editing event');
-    } finally {
-      setBusy(false);
-    }
-  };
+    },
+    'Error editing event',
+  );
 
   return (
-    <EventFormScreen
-      title="Edit Event"
-      form={form}
-      busy={busy}
-      onSave={() => void save()}
-      leading="close"
-    >
+    <EventFormScreen title="Edit Event" form={form} busy={busy} onSave={save} leading="close">
       <EventForm
         event={event}
         disabled={busy}
@@ -55,8 +41,5 @@ export function EditEventView({ event }: Readonly<{ event: Event }>) {
 /** The edit dialog opened by its path: the event as its page last loaded it. */
 export function EditEventPage({ id }: Readonly<{ id: string }>) {
   const { state } = useEventController(id);
-  if (state.status === 'pending') return <FullPageLoading />;
-  if (state.status === 'error')
-    return <ErrorBlock type={ErrorType.generic} message={failureText(state.error)} fullPage />;
-  return <EditEventView event={state.data} />;
+  return <HeldPage state={state}>{(event) => <EditEventView event={event} />}</HeldPage>;
 }

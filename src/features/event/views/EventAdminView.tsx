@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { PageTopBar } from '@/features/app/views/PageTopBar';
 import { AdminViewContainer } from '@/features/member/views/AdminViewContainer';
 import { useTheme } from '@/theme';
-import { ErrorBlock, ErrorType, failureText } from '@/ui/feedback';
-import { FullPageLoading } from '@/ui/kit';
+import { HeldPage } from '@/ui/feedback';
 
 import { useEventController } from '../providers';
 
@@ -26,10 +25,11 @@ export function EventAdminView({
 /** The admin page opened by its path: the flags come from the event's holder. */
 export function EventAdminPage({ id }: Readonly<{ id: string }>) {
   const { state } = useEventController(id);
-  if (state.status === 'pending') return <FullPageLoading />;
-  if (state.status === 'error')
-    return <ErrorBlock type={ErrorType.generic} message={failureText(state.error)} fullPage />;
-  return <EventAdminView id={id} isOpen={state.data.isOpen} isPassed={state.data.isPassed} />;
+  return (
+    <HeldPage state={state}>
+      {(event) => <EventAdminView id={id} isOpen={event.isOpen} isPassed={event.isPassed} />}
+    </HeldPage>
+  );
 }
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -6,8 +6,8 @@ import { ImageType } from '@/features/services/firebaseRepository';
 import { AdminPaths, useSignedInUid } from '@/router';
 import { EntityGallery, EntityHeader, EntityStats, Stat, StatType } from '@/ui/entity';
 import { useTheme } from '@/theme';
-import { ErrorBlock, ErrorType, failureText } from '@/ui/feedback';
-import { FullPageLoading, VTSubHeader } from '@/ui/kit';
+import { ErrorBlock, ErrorType, HeldPage } from '@/ui/feedback';
+import { VTSubHeader } from '@/ui/kit';
 import { EmptyMessageType, usePagingController } from '@/ui/list';
 
 import { type Event } from '../model';
@@ -85,11 +85,17 @@ export function SingleEventViewContainer({ event, uid, refresh }: ContainerProps
 export function SingleEventView({ id }: Readonly<{ id: string }>) {
   const { state, fetch } = useEventController(id);
   const uid = useSignedInUid();
-  if (state.status === 'pending') return <FullPageLoading />;
-  if (state.status === 'error')
-    return <ErrorBlock type={ErrorType.generic} message={failureText(state.error)} fullPage />;
-  if (uid === null) return <ErrorBlock type={ErrorType.unauthorized} message="" fullPage />;
-  return <SingleEventViewContainer event={state.data} uid={uid} refresh={fetch} />;
+  return (
+    <HeldPage state={state}>
+      {(event) =>
+        uid === null ? (
+          <ErrorBlock type={ErrorType.unauthorized} message="" fullPage />
+        ) : (
+          <SingleEventViewContainer event={event} uid={uid} refresh={fetch} />
+        )
+      }
+    </HeldPage>
+  );
 }
 
 const styles = StyleSheet.create({ page: { flex: 1 }, list: { flex: 1 } });

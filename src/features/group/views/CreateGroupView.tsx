@@ -1,9 +1,8 @@
-import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { EventFormScreen } from '@/features/event/views/EventFormScreen';
 import { Navigation, Routes } from '@/router';
-import { DialogService, failureText } from '@/ui/feedback';
+import { useFormSave } from '@/ui/forms';
 
 import { useGroupRepository } from '../providers';
 import { GroupForm } from './GroupForm';
@@ -13,30 +12,16 @@ import { groupFormValues, newGroupFromForm } from './groupForm';
 export function CreateGroupView() {
   const repository = useGroupRepository();
   const form = useForm({ defaultValues: groupFormValues(null), mode: 'onSubmit' });
-  const [busy, setBusy] = useState(false);
-
-  const save = async () => {
-    setBusy(true);
-    try {
-      const valid = await form.trigger();
-      if (!valid) return;
-      const created = await repository.createGroup(newGroupFromForm(form.getValues()));
+  const { busy, save } = useFormSave(
+    form,
+    async (values) => {
+      const created = await repository.createGroup(newGroupFromForm(values));
       Navigation.replace(Routes.SingleGroupRoute(created.id ?? 'foo'));
-    } catch (error) {
-      DialogService.errorMessage(failureText(error), 'Error creating group');
-    } finally {
-      setBusy(false);
-    }
-  };
-
+    },
+    'Error creating group',
+  );
   return (
-    <EventFormScreen
-      title="New group"
-      form={form}
-      busy={busy}
-      onSave={() => void save()}
-      leading="back"
-    >
+    <EventFormScreen title="New group" form={form} busy={busy} onSave={save} leading="back">
       <GroupForm group={null} disabled={busy} />
     </EventFormScreen>
   );

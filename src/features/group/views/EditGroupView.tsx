@@ -1,11 +1,10 @@
-import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { EventFormScreen } from '@/features/event/views/EventFormScreen';
 import { useServices } from '@/features/services/container';
 import { Navigation, Routes } from '@/router';
-import { DialogService, ErrorBlock, ErrorType, failureText } from '@/ui/feedback';
-import { FullPageLoading } from '@/ui/kit';
+import { HeldPage } from '@/ui/feedback';
+import { useFormSave } from '@/ui/forms';
 
 import { type Group } from '../model';
 import { GroupController, useGroupController, useGroupRepository } from '../providers';
@@ -17,33 +16,20 @@ export function EditGroupView({ group }: Readonly<{ group: Group }>) {
   const services = useServices();
   const repository = useGroupRepository();
   const form = useForm({ defaultValues: groupFormValues(group), mode: 'onSubmit' });
-  const [busy, setBusy] = useState(false);
-
-  const save = async () => {
-    setBusy(true);
-    try {
-      const valid = await form.trigger();
-      if (!valid) return;
-      await repository.updateGroup(editedGroupFromForm(group, form.getValues()));
-      if (group.id) await GroupController.fetch(services, group.id);
+  const { busy, save } = useFormSave(
+    form,
+    async (values) => {
+      await repository.updateGroup(editedGroupFromForm(group, values));
+      if (!group.id) return Navigation.pop();
+      await GroupController.fetch(services, group.id);
       // Opened by its link, the dialog has no page beneath: the group's page takes its place.
-      if (Navigation.canGoBack() || !group.id) Navigation.pop();
+      if (Navigation.canGoBack()) Navigation.pop();
       else Navigation.replace(Routes.SingleGroupRoute(group.id));
-    } catch (error) {
-      DialogService.errorMessage(failureText(error), 'Error editing group');
-    } finally {
-      setBusy(false);
-    }
-  };
-
+    },
+    'Error editing group',
+  );
   return (
-    <EventFormScreen
-      title="Edit Group"
-      form={form}
-      busy={busy}
-      onSave={() => void save()}
-      leading="close"
-    >
+    <EventFormScreen title="Edit Group" form={form} busy={busy} onSave={save} leading="close">
       <GroupForm group={group} disabled={busy} />
     </EventFormScreen>
   );
@@ -52,8 +38,5 @@ export function EditGroupView({ group }: Readonly<{ group: Group }>) {
 /** The edit dialog opened by its path: the group as its page last loaded it. */
 export function EditGroupPage({ id }: Readonly<{ id: string }>) {
   const { state } = useGroupController(id);
-  if (state.status === 'pending') return <FullPageLoading />;
-  if (state.status === 'error')
-    return <ErrorBlock type={ErrorType.generic} message={failureText(state.error)} fullPage />;
-  return <EditGroupView group={state.data} />;
+  return <HeldPage state={state}>{(group) => <EditGroupView group={group} />}</HeldPage>;
 }

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { PageTopBar } from '@/features/app/views/PageTopBar';
 import { AdminViewContainer } from '@/features/member/views/AdminViewContainer';
 import { useTheme } from '@/theme';
-import { ErrorBlock, ErrorType, failureText } from '@/ui/feedback';
-import { FullPageLoading } from '@/ui/kit';
+import { HeldPage } from '@/ui/feedback';
 
 import { useGroupController } from '../providers';
 
@@ -22,10 +21,9 @@ export function GroupAdminView({ id, isOpen }: Readonly<{ id: string; isOpen: bo
 /** The admin page opened by its path: the open flag comes from the group's holder. */
 export function GroupAdminPage({ id }: Readonly<{ id: string }>) {
   const { state } = useGroupController(id);
-  if (state.status === 'pending') return <FullPageLoading />;
-  if (state.status === 'error')
-    return <ErrorBlock type={ErrorType.generic} message={failureText(state.error)} fullPage />;
-  return <GroupAdminView id={id} isOpen={state.data.isOpen} />;
+  return (
+    <HeldPage state={state}>{(group) => <GroupAdminView id={id} isOpen={group.isOpen} />}</HeldPage>
+  );
 }
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -6,8 +6,8 @@ import { ImageType } from '@/features/services/firebaseRepository';
 import { AdminPaths, useSignedInUid } from '@/router';
 import { useTheme } from '@/theme';
 import { EntityGallery, EntityHeader, EntityStats, Stat, StatType } from '@/ui/entity';
-import { ErrorBlock, ErrorType, failureText } from '@/ui/feedback';
-import { FullPageLoading, VTSubHeader } from '@/ui/kit';
+import { ErrorBlock, ErrorType, HeldPage } from '@/ui/feedback';
+import { VTSubHeader } from '@/ui/kit';
 import { EmptyMessageType, usePagingController } from '@/ui/list';
 
 import { type Group } from '../model';
@@ -78,11 +78,17 @@ export function SingleGroupViewContainer({ group, uid, refresh }: ContainerProps
 export function SingleGroupView({ id }: Readonly<{ id: string }>) {
   const { state, fetch } = useGroupController(id);
   const uid = useSignedInUid();
-  if (state.status === 'pending') return <FullPageLoading />;
-  if (state.status === 'error')
-    return <ErrorBlock type={ErrorType.generic} message={failureText(state.error)} fullPage />;
-  if (uid === null) return <ErrorBlock type={ErrorType.unauthorized} message="" fullPage />;
-  return <SingleGroupViewContainer group={state.data} uid={uid} refresh={fetch} />;
+  return (
+    <HeldPage state={state}>
+      {(group) =>
+        uid === null ? (
+          <ErrorBlock type={ErrorType.unauthorized} message="" fullPage />
+        ) : (
+          <SingleGroupViewContainer group={group} uid={uid} refresh={fetch} />
+        )
+      }
+    </HeldPage>
+  );
 }
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
