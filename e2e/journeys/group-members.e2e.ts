@@ -1,11 +1,12 @@
 // The members tile opens the member list; a group without cover shows the placeholder picture
-// and shares a link ending in "groups/<id>", which opens the same page.
+// and shares a link ending in "groups/<id>", which opens the same page (after a failed load, on
+// "retry"); the page opened by its link while signed out follows the sign-in.
 import assert from 'node:assert/strict';
 
 import { journey } from '../fixture';
 import { accounts, coreCall } from './eventSteps';
 import { newGroupTitle, screenshotBothModes } from './groupSteps';
-import { signInHere, text } from './signInSteps';
+import { button, signInHere, text } from './signInSteps';
 
 journey(
   'the members tile lists the members; a group without cover shares its groups link',
@@ -58,11 +59,19 @@ journey(
     await j.checkPage('group members');
     await j.screenshot('group members light');
 
-    // The shared link's path shows the same page.
+    // The shared link's path shows the same page; a failed load offers "retry".
+    const groupRequest = `${j.services.core}/group/${id}`;
+    await j.page.route(groupRequest, (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }),
+    );
     await j.visit(`/groups/${id}`);
+    await text(j, 'Something is off!').waitFor();
+    await text(j, 'down').waitFor();
+    await j.checkPage('group page failed');
+    await j.page.unroute(groupRequest);
+    await button(j, 'RETRY').click();
     await text(j, title).first().waitFor();
     await text(j, '1 Members').waitFor();
-    await j.checkPage('group by its shared link');
   },
   { timeoutMs: 180_000 },
 );
