@@ -52,7 +52,7 @@ export function MemberAvatarList({
   return (
     <View style={styles.strip} accessibilityRole="list">
       {memberAvatarEntries(state.data, memberCount).map((entry) => (
-        <View key={entry.key} style={{ width: side * avatarOverlap }}>
+        <View key={entry.key} role="listitem" style={{ width: side * avatarOverlap }}>
           <OverlapAvatar
             avatarUrl={entry.avatarUrl}
             displayName={entry.displayName}
