@@ -1,5 +1,6 @@
 // Steps that the sign-in journeys share: accounts made straight at the Auth emulator, form
 // filling by label, and waiting for the home shell.
+import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 
 import { type Journey } from '../fixture';
@@ -75,6 +76,14 @@ export async function fillLogin(j: Journey, email: string, password: string): Pr
   await field(j, 'Password').fill(password);
 }
 
+/** Signs in through the login page and waits for the home shell. */
+export async function signIn(j: Journey, account: Account): Promise<void> {
+  await j.visit('/login');
+  await fillLogin(j, account.email, account.password);
+  await button(j, 'LOGIN').click();
+  await expectHomeShell(j);
+}
+
 /** Lets sheets, dialogs, banners and the drawer finish moving before a picture is taken. */
 export function settle(j: Journey): Promise<void> {
   return j.page.waitForTimeout(500);
@@ -85,6 +94,17 @@ export async function expectBanner(j: Journey, title: string) {
   const banner = j.page.getByRole('alert').filter({ hasText: title });
   await banner.waitFor();
   return banner;
+}
+
+/**
+ * Waits for the banner titled `title` and checks that it says `sentence` in words, with no
+ * identity SDK message or error code in it.
+ */
+export async function expectSentenceBanner(j: Journey, title: string, sentence: string) {
+  const banner = await expectBanner(j, sentence);
+  const shown = (await banner.textContent()) ?? '';
+  assert.ok(shown.includes(title), `banner "${shown}" is titled "${title}"`);
+  assert.doesNotMatch(shown, /Firebase|auth\//);
 }
 
 /** The colour of the app's page background, as the browser draws it. */
