@@ -102,6 +102,9 @@ export const layout = {
   loadingLogoHeight: 60,
   loadingGap: 20,
   bannerDuration: { error: 5000, success: 2000 },
+  /** Picker sheets (interests, countries, cities) stop growing here. */
+  pickerSheetMaxHeight: 520,
+  flagWidth: 20,
   /** The blocks of the event, group and profile pages. */
   entity: {
     headerInset: 15,

@@ -47,11 +47,16 @@ export function MemberAvatarList({
   if (state.status === 'error') {
     return <VTText text={failureText(state.error)} type={TextType.caption} />;
   }
+  return <MemberAvatarStrip entries={memberAvatarEntries(state.data, memberCount)} />;
+}
+
+/** Avatars side by side, each taking part of its width so that neighbours overlap. */
+export function MemberAvatarStrip({ entries }: Readonly<{ entries: readonly AvatarEntry[] }>) {
   const { memberAvatarRadius: radius, avatarRing, avatarOverlap } = layout.entity;
   const side = (radius + avatarRing) * 2;
   return (
     <View style={styles.strip} accessibilityRole="list">
-      {memberAvatarEntries(state.data, memberCount).map((entry) => (
+      {entries.map((entry) => (
         <View key={entry.key} role="listitem" style={{ width: side * avatarOverlap }}>
           <OverlapAvatar
             avatarUrl={entry.avatarUrl}

@@ -3,8 +3,6 @@ import '@/ui/test-utils/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { firebaseRepositoryProvider, ImageType } from '@/features/services/firebaseRepository';
-import { type Services } from '@/features/services/container';
-import { type AppPlatform } from '@/platform';
 import { createFakeImagePicker } from '@/platform/imagePicker/fake';
 import { Navigation } from '@/router/navigation';
 import { Routes } from '@/router/routes';
@@ -182,13 +180,11 @@ describe('EntityHeader', () => {
 
   it('shares the link of the group', () => {
     const shareText = jest.fn(async () => {});
-    const services = fakeServices();
-    const withShare = {
-      ...services,
-      platform: { ...services.platform, share: { shareText } } as unknown as AppPlatform,
-      config: { get: () => 'https://veltra.app' },
-    } as unknown as Services;
-    header(false, false, withShare);
+    const services = fakeServices({
+      platform: { share: { shareText, shareFile: jest.fn() } },
+      config: { DEEP_LINK_PREFIX: 'https://veltra.app' },
+    });
+    header(false, false, services);
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     expect(shareText).toHaveBeenCalledWith('https://veltra.app/groups/g1');
   });

@@ -5,6 +5,11 @@ export { EntityHeader, entityShareLink, type EntityHeaderProps } from './EntityH
 export { EntityStats, type EntityStatsProps } from './EntityStats';
 export { FullScreenGallery } from './FullScreenGallery';
 export { addGalleryPhotos, GalleryButton, type GalleryButtonProps } from './GalleryButton';
-export { MemberAvatarList, memberAvatarEntries, type AvatarEntry } from './MemberAvatarList';
+export {
+  MemberAvatarList,
+  memberAvatarEntries,
+  MemberAvatarStrip,
+  type AvatarEntry,
+} from './MemberAvatarList';
 export { OverlapAvatar, type OverlapAvatarProps } from './OverlapAvatar';
 export { Stat, StatType, statCountText, statLabels, statTypeText, visibleStats } from './stats';

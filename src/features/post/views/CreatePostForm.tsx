@@ -104,4 +104,4 @@ export function CreatePostForm({ kind, targetId, onPostCreated, onClose }: Creat
   );
 }
 
-const styles = StyleSheet.create({ submit: { alignItems: 'flex-end' } });
+const styles = StyleSheet.create({ submit: { flexDirection: 'row', justifyContent: 'flex-end' } });
