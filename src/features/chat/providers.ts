@@ -12,7 +12,7 @@ import { DISCARDED_WHEN_UNWATCHED } from '@/features/services/queryClient';
 import { streamRepositoryProvider } from '@/features/services/streamRepository';
 import { Volunteer } from '@/features/volunteer/model';
 import { volunteerRepositoryProvider } from '@/features/volunteer/repository';
-import { type ChatClient, type ChatUserInput } from '@/platform/chat';
+import { type ChatClient, ChatServiceError, type ChatUserInput } from '@/platform/chat';
 
 /**
  * chatClientProvider: the one chat client of the process. Start-up puts the client it
@@ -75,7 +75,10 @@ export async function connectChatUser(
     // The token that the feed client of this sign-in got already, else a fresh one.
     const token = await streams.streamTokenFor(uid);
     await client.connectUser(user, token).catch((error: unknown) => {
-      streams.forgetStreamToken(uid);
+      // A refused token is asked for afresh next time; an unreachable service keeps it.
+      if (!(error instanceof ChatServiceError && error.isNetworkError)) {
+        streams.forgetStreamToken(uid);
+      }
       throw error;
     });
   } catch (error) {

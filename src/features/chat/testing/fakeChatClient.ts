@@ -151,6 +151,8 @@ class FakeChannel implements ChatChannel {
   }
 
   async sendMessage(text: string): Promise<ChatMessage> {
+    // An answer never arrives in the same step as the request.
+    await Promise.resolve();
     const { service, userId } = this.client;
     if (service.failures.send) throw service.failures.send;
     if (!this.cid || !userId) throw new ChatServiceError('Watch the channel first', 400);
