@@ -15,7 +15,11 @@ journey(
     await j.checkPage('create event');
     await j.screenshot('create event light');
 
-    await createEventThroughForm(j, { title, description: 'Bags and gloves provided', open: false });
+    await createEventThroughForm(j, {
+      title,
+      description: 'Bags and gloves provided',
+      open: false,
+    });
     await button(j, 'ADMIN').waitFor();
     await j.checkPage('event page');
     await j.screenshot('event page organizer light');

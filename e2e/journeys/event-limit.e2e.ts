@@ -9,10 +9,21 @@ import { button, expectBanner, settle, text } from './signInSteps';
 journey(
   'a full event refuses a third volunteer: the failed join shows "Error", then no join button',
   async (j) => {
-    const [organizer, first, second, third] = await accounts(j, 'Lin Limit', 'Ann', 'Ben', 'Cai Third');
+    const [organizer, first, second, third] = await accounts(
+      j,
+      'Lin Limit',
+      'Ann',
+      'Ben',
+      'Cai Third',
+    );
     const title = `Soup kitchen ${Date.now() % 100000}`;
     await signIn(j, organizer);
-    const id = await createEventThroughForm(j, { title, description: 'Two helpers', open: true, limit: 2 });
+    const id = await createEventThroughForm(j, {
+      title,
+      description: 'Two helpers',
+      open: true,
+      limit: 2,
+    });
     await coreCall(j, first, 'GET', `/event/${id}/join`);
 
     await actAs(j, third, `/event/${id}`);
