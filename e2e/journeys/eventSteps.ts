@@ -129,6 +129,22 @@ export async function createEventThroughForm(j: Journey, event: NewEvent): Promi
     .fill(event.description);
   await pickFiles(j, button(j, 'Upload a cover'), pictures(1));
   await button(j, 'Replace picture').waitFor();
+  if (event.interests) {
+    await button(j, 'Select interests').click();
+    for (const name of event.interests) {
+      await j.page.getByRole('checkbox', { name, exact: true }).click();
+    }
+    await button(j, 'OK').click();
+  }
+  if (event.address) {
+    await button(j, 'Address: Pick address').click();
+    await j.page.getByLabel('Search address', { exact: true }).fill(event.address);
+    await j.page
+      .getByRole('button', { name: new RegExp(`^${event.address}`) })
+      .first()
+      .click();
+    await j.page.getByRole('button', { name: new RegExp(`^Address: ${event.address}`) }).waitFor();
+  }
   if (event.limit !== undefined) {
     const limit = j.page.getByLabel('Volunteer limit', { exact: true }).filter({ visible: true });
     await limit.fill(String(event.limit));
