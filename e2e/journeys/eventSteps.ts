@@ -116,6 +116,9 @@ export type NewEvent = Readonly<{
   description: string;
   open: boolean;
   limit?: number;
+  /** Interests by name, and an address search text whose first suggestion is picked. */
+  interests?: readonly string[];
+  address?: string;
 }>;
 
 /** Fills the create form (cover included) and saves; ends on the new event's page. */
