@@ -2,7 +2,14 @@
 import assert from 'node:assert/strict';
 
 import { journey } from '../fixture';
-import { accounts, coreCall, createEventThroughForm, pickFiles, pictures, signIn } from './eventSteps';
+import {
+  accounts,
+  coreCall,
+  createEventThroughForm,
+  pickFiles,
+  pictures,
+  signIn,
+} from './eventSteps';
 import { button, expectHomeShell, settle, text } from './signInSteps';
 
 journey(
@@ -40,7 +47,11 @@ journey(
   async (j) => {
     const [organizer] = await accounts(j, 'Dan Danger');
     await signIn(j, organizer);
-    const id = await createEventThroughForm(j, { title: 'Old event', description: 'Gone', open: true });
+    const id = await createEventThroughForm(j, {
+      title: 'Old event',
+      description: 'Gone',
+      open: true,
+    });
 
     j.markPageLoad();
     await button(j, 'Edit').click();

@@ -4,7 +4,14 @@
 import assert from 'node:assert/strict';
 
 import { journey, type Journey } from '../fixture';
-import { accounts, actAs, coreCall, createEventThroughForm, signIn, startEventNow } from './eventSteps';
+import {
+  accounts,
+  actAs,
+  coreCall,
+  createEventThroughForm,
+  signIn,
+  startEventNow,
+} from './eventSteps';
 import { button, settle, text } from './signInSteps';
 
 /** Slides a review row open from its leading edge with the mouse and presses the approve action. */

@@ -9,11 +9,13 @@ import {
   type Account,
   button,
   createPasswordAccount,
-  expectHomeShell,
-  fillLogin,
   newAccount,
+  signIn,
+  signOut,
   text,
 } from './signInSteps';
+
+export { signIn, signOut };
 
 const API_KEY = 'local-firebase-key';
 
@@ -22,22 +24,6 @@ export async function accounts(j: Journey, ...names: string[]): Promise<Account[
   const made = names.map((name) => newAccount(name));
   for (const account of made) await createPasswordAccount(j, account);
   return made;
-}
-
-export async function signIn(j: Journey, account: Account): Promise<void> {
-  await j.visit('/login');
-  await fillLogin(j, account.email, account.password);
-  await button(j, 'LOGIN').click();
-  await expectHomeShell(j);
-}
-
-/** Signs out through the side menu. */
-export async function signOut(j: Journey): Promise<void> {
-  await j.visit('/');
-  await expectHomeShell(j);
-  await button(j, 'Menu').click();
-  await button(j, 'Logout').click();
-  await j.expectPath('/login');
 }
 
 /** Signs out and in as `account`, then opens `path` once the home shell shows. */
@@ -78,7 +64,11 @@ async function idToken(j: Journey, account: Account): Promise<string> {
   const response = await fetch(url, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: account.email, password: account.password, returnSecureToken: true }),
+    body: JSON.stringify({
+      email: account.email,
+      password: account.password,
+      returnSecureToken: true,
+    }),
   });
   const data = (await response.json()) as { idToken?: string };
   if (!data.idToken) throw new Error(`no token for ${account.email}`);
@@ -102,7 +92,8 @@ export async function coreCall(
     body: body ? JSON.stringify(body) : undefined,
   });
   const data: unknown = await response.json();
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${JSON.stringify(data)}`);
+  if (!response.ok)
+    throw new Error(`${method} ${path}: ${response.status} ${JSON.stringify(data)}`);
   return data;
 }
 
@@ -120,7 +111,15 @@ export function shownEventId(j: Journey): string {
   return match[1];
 }
 
-export type NewEvent = Readonly<{ title: string; description: string; open: boolean; limit?: number }>;
+export type NewEvent = Readonly<{
+  title: string;
+  description: string;
+  open: boolean;
+  limit?: number;
+  /** Interests by name, and an address search text whose first suggestion is picked. */
+  interests?: readonly string[];
+  address?: string;
+}>;
 
 /** Fills the create form (cover included) and saves; ends on the new event's page. */
 export async function createEventThroughForm(j: Journey, event: NewEvent): Promise<string> {
@@ -133,6 +132,22 @@ export async function createEventThroughForm(j: Journey, event: NewEvent): Promi
     .fill(event.description);
   await pickFiles(j, button(j, 'Upload a cover'), pictures(1));
   await button(j, 'Replace picture').waitFor();
+  if (event.interests) {
+    await button(j, 'Select interests').click();
+    for (const name of event.interests) {
+      await j.page.getByRole('checkbox', { name, exact: true }).click();
+    }
+    await button(j, 'OK').click();
+  }
+  if (event.address) {
+    await button(j, 'Address: Pick address').click();
+    await j.page.getByLabel('Search address', { exact: true }).fill(event.address);
+    await j.page
+      .getByRole('button', { name: new RegExp(`^${event.address}`) })
+      .first()
+      .click();
+    await j.page.getByRole('button', { name: new RegExp(`^Address: ${event.address}`) }).waitFor();
+  }
   if (event.limit !== undefined) {
     const limit = j.page.getByLabel('Volunteer limit', { exact: true }).filter({ visible: true });
     await limit.fill(String(event.limit));

@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AddressInput, InterestsInput } from '@/features/app/views/places';
 import { insets } from '@/theme';
 import {
   CheckboxInput,
@@ -65,7 +66,7 @@ function EventInfoInputs({ disabled }: Readonly<{ disabled: boolean }>) {
 }
 
 /** The "Location" section: remote flag, link and address. */
-function EventLocation({ disabled, address }: Readonly<{ disabled: boolean; address: ReactNode }>) {
+function EventLocation({ disabled }: Readonly<{ disabled: boolean }>) {
   return (
     <FormSection title="Location">
       <CheckboxInput name="is_remote" label="Remote possible?" />
@@ -78,7 +79,7 @@ function EventLocation({ disabled, address }: Readonly<{ disabled: boolean; addr
         validators={rules.eventUrl}
         disabled={disabled}
       />
-      {address}
+      <AddressInput />
     </FormSection>
   );
 }
@@ -87,20 +88,18 @@ export type EventFormProps = Readonly<{
   /** The event being edited; none when creating. */
   event: Event | null;
   disabled: boolean;
-  /** The address input, the interests input and the danger zone, when the app offers them. */
-  address?: ReactNode;
-  interests?: ReactNode;
+  /** The delete block, shown when editing. */
   dangerZone?: ReactNode;
 }>;
 
 /** The fields of the event form, inside the screen's form. */
-export function EventForm({ event, disabled, address, interests, dangerZone }: EventFormProps) {
+export function EventForm({ event, disabled, dangerZone }: EventFormProps) {
   return (
     <View>
       <EventInfoInputs disabled={disabled} />
       <CoverInput currentCoverUrl={event?.coverUrl ?? null} />
-      <EventLocation disabled={disabled} address={address} />
-      {interests}
+      <EventLocation disabled={disabled} />
+      <InterestsInput interestIds={event?.interests ?? null} />
       <PrivacyInput
         showVolunteerLimit
         disabled={disabled}

@@ -74,7 +74,11 @@ export function eventFromForm(base: Event, values: FieldValues): Event {
   });
 }
 
-/** The form's starting values: the event's JSON form. */
+/**
+ * The form's starting values: the event's JSON form. The interests input starts from the
+ * event's interest ids itself (it shows them as catalogue entries).
+ */
 export function formValuesOf(event: Event): FieldValues {
-  return Event.toJson(event) as FieldValues;
+  const { interests: _ids, ...values } = Event.toJson(event) as FieldValues;
+  return values;
 }
