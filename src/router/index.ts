@@ -3,6 +3,7 @@ export { Navigation } from './navigation';
 export { AuthGuard, useSignedInUid } from './AuthGuard';
 export { RoutePlaceholder } from './RoutePlaceholder';
 export {
+  deepLink,
   galleryPath,
   GALLERY_PATH,
   memberListPath,
