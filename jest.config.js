@@ -1,6 +1,11 @@
 /** Unit and component tests of the app (jest-expo). */
 module.exports = {
   preset: 'jest-expo',
+  // With an empty cache every worker transforms the React Native and Expo modules at once, so a
+  // first test can take many seconds on a busy machine; half the cores and a minute per test
+  // keep a cold run green without hiding a test that hangs.
+  maxWorkers: '50%',
+  testTimeout: 60_000,
   roots: ['<rootDir>/src'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/src/ui/test-utils/jestSetup.ts'],

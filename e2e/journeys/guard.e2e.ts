@@ -5,6 +5,8 @@ for (const path of ['/', '/settings']) {
   journey(`a signed-out visit to "${path}" lands on the sign-in page`, async (j) => {
     await j.visit(path);
     await j.expectPath('/login');
+    await j.page.getByText('Welcome Back!').waitFor();
+    await j.checkPage('login');
     await j.screenshot('sign-in page');
   });
 }
@@ -13,5 +15,6 @@ journey('the terms open without signing in', async (j) => {
   await j.visit('/terms');
   await j.page.getByText('TERMS AND CONDITIONS OF USE').first().waitFor();
   await j.expectPath('/terms');
+  await j.checkPage('terms');
   await j.screenshot('terms');
 });

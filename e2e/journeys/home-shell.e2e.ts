@@ -25,17 +25,21 @@ journey(
     await j.visit('/login');
     await text(j, 'Welcome Back!').waitFor();
     assert.equal(await pageBackground(j), LIGHT_PAGE);
+    await j.checkPage('login');
     await j.screenshot('login light');
 
+    j.markPageLoad();
     await link(j, 'Create a new account').click();
     await j.expectPath('/join');
     await text(j, 'Register').waitFor();
+    await j.checkPage('join');
     await j.screenshot('join light');
 
     await field(j, 'Name').fill(account.name);
     await fillLogin(j, account.email, account.password);
     await button(j, 'JOIN').click();
     await expectHomeShell(j);
+    await j.checkPage('home');
     await j.screenshot('home shell light');
 
     await button(j, 'Menu').click();
@@ -43,12 +47,15 @@ journey(
     await button(j, 'Settings').waitFor();
     await text(j, 'Volunteer').waitFor();
     await settle(j);
+    await j.checkPage('side menu');
     await j.screenshot('side menu light');
 
+    j.markPageLoad();
     await button(j, 'Settings').click();
     await j.expectPath('/settings');
     const darkMode = j.page.getByRole('switch', { name: 'Dark Mode' }).filter({ visible: true });
     await darkMode.waitFor();
+    await j.checkPage('settings');
     assert.equal(await darkMode.isChecked(), false);
     await j.screenshot('settings light');
 

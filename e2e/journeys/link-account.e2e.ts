@@ -20,6 +20,8 @@ journey(
     await createPasswordAccount(j, account);
 
     await j.visit('/login');
+    await button(j, 'Continue with Google').waitFor();
+    await j.checkPage('login');
     await button(j, 'Continue with Google').click();
     await j.page.getByText('Choose an account').waitFor();
     await settle(j);
@@ -33,6 +35,7 @@ journey(
       .getByText('You already signed up with another provider.', { exact: false })
       .waitFor();
     await settle(j);
+    await j.checkPage('link account');
     await j.screenshot('link account');
 
     await field(j, 'Password').last().fill(account.password);

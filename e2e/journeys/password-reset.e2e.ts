@@ -4,19 +4,28 @@ import {
   button,
   createPasswordAccount,
   expectBanner,
+  expectSentenceBanner,
   field,
   newAccount,
   settle,
+  text,
 } from './signInSteps';
+
+const USER_NOT_FOUND =
+  'There is no user record corresponding to this identifier. The user may have been deleted.';
 
 journey('a password reset shows "Mail Sent!" and opens the login page', async (j) => {
   const account = newAccount();
   await createPasswordAccount(j, account);
 
   await j.visit('/login');
+  await text(j, 'Welcome Back!').waitFor();
+  await j.checkPage('login');
+  j.markPageLoad();
   await button(j, 'FORGET PASSWORD?').click();
   await j.expectPath('/reset');
   await j.page.getByText('Forgot Password?').waitFor();
+  await j.checkPage('reset');
   await j.screenshot('reset page');
 
   await field(j, 'Email').fill(account.email);
@@ -27,11 +36,13 @@ journey('a password reset shows "Mail Sent!" and opens the login page', async (j
   await j.screenshot('mail sent');
 });
 
-journey('a reset for an e-mail without an account shows the error and stays', async (j) => {
+journey('a reset for an e-mail without an account shows the sentence and stays', async (j) => {
   await j.visit('/reset');
+  await j.page.getByText('Forgot Password?').waitFor();
+  await j.checkPage('reset');
   await field(j, 'Email').fill(newAccount().email);
   await button(j, 'RESET PASSWORD').click();
-  await expectBanner(j, 'Error');
+  await expectSentenceBanner(j, 'Error', USER_NOT_FOUND);
   await j.expectPath('/reset');
   await settle(j);
   await j.screenshot('reset refused');

@@ -1,5 +1,5 @@
-// What the login form refuses: a wrong password at the identity service, and a password too
-// short to send at all.
+// What the sign-in forms refuse: the identity service's refusals read as sentences, and a
+// password too short is not sent at all.
 import assert from 'node:assert/strict';
 
 import { journey } from '../fixture';
@@ -7,23 +7,46 @@ import {
   button,
   createPasswordAccount,
   expectBanner,
+  expectSentenceBanner,
+  field,
   fillLogin,
   newAccount,
   settle,
+  text,
 } from './signInSteps';
 
-journey('a wrong password shows the error banner and stays on the login page', async (j) => {
+const WRONG_PASSWORD = 'The password is invalid or the user does not have a password.';
+const EMAIL_IN_USE = 'The email address is already in use by another account.';
+
+journey('a wrong password shows the sentence and stays on the login page', async (j) => {
   const account = newAccount();
   await createPasswordAccount(j, account);
 
   await j.visit('/login');
+  await text(j, 'Welcome Back!').waitFor();
+  await j.checkPage('login');
   await fillLogin(j, account.email, `${account.password}-wrong`);
   await button(j, 'LOGIN').click();
-  const banner = await expectBanner(j, 'Error');
-  assert.match((await banner.textContent()) ?? '', /Error/);
+  await expectSentenceBanner(j, 'Error', WRONG_PASSWORD);
   await j.expectPath('/login');
   await settle(j);
   await j.screenshot('wrong password');
+});
+
+journey('an e-mail already in use shows the sentence and stays on the join page', async (j) => {
+  const account = newAccount();
+  await createPasswordAccount(j, account);
+
+  await j.visit('/join');
+  await text(j, 'Register').waitFor();
+  await j.checkPage('join');
+  await field(j, 'Name').fill('Second Ada');
+  await fillLogin(j, account.email, account.password);
+  await button(j, 'JOIN').click();
+  await expectSentenceBanner(j, 'Error registering', EMAIL_IN_USE);
+  await j.expectPath('/join');
+  await settle(j);
+  await j.screenshot('email in use');
 });
 
 journey(
@@ -35,6 +58,8 @@ journey(
     });
 
     await j.visit('/login');
+    await text(j, 'Welcome Back!').waitFor();
+    await j.checkPage('login');
     await fillLogin(j, 'someone@veltra.test', '123456');
     await button(j, 'LOGIN').click();
     await j.page.getByText('Value must have a length greater than or equal to 7').waitFor();
@@ -47,7 +72,31 @@ journey(
     );
     await button(j, 'LOGIN').click();
     await sent;
-    // No account has that e-mail: the service refuses, and the form says so.
-    await expectBanner(j, 'Error');
+    // No account has that e-mail: the service refuses, and the form says so in words.
+    const banner = await expectBanner(j, 'Error');
+    assert.doesNotMatch((await banner.textContent()) ?? '', /Firebase|auth\//);
   },
 );
+
+journey('the e-mail field is a one-line e-mail entry', async (j) => {
+  await j.visit('/login');
+  const email = field(j, 'Email');
+  await email.waitFor();
+  const entry = await email.evaluate((node) => ({
+    tag: node.tagName.toLowerCase(),
+    type: node.getAttribute('type'),
+    autocomplete: node.getAttribute('autocomplete'),
+    autocorrect: node.getAttribute('autocorrect'),
+    autocapitalize: node.getAttribute('autocapitalize'),
+    spellcheck: node.getAttribute('spellcheck'),
+  }));
+  assert.deepEqual(entry, {
+    tag: 'input',
+    type: 'email',
+    autocomplete: 'email',
+    autocorrect: 'off',
+    autocapitalize: 'none',
+    spellcheck: 'false',
+  });
+  assert.equal(await field(j, 'Password').getAttribute('autocomplete'), 'current-password');
+});

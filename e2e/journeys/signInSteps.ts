@@ -1,5 +1,6 @@
 // Steps that the sign-in journeys share: accounts made straight at the Auth emulator, form
 // filling by label, and waiting for the home shell.
+import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 
 import { type Journey } from '../fixture';
@@ -85,6 +86,17 @@ export async function expectBanner(j: Journey, title: string) {
   const banner = j.page.getByRole('alert').filter({ hasText: title });
   await banner.waitFor();
   return banner;
+}
+
+/**
+ * Waits for the banner titled `title` and checks that it says `sentence` in words, with no
+ * identity SDK message or error code in it.
+ */
+export async function expectSentenceBanner(j: Journey, title: string, sentence: string) {
+  const banner = await expectBanner(j, sentence);
+  const shown = (await banner.textContent()) ?? '';
+  assert.ok(shown.includes(title), `banner "${shown}" is titled "${title}"`);
+  assert.doesNotMatch(shown, /Firebase|auth\//);
 }
 
 /** The colour of the app's page background, as the browser draws it. */

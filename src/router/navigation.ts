@@ -32,4 +32,8 @@ export const Navigation = {
   switchTab(tab: TabRouteName) {
     router.navigate(Routes.tab(tab).location as never);
   },
+  /** Whether a page lies below the current one. */
+  canGoBack(): boolean {
+    return router.canGoBack();
+  },
 };

@@ -65,6 +65,69 @@ describe('VTException text forms', () => {
   });
 });
 
+describe('VTException.firebase', () => {
+  it.each([
+    ['auth/wrong-password', 'The password is invalid or the user does not have a password.'],
+    [
+      'auth/user-not-found',
+      'There is no user record corresponding to this identifier. The user may have been deleted.',
+    ],
+    ['auth/email-already-in-use', 'The email address is already in use by another account.'],
+    ['auth/invalid-email', 'The email address is badly formatted.'],
+    ['auth/weak-password', 'The password is too weak. Please choose a longer one.'],
+    [
+      'auth/invalid-credential',
+      'The supplied auth credential is incorrect, malformed or has expired.',
+    ],
+    ['auth/user-disabled', 'The user account has been disabled by an administrator.'],
+    [
+      'auth/too-many-requests',
+      'We have blocked all requests from this device due to unusual activity. Try again later.',
+    ],
+    [
+      'auth/network-request-failed',
+      'A network error (such as timeout, interrupted connection or unreachable host) has occurred.',
+    ],
+    [
+      'auth/credential-already-in-use',
+      'This credential is already associated with a different user account.',
+    ],
+    [
+      'auth/account-exists-with-different-credential',
+      'An account already exists with the same email address but different sign-in credentials. Sign in using a provider associated with this email address.',
+    ],
+    [
+      'auth/requires-recent-login',
+      'This operation is sensitive and requires recent authentication. Log in again before retrying this request.',
+    ],
+    ['auth/provider-already-linked', 'This account is already linked to that sign-in method.'],
+  ])('%s reads as a sentence and keeps its code in the text form', (code, sentence) => {
+    const e = VTException.firebase({ code, message: `Firebase: Error (${code}).` });
+    expect(e.serviceMessage).toBe(sentence);
+    expect(e.code).toBe(code);
+    expect(e.toString()).toBe(`[Code ${code}] | ${sentence}`);
+  });
+
+  it.each([
+    ['an unknown code', 'auth/something-new', 'Firebase: Error (auth/something-new).'],
+    ['a storage code', 'storage/unauthorized', 'User does not have permission.'],
+    ['no code', null, 'Refused'],
+    ['a name of Object.prototype', 'constructor', 'Refused'],
+  ])('keeps the service message for %s', (_case, code, message) => {
+    expect(VTException.firebase({ code, message }).serviceMessage).toBe(message);
+  });
+
+  it('keeps the pending credential and e-mail', () => {
+    const credential = { providerId: 'google.com' };
+    const e = VTException.firebase({
+      code: 'auth/account-exists-with-different-credential',
+      email: 'a@b.c',
+      credential,
+    });
+    expect(e).toMatchObject({ type: VTExceptionType.firebase, email: 'a@b.c', credential });
+  });
+});
+
 describe('transformErrorMessage', () => {
   it.each([
     [null, 'Sorry, it seems like there is an unexpected error'],

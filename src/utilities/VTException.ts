@@ -1,3 +1,5 @@
+import { identityErrorSentence } from './identityErrors';
+
 /** Where a failure came from; decides its text form. */
 export const VTExceptionType = {
   http: 'http',
@@ -77,6 +79,17 @@ export class VTException extends Error {
 
   static http(response: HttpFailureResponse | null): VTException {
     return new VTException(VTExceptionType.http, { response });
+  }
+
+  /**
+   * A refusal of the identity service or cloud storage. A known code gets its sentence as the
+   * message (the web SDK's message names only the code); others keep the service's message.
+   */
+  static firebase(init: VTExceptionInit): VTException {
+    return new VTException(VTExceptionType.firebase, {
+      ...init,
+      message: identityErrorSentence(init.code) ?? init.message,
+    });
   }
 
   static unauthorized(): VTException {

@@ -129,7 +129,7 @@ describe('AuthRepository', () => {
     expect(social).toMatchObject({
       type: VTExceptionType.firebase,
       code: 'auth/account-exists-with-different-credential',
-      serviceMessage: 'exists',
+      serviceMessage: expect.stringMatching(/^An account already exists with the same email/),
       credential: pending,
       email: 'a@b.c',
     });

@@ -11,7 +11,7 @@ import {
   type UserCredential,
 } from '@/platform/identity';
 import { type SocialProvider } from '@/platform/socialSignIn';
-import { VTException, VTExceptionType } from '@/utilities/VTException';
+import { VTException } from '@/utilities/VTException';
 
 import { authKeys } from './queries';
 
@@ -50,7 +50,7 @@ export async function identityGuard<T>(
     return await operation();
   } catch (error) {
     if (error instanceof IdentityError) {
-      throw new VTException(VTExceptionType.firebase, {
+      throw VTException.firebase({
         message: error.message,
         code: error.code,
         credential: error.credential,
@@ -159,6 +159,11 @@ export class AuthRepository {
       throw new TypeError('There is no pending sign-in credential to link');
     }
     await identityGuard(() => this.identity.linkCredential(user, pendingCredential));
+  }
+
+  /** Asks the identity service to send the e-mail that lets the user choose a new password. */
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    await identityGuard(() => this.identity.sendPasswordResetEmail(email));
   }
 
   /** The signed-in user's ID token, without a forced refresh. */

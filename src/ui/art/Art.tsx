@@ -16,6 +16,14 @@ export function Art({ name, width, accessibilityLabel }: ArtProps) {
   const xml = useMemo(() => artworks[name](), [name]);
   const height = width / aspectRatioOf(xml);
   // The accessible element is the wrapper: on the web the SVG would pass the props to the DOM.
+  // A picture without a label is decoration, hidden from assistive technology.
+  if (accessibilityLabel === undefined) {
+    return (
+      <View aria-hidden>
+        <SvgXml xml={xml} width={width} height={height} />
+      </View>
+    );
+  }
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={accessibilityLabel}>
       <SvgXml xml={xml} width={width} height={height} />

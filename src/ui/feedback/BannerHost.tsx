@@ -65,7 +65,7 @@ export function BannerHost() {
 
   if (!banner) return null;
   return (
-    <Animated.View pointerEvents="box-none" style={[styles.host, { top, opacity }]}>
+    <Animated.View style={[styles.host, { top, opacity }]}>
       <BannerView banner={banner} />
     </Animated.View>
   );
@@ -73,6 +73,7 @@ export function BannerHost() {
 
 const styles = StyleSheet.create({
   host: {
+    pointerEvents: 'box-none',
     position: 'absolute',
     left: 0,
     right: 0,

@@ -1,14 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useContext } from 'react';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Navigation } from '@/router/navigation';
-import { insets, layout, TextType, useTheme } from '@/theme';
+import { layout, TextType, useTheme } from '@/theme';
 import { transformErrorMessage } from '@/utilities/VTException';
 
 import { Art } from '../art/Art';
 import { kitNavigation } from '../navigation';
-import { RoundedIconButton } from '../kit/RoundedIconButton';
+import { TopBar } from '../kit/TopBar';
 import { VTButton } from '../kit/VTButton';
 import { VTText } from '../kit/VTText';
 
@@ -67,17 +64,10 @@ function Panel({ type = ErrorType.generic, message, onRetry }: ErrorBlockProps) 
 /** Stands where a screen's data failed to load. */
 export function ErrorBlock(props: ErrorBlockProps) {
   const { colors } = useTheme();
-  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   if (!props.fullPage) return <Panel {...props} />;
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <View style={[styles.topBar, { paddingTop: top }]}>
-        <RoundedIconButton
-          icon="arrow-back"
-          accessibilityLabel="Back"
-          onTap={() => Navigation.pop()}
-        />
-      </View>
+      <TopBar backgroundColor={colors.pageBackground} />
       <ScrollView contentContainerStyle={styles.pageBody}>
         <Panel {...props} />
       </ScrollView>
@@ -91,10 +81,5 @@ const styles = StyleSheet.create({
   message: { maxWidth: layout.readableTextMaxWidth },
   action: { marginTop: layout.blockGap },
   page: { flex: 1 },
-  topBar: {
-    minHeight: layout.topBarHeight,
-    justifyContent: 'center',
-    paddingHorizontal: insets.lg,
-  },
   pageBody: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
 });

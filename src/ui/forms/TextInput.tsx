@@ -27,6 +27,11 @@ export type TextInputProps = Readonly<{
   disabled?: boolean;
   /** Hides the characters (passwords): one line, no copy or cut, no autocorrection. */
   obscure?: boolean;
+  /**
+   * An e-mail address: one line, the e-mail keyboard, no autocorrection, capitalisation or
+   * spell-check, offered the addresses the device knows.
+   */
+  email?: boolean;
   /** Enforces the `maxLength` validator's bound and shows a counter. */
   showCounter?: boolean;
   /** Off: a longer text can be entered, and the counter and the rule's message say so. */
@@ -62,6 +67,7 @@ export function TextInput({
   validators,
   disabled = false,
   obscure = false,
+  email = false,
   showCounter = false,
   enforceMaxLength = true,
   minLines = 1,
@@ -88,7 +94,8 @@ export function TextInput({
 
   const text = textOf(value);
   const error = fieldState.error?.message;
-  const multiline = !obscure && !numeric;
+  const multiline = !obscure && !numeric && !email;
+  const literal = obscure || email;
   const bodyStyle = theme.text[TextType.body1];
   const lineHeight = (bodyStyle.fontSize ?? 16) * LINE_HEIGHT_FACTOR;
   const edgeColor = error ? colors.inputError : focused ? colors.primary : colors.divider;
@@ -134,11 +141,14 @@ export function TextInput({
           editable={!disabled}
           secureTextEntry={obscure}
           contextMenuHidden={obscure}
-          autoCorrect={obscure ? false : undefined}
-          spellCheck={obscure ? false : undefined}
-          autoCapitalize={obscure ? 'none' : autoCapitalize}
-          autoComplete={autoComplete}
-          keyboardType={numeric ? 'number-pad' : (keyboardType ?? 'default')}
+          autoCorrect={literal ? false : undefined}
+          spellCheck={literal ? false : undefined}
+          autoCapitalize={literal ? 'none' : autoCapitalize}
+          autoComplete={email ? 'email' : autoComplete}
+          textContentType={email ? 'emailAddress' : undefined}
+          keyboardType={
+            numeric ? 'number-pad' : email ? 'email-address' : (keyboardType ?? 'default')
+          }
           multiline={multiline}
           numberOfLines={minLines}
           maxLength={enforceMaxLength ? (maxLength ?? undefined) : undefined}

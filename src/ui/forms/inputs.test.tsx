@@ -139,6 +139,24 @@ describe('TextInput settings', () => {
     });
   });
 
+  it.each([
+    ['an e-mail field', { email: true }, { keyboardType: 'email-address', autoComplete: 'email' }],
+    [
+      'an e-mail field whatever else it asks',
+      { email: true, autoCapitalize: 'words' as const },
+      {},
+    ],
+  ])('takes %s literally on one line', (_case, settings, extra) => {
+    renderForm(<TextInput name="email" label="Email" {...settings} />);
+    expect(screen.getByLabelText('Email').props).toMatchObject({
+      multiline: false,
+      autoCorrect: false,
+      spellCheck: false,
+      autoCapitalize: 'none',
+      ...extra,
+    });
+  });
+
   it('keeps its value while disabled', async () => {
     const onSave = renderForm(
       <TextInput name="title" label="Title" disabled initialValue="Beach clean" />,

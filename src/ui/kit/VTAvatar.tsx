@@ -68,7 +68,7 @@ export function VTAvatar({
   };
   const content =
     imageUrl !== '' ? (
-      <VTImage source={imageUrl} style={{ width: side, height: side }} />
+      <VTImage source={imageUrl} style={{ width: side, height: side }} accessibilityLabel={name} />
     ) : (
       <VTText
         text={getInitials(name)}

@@ -177,7 +177,8 @@ describe('VTAvatar', () => {
     ['file:///data/cache/picked.jpg', 'image-local'],
   ])('draws %s through the %s path', (imageUrl, testId) => {
     renderWithKit(<VTAvatar imageUrl={imageUrl} name="Li" size={20} />);
-    expect(screen.getByTestId(testId)).toBeTruthy();
+    // The picture itself carries the name as its text alternative.
+    expect(screen.getByTestId(testId).props.accessibilityLabel).toBe('Li');
     expect(screen.queryByText('L')).toBeNull();
   });
 

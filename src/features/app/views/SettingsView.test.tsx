@@ -1,14 +1,14 @@
 import '@/ui/test-utils/jestSetup';
 
-import { router, Slot, Stack } from 'expo-router';
+import { router, Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { type ReactElement } from 'react';
 
 import { createMemoryThemeModeStore } from '@/platform/themeModeStore/memory';
 import { darkTheme, lightTheme, type ThemeMode, ThemeModeProvider, useTheme } from '@/theme';
 
-import { Navigation, Routes } from '@/router';
 import { VTText } from '@/ui/kit';
+import { renderPages } from '@/ui/test-utils';
 
 import { SettingsView } from './SettingsView';
 import { TermsAndConditionsView } from './TermsAndConditionsView';
@@ -118,36 +118,32 @@ describe('TermsAndConditionsView', () => {
 });
 
 describe('PageTopBar', () => {
-  it('offers no "Back" on a page with nothing below it', () => {
-    renderSettings('light');
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-  });
-
-  it('offers "Back" over another page and goes back to it', () => {
-    const store = createMemoryThemeModeStore('light');
-    const result = renderRouter(
+  /** The settings and terms pages over a home page and another page, opened at `initialUrl`. */
+  function renderPagesAt(initialUrl: string) {
+    return renderPages(
       {
-        _layout: () => (
-          <ThemeModeProvider initialMode="light" store={store}>
-            <Stack screenOptions={{ headerShown: false }} />
-          </ThemeModeProvider>
-        ),
-        index: () => <VTText text="below" />,
+        index: () => <VTText text="home" />,
+        other: () => <VTText text="other" />,
         settings: () => <SettingsView />,
+        terms: () => <TermsAndConditionsView />,
       },
-      { initialUrl: '/' },
+      initialUrl,
     );
-    act(() => router.push('/settings'));
-    expect(result.getPathname()).toBe('/settings');
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(result.getPathname()).toBe('/');
-  });
+  }
 
-  it('closes the terms opened without a page below by opening the home page', () => {
-    const replace = jest.spyOn(Navigation, 'replace').mockImplementation(() => undefined);
-    renderPage(<TermsAndConditionsView />);
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    expect(replace).toHaveBeenCalledWith(Routes.MainRoute);
-    replace.mockRestore();
-  });
+  it.each([
+    ['settings opened directly', '/settings', null, 'Back', '/'],
+    ['terms opened directly', '/terms', null, 'Close', '/'],
+    ['settings over another page', '/other', '/settings', 'Back', '/other'],
+    ['terms over another page', '/other', '/terms', 'Close', '/other'],
+  ])(
+    '%s: the control leads to the page below, or home',
+    (_case, initialUrl, pushed, control, landed) => {
+      const result = renderPagesAt(initialUrl);
+      if (pushed) act(() => router.push(pushed));
+      fireEvent.press(screen.getByRole('button', { name: control }));
+      expect(result.getPathname()).toBe(landed);
+      expect(screen.getByText(landed === '/' ? 'home' : 'other')).toBeTruthy();
+    },
+  );
 });

@@ -17,7 +17,8 @@ export function TermsAndConditionsView() {
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
       <PageTopBar backgroundColor={colors.pageBackground} leading="close" />
-      <ScrollView contentContainerStyle={styles.column}>
+      {/* Focusable, so that the text can be scrolled with the keyboard. */}
+      <ScrollView contentContainerStyle={styles.column} focusable>
         <VTText text={TERMS_HEADING} type={TextType.h4} />
         <VTSpacer size={SpacerSize.md} />
         <Paragraph text={TERMS_INTRODUCTION} />

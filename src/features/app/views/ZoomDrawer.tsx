@@ -95,10 +95,9 @@ export function ZoomDrawer({ menu, children }: Readonly<{ menu: ReactNode; child
     <DrawerContext.Provider value={control}>
       <View style={[styles.fill, styles.clip, { backgroundColor: theme.colors.sideMenu }]}>
         <View
-          style={styles.menu}
+          style={[styles.menu, { pointerEvents: isOpen ? 'auto' : 'none' }]}
           accessibilityElementsHidden={!isOpen}
           importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
-          pointerEvents={isOpen ? 'auto' : 'none'}
         >
           {menu}
         </View>

@@ -22,7 +22,13 @@ export function LinkSocialView({
   const { colors } = useTheme();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
-    <Modal visible animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
+    <Modal
+      visible
+      animationType="slide"
+      presentationStyle="fullScreen"
+      onRequestClose={onClose}
+      aria-label="Link Account"
+    >
       <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
         <View style={[styles.topBar, { paddingTop: top }]}>
           <RoundedIconButton icon="close" accessibilityLabel="Close" onTap={onClose} />

@@ -54,7 +54,13 @@ export function LocalAccountChooser() {
     pending.answer(choice);
   };
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => answer(null)}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={() => answer(null)}
+      aria-label="Choose an account"
+    >
       <ChooserCard providerName={pending.request.providerName} onAnswer={answer} />
     </Modal>
   );
@@ -108,8 +114,7 @@ function ChooserCard({
               label="Account email"
               hint="someone@example.org"
               validators={CHOICE_EMAIL_RULES}
-              keyboardType="email-address"
-              autoCapitalize="none"
+              email
             />
             <TextInput name="name" label="Account name" hint="Optional" />
           </FormProvider>

@@ -42,7 +42,7 @@ export function LoginForm() {
         validators={PASSWORD_RULES}
         disabled={busy}
         obscure
-        autoComplete="password"
+        autoComplete="current-password"
       />
       <View style={styles.end}>
         <VTButton

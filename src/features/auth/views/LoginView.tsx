@@ -11,7 +11,7 @@ import { SwitchPageLine } from './SwitchPageLine';
 
 export function LoginView() {
   return (
-    <SignInPage>
+    <SignInPage landing>
       <VTText text="Welcome Back!" type={TextType.h1} />
       <SwitchPageLine
         question="New here? "

@@ -26,7 +26,7 @@ export function PasswordLink({
             validators={PASSWORD_RULES}
             disabled={busy}
             obscure
-            autoComplete="password"
+            autoComplete="current-password"
           />
         </View>
         <VTButton

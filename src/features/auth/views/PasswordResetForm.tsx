@@ -1,11 +1,13 @@
 import { FormProvider, useForm } from 'react-hook-form';
 
-import { useServices } from '@/features/services/container';
+import { useEntry } from '@/features/services/container';
 import { Navigation, Routes } from '@/router';
 import { SpacerSize } from '@/theme';
 import { DialogService } from '@/ui/feedback';
 import { VTSpacer } from '@/ui/kit';
+import { isVTException } from '@/utilities/VTException';
 
+import { authRepositoryProvider } from '../repository';
 import { EmailField, SubmitButton } from './SignInFields';
 import { useBusyAction } from './useBusyAction';
 
@@ -14,18 +16,23 @@ type ResetValues = { email: string };
 const FALLBACK_MESSAGE = 'Something went wrong!';
 
 function messageOf(error: unknown): string {
-  return error instanceof Error && error.message !== '' ? error.message : FALLBACK_MESSAGE;
+  const message = isVTException(error)
+    ? error.serviceMessage
+    : error instanceof Error
+      ? error.message
+      : null;
+  return message ? message : FALLBACK_MESSAGE;
 }
 
 export function PasswordResetForm() {
   const form = useForm<ResetValues>({ mode: 'onSubmit' });
-  const { firebaseAuth } = useServices();
+  const authRepository = useEntry(authRepositoryProvider);
   const { busy, run } = useBusyAction();
 
   const reset = form.handleSubmit((values) =>
     run(async () => {
       try {
-        await firebaseAuth.sendPasswordResetEmail(values.email);
+        await authRepository.sendPasswordResetEmail(values.email);
       } catch (error) {
         DialogService.errorMessage(messageOf(error), 'Error');
         return;

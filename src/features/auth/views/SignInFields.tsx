@@ -15,9 +15,7 @@ export function EmailField({ disabled }: Readonly<{ disabled: boolean }>) {
       hint="Your email"
       validators={EMAIL_RULES}
       disabled={disabled}
-      keyboardType="email-address"
-      autoCapitalize="none"
-      autoComplete="email"
+      email
     />
   );
 }

@@ -2,14 +2,17 @@ import '@/ui/test-utils/jestSetup';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Routes } from '@/router';
+import { Navigation, Routes } from '@/router';
 import { IdentityError } from '@/platform/identity';
 import { VTException, VTExceptionType } from '@/utilities/VTException';
 
 import { type AuthRepository, authRepositoryProvider } from '../repository';
 import { JoinForm } from './JoinForm';
+import { JoinView } from './JoinView';
 import { LoginForm } from './LoginForm';
+import { LoginView } from './LoginView';
 import { PasswordResetForm } from './PasswordResetForm';
+import { PasswordResetView } from './PasswordResetView';
 import { deferred, renderWithServices, spyOnNavigation } from './testHarness';
 
 const EMPTY = 'This field cannot be empty.';
@@ -191,12 +194,21 @@ describe('PasswordResetForm', () => {
   });
 
   it.each([
-    ['its message', 'There is no user with this e-mail.', 'There is no user with this e-mail.'],
-    ['a fallback without one', '', 'Something went wrong!'],
-  ])('shows a refusal with %s and stays', async (_case, message, shown) => {
-    const send = jest.fn(async () =>
-      Promise.reject(new IdentityError('auth/user-not-found', message)),
-    );
+    [
+      'the sentence of its code',
+      'auth/user-not-found',
+      'Firebase: Error (auth/user-not-found).',
+      'There is no user record corresponding to this identifier. The user may have been deleted.',
+    ],
+    [
+      'its message',
+      'auth/other',
+      'There is no user with this e-mail.',
+      'There is no user with this e-mail.',
+    ],
+    ['a fallback without one', 'auth/other', '', 'Something went wrong!'],
+  ])('shows a refusal with %s and stays', async (_case, code, message, shown) => {
+    const send = jest.fn(async () => Promise.reject(new IdentityError(code, message)));
     const navigation = renderReset(send);
     await expectBanner('Error', shown);
     expect(navigation.push).not.toHaveBeenCalled();
@@ -210,5 +222,38 @@ describe('PasswordResetForm', () => {
     press('RESET PASSWORD');
     expect(await screen.findByText(BAD_EMAIL)).toBeTruthy();
     expect(send).not.toHaveBeenCalled();
+  });
+});
+
+describe('sign-in pages opened with nothing below them', () => {
+  it.each([
+    ['the login page, where signed-out users land', false, () => <LoginView />],
+    ['the join page', true, () => <JoinView />],
+    ['the reset page', true, () => <PasswordResetView />],
+  ])('%s: a back control (leading home) is offered: %s', (_page, offered, page) => {
+    jest.spyOn(Navigation, 'canGoBack').mockReturnValue(false);
+    const back = jest.spyOn(Navigation, 'leave').mockImplementation(() => undefined);
+    renderWithServices(page());
+    const control = screen.queryByRole('button', { name: 'Back' });
+    expect(control !== null).toBe(offered);
+    if (control) fireEvent.press(control);
+    expect(back).toHaveBeenCalledTimes(offered ? 1 : 0);
+  });
+});
+
+describe('sign-in fields', () => {
+  it.each([
+    ['login', 'current-password', () => <LoginForm />],
+    ['join', 'new-password', () => <JoinForm />],
+  ])('%s: one-line e-mail entry, password filled as %s', (_form, password, form) => {
+    renderWithServices(form());
+    expect(screen.getByLabelText('Email').props).toMatchObject({
+      multiline: false,
+      keyboardType: 'email-address',
+      autoComplete: 'email',
+      autoCorrect: false,
+      autoCapitalize: 'none',
+    });
+    expect(screen.getByLabelText('Password').props.autoComplete).toBe(password);
   });
 });

@@ -1,0 +1,46 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Navigation, Routes } from '@/router';
+import { layout, SpacerSize, TextType, useTheme } from '@/theme';
+import { Art } from '@/ui/art/Art';
+import { TopBar, VTButton, VTSpacer, VTText } from '@/ui/kit';
+
+/** The page of an address that names no page of the app. */
+export function NotFoundView() {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+      <TopBar backgroundColor={colors.pageBackground} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Art name="emptyState2" width={layout.errorPictureMaxWidth} />
+        <VTSpacer size={SpacerSize.lg} />
+        <VTText text="Page not found" type={TextType.h3} align="center" />
+        <VTSpacer size={SpacerSize.md} />
+        <View style={styles.text}>
+          <VTText
+            text="The address you opened does not lead to a page of Veltra. It may have moved, or the link may be mistyped."
+            type={TextType.body1}
+            align="center"
+          />
+        </View>
+        <VTSpacer size={SpacerSize.lg} />
+        {/* The button places itself at the start of its box; the box is centred. */}
+        <View>
+          <VTButton label="go home" onPressed={() => Navigation.reset([Routes.MainRoute])} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: layout.blockGap,
+    paddingBottom: layout.topBarHeight,
+  },
+  text: { maxWidth: layout.readableTextMaxWidth },
+});
