@@ -13,7 +13,11 @@ function world() {
   const client = service.client('uid-me');
   const failures: unknown[] = [];
   const open = () => {
-    const conversation = new Conversation(client.channelByCid(cid), me, (e) => failures.push(e));
+    const conversation = new Conversation(
+      client.channel('messaging', cid.slice('messaging:'.length)),
+      me,
+      (e) => failures.push(e),
+    );
     return conversation;
   };
   const texts = (c: Conversation) =>

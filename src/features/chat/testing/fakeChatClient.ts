@@ -12,7 +12,6 @@ import {
   type ChatMessage,
   ChatServiceError,
   type ChatUser,
-  splitChatCid,
 } from '@/platform/chat';
 
 type StoredChannel = {
@@ -215,19 +214,12 @@ export class FakeChatClient implements ChatClient {
   async addDevice(): Promise<void> {}
 
   channel(type: 'messaging', opts: Readonly<{ members: readonly string[] }>): ChatChannel;
-  channel(type: 'group', id: string): ChatChannel;
+  channel(type: ChatChannelType, id: string): ChatChannel;
   channel(type: ChatChannelType, arg: string | Readonly<{ members: readonly string[] }>) {
     const channel =
       typeof arg === 'string'
         ? new FakeChannel(this, type, `${type}:${arg}`, null)
         : new FakeChannel(this, type, null, arg.members);
-    this.made.push(channel);
-    return channel;
-  }
-
-  channelByCid(cid: string): ChatChannel {
-    const { type } = splitChatCid(cid);
-    const channel = new FakeChannel(this, type, cid, null);
     this.made.push(channel);
     return channel;
   }
