@@ -1,14 +1,15 @@
 // A volunteer asks to join a closed group, its organizer approves in Admin, the volunteer finds
-// it under "My Groups", and leaving shows the ask-to-join button again after the reload.
+// it under "My Groups", leaving shows the ask-to-join button again after the reload, and the
+// organizer removes the group.
 import assert from 'node:assert/strict';
 
 import { journey } from '../fixture';
-import { accounts, actAs, signIn } from './eventSteps';
+import { accounts, actAs, coreCall, signIn } from './eventSteps';
 import { fillAndSaveGroup, newGroupTitle, screenshotBothModes } from './groupSteps';
-import { button, field, text } from './signInSteps';
+import { button, expectHomeShell, field, text } from './signInSteps';
 
 journey(
-  'a join request to a closed group approved in Admin, then the member leaves',
+  'a closed group: a request approved in Admin, the member leaves, the organizer removes it',
   async (j) => {
     const [organizer, volunteer] = await accounts(j, 'Olu Organizer', 'Bea Volunteer');
     const title = newGroupTitle('Night shelter');
@@ -74,6 +75,14 @@ journey(
     assert.equal(await button(j, 'Leave').count(), 0);
     await j.page.reload();
     await button(j, 'ASK TO JOIN').waitFor();
+
+    // The organizer removes the group from the Danger Zone and lands home.
+    await actAs(j, organizer, `/group/${id}/edit`);
+    await button(j, 'REMOVE GROUP').click();
+    await text(j, 'Are you sure you want to continue?').waitFor();
+    await button(j, 'OK').click();
+    await expectHomeShell(j);
+    await assert.rejects(coreCall(j, organizer, 'GET', `/group/${id}`), /404/);
   },
   { timeoutMs: 240_000 },
 );
