@@ -86,6 +86,22 @@ describe('Conversation', () => {
     expect(texts(conversation)).toEqual(['uid-me: first (sent)']);
   });
 
+  it('loads older messages page by page until none are left', async () => {
+    const { service, cid, open } = world();
+    for (let i = 1; i <= 60; i++) service.post(cid, 'uid-ben', `m${i}`);
+    const conversation = open();
+    await conversation.start();
+    const first = () => conversation.getSnapshot().messages[0].text;
+    expect([conversation.getSnapshot().messages.length, first()]).toEqual([25, 'm36']);
+    await conversation.loadOlder();
+    expect([conversation.getSnapshot().messages.length, first()]).toEqual([50, 'm11']);
+    await conversation.loadOlder();
+    expect(conversation.getSnapshot()).toMatchObject({ hasOlder: false, loadingOlder: false });
+    expect([conversation.getSnapshot().messages.length, first()]).toEqual([60, 'm1']);
+    await conversation.loadOlder();
+    expect(conversation.getSnapshot().messages).toHaveLength(60);
+  });
+
   it('shows a failed load, and loads again on start', async () => {
     const { service, open } = world();
     service.failures.watch = new ChatServiceError('Channel not found', 404);
