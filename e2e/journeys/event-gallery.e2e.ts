@@ -31,6 +31,10 @@ journey(
     await j.checkPage('event page with gallery');
     await settle(j);
     await j.screenshot('event gallery light');
+    await j.page.emulateMedia({ colorScheme: 'dark' });
+    await settle(j);
+    await j.screenshot('event gallery dark');
+    await j.page.emulateMedia({ colorScheme: 'light' });
 
     j.markPageLoad();
     await j.page.getByRole('button', { name: 'Photo 1 of 3' }).first().click();
@@ -38,6 +42,9 @@ journey(
     await j.checkPage('full-screen gallery');
     await settle(j);
     await j.screenshot('full screen gallery light');
+    await j.page.emulateMedia({ colorScheme: 'dark' });
+    await settle(j);
+    await j.screenshot('full screen gallery dark');
   },
   { timeoutMs: 180_000 },
 );
@@ -65,6 +72,9 @@ journey(
     await text(j, 'Are you sure you want to continue?').waitFor();
     await settle(j);
     await j.screenshot('remove event dialog light');
+    await j.page.emulateMedia({ colorScheme: 'dark' });
+    await settle(j);
+    await j.screenshot('remove event dialog dark');
     await button(j, 'CANCEL').click();
     await text(j, 'Are you sure you want to continue?').waitFor({ state: 'hidden' });
     await j.expectPath(`/event/${id}/edit`);
