@@ -68,6 +68,15 @@ journey(
     await j.checkPage('edit event');
     await j.screenshot('edit event light');
 
+    // Saving an edit closes the dialog on the changed page.
+    await j.page.getByLabel('Title', { exact: true }).filter({ visible: true }).fill('Older event');
+    await button(j, 'SAVE').click();
+    await j.expectPath(`/event/${id}`);
+    await text(j, 'Older event').waitFor();
+    j.markPageLoad();
+    await button(j, 'Edit').click();
+    await text(j, 'Edit Event').waitFor();
+
     await button(j, 'REMOVE EVENT').click();
     await text(j, 'Are you sure you want to continue?').waitFor();
     await settle(j);
