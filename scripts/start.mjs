@@ -5,6 +5,8 @@
 //   npm start -- --lan           services on every interface and the app pointed at this
 //                                machine's LAN address, for a phone on the same network
 //   npm start -- --lan=<ip>      the same with a chosen address (several networks, VPN)
+//                                (refused when CI is set: anyone on the network could act as
+//                                any local account)
 //
 // Other arguments go to `expo start` (e.g. `npm start -- --clear`). The app's configuration is
 // .expo/veltra-dev.env: the project's .env with the addresses that the services reported, handed
@@ -16,6 +18,7 @@ import { join } from 'node:path';
 
 import { serviceKeys, writeAppEnv } from './lib/app-env.mjs';
 import { bin, checkJava, ensureInstalled, ROOT } from './lib/project.mjs';
+import { lanRefusal } from './lib/lan.mjs';
 import { startServices } from './lib/services.mjs';
 
 /** The first external IPv4 address, private ranges first. */
@@ -47,6 +50,8 @@ function portOf(address) {
 
 async function main() {
   const { lan, expoArgs } = parseArgs(process.argv.slice(2));
+  const refusal = lan ? lanRefusal(process.env) : null;
+  if (refusal) throw new Error(refusal);
   const portArg = expoArgs.findIndex((arg) => arg === '--port' || arg === '-p');
   const metroPort = portArg >= 0 ? expoArgs[portArg + 1] : '8081';
   await ensureInstalled();
@@ -67,7 +72,8 @@ async function main() {
     env: {
       ...process.env,
       HOST: lan ? '0.0.0.0' : (process.env.HOST ?? '127.0.0.1'),
-      ...(lan ? { PUBLIC_HOST: publicHost } : {}),
+      // Only --lan lets the services listen beyond loopback (server/config.ts).
+      ...(lan ? { PUBLIC_HOST: publicHost, VELTRA_LAN: '1' } : { VELTRA_LAN: '' }),
     },
     onLine: (line) => console.log(line),
   });

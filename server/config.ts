@@ -53,8 +53,42 @@ function lanAddress(): string {
   return '127.0.0.1';
 }
 
-export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServicesConfig {
+/** Whether the address is this machine only. */
+export function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
+const isSet = (value: string | undefined) =>
+  value !== undefined && value !== '' && !['0', 'false', 'no', 'off'].includes(value.toLowerCase());
+
+/** Printed at start-up when the services listen beyond this machine. */
+export const LAN_WARNING =
+  'WARNING: the local services are reachable from your network. Local sign-in checks no ' +
+  'password or signature, so anyone on this network can act as any local account, read ' +
+  'its data and change it. Use this only on a network you trust, and stop the services ' +
+  'when you are done.';
+
+/**
+ * The address to listen on: loopback, unless the LAN was asked for (`npm start -- --lan`
+ * sets VELTRA_LAN=1). Never beyond loopback on CI.
+ */
+function listenHost(env: NodeJS.ProcessEnv): string {
   const host = env.HOST || '127.0.0.1';
+  if (isLoopback(host)) return host;
+  if (isSet(env.CI)) {
+    throw new Error(`HOST=${host}: the services listen only on loopback when CI is set`);
+  }
+  if (env.VELTRA_LAN !== '1') {
+    throw new Error(
+      `HOST=${host} would let anyone on the network act as any local account; ` +
+        'start with `npm start -- --lan` (or VELTRA_LAN=1) if that is what you want',
+    );
+  }
+  return host;
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServicesConfig {
+  const host = listenHost(env);
   const wildcard = host === '0.0.0.0' || host === '::';
   return {
     host,

@@ -6,8 +6,8 @@ import { startAuthEmulator, type AuthEmulator } from '../scripts/auth-emulator';
 
 import { createIdTokenVerifier } from './auth';
 import { createChatServer, createChatStore } from './chat';
-import { loadConfig } from './config';
-import { createCoreServer, isParticipant } from './core';
+import { isLoopback, LAN_WARNING, loadConfig } from './config';
+import { createCoreServer, isParticipant, recordAccess } from './core';
 import { openDatabase, type Db } from './db';
 import { createFeedServer, createFeedStore } from './feed';
 import { createPlacesServer } from './places';
@@ -20,7 +20,13 @@ import { createStorageServer } from './storage';
  * feed, storage and places services on one SQLite database.
  */
 async function main(): Promise<void> {
-  const config = loadConfig();
+  let config: ReturnType<typeof loadConfig>;
+  try {
+    config = loadConfig();
+  } catch (error) {
+    console.error(`local services not started: ${(error as Error).message}`);
+    process.exit(1);
+  }
   // A fresh secret per run unless one is configured: tokens of an earlier run stop working.
   const streamSecret = config.streamSecret ?? randomBytes(32).toString('hex');
   const servers: FastifyInstance[] = [];
@@ -91,7 +97,13 @@ async function main(): Promise<void> {
       ],
       [
         'storage service',
-        createStorageServer({ root: config.storageRoot, publicUrl: storageUrl, verifyIdToken, db }),
+        createStorageServer({
+          root: config.storageRoot,
+          publicUrl: storageUrl,
+          verifyIdToken,
+          db,
+          recordAccess: (area, id, uid) => recordAccess(database, area, id, uid),
+        }),
         config.storagePort,
         (port) => {
           storagePort = port;
@@ -135,6 +147,7 @@ async function main(): Promise<void> {
 
     for (const line of lines) console.log(line);
     console.log(`auth emulator: ${emulator.host}:${emulator.port}`);
+    if (!isLoopback(config.host)) console.warn(LAN_WARNING);
   } catch (error) {
     console.error(
       `local services failed to start: ${error instanceof Error ? error.message : error}`,

@@ -40,7 +40,14 @@ describe('Google-signed ID tokens', () => {
       name: 'Ana',
       picture: null,
     });
+    // An unsigned token naming the same user and project.
+    const claims = JSON.parse(Buffer.from((await token({})).split('.')[1], 'base64url').toString());
+    const unsigned = [{ alg: 'none', typ: 'JWT' }, claims]
+      .map((part) => Buffer.from(JSON.stringify(part)).toString('base64url'))
+      .join('.');
     const refused = [
+      `${unsigned}.`,
+      `${unsigned}.${(await token({})).split('.')[2]}`,
       await token({}, other.privateKey),
       await token({ aud: 'someone-else' }),
       await token({ iss: 'https://securetoken.google.com/someone-else' }),

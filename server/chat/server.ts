@@ -5,7 +5,9 @@ import { type Duplex } from 'node:stream';
 import { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { type WebSocket, WebSocketServer } from 'ws';
 
+import { checkClientData, profileFor } from '../shared/profile';
 import { apiKeyMatches, verifyStreamToken } from '../shared/streamToken';
+import { textProblem } from '../shared/validate';
 import {
   createServiceApp,
   fail,
@@ -18,9 +20,12 @@ import {
 import {
   CHANNEL_TYPES,
   type ChannelType,
+  type ChatChannelState,
   type ChatMessage,
   type ChatStore,
+  type ChatUser,
   distinctChannelId,
+  parseCid,
 } from './store';
 
 const MAX_MESSAGE_LENGTH = 5000;
@@ -48,6 +53,24 @@ function memberList(value: unknown): string[] {
   return [...new Set(value.map((id) => idValue(id, 'members')))];
 }
 
+/** A user as the viewer sees it: another user's e-mail is left out. */
+function userFor(viewer: string, user: ChatUser): ChatUser {
+  return profileFor(viewer, user.id, user);
+}
+
+function messageFor(viewer: string, message: ChatMessage): ChatMessage {
+  return { ...message, user: userFor(viewer, message.user) };
+}
+
+function stateFor(viewer: string, state: ChatChannelState | null): ChatChannelState | null {
+  if (!state) return null;
+  return {
+    ...state,
+    members: state.members.map((member) => ({ ...member, user: userFor(viewer, member.user) })),
+    messages: state.messages.map((message) => messageFor(viewer, message)),
+  };
+}
+
 /**
  * The local chat service: HTTP for users, channels, messages and devices, and
  * a WebSocket at /connect for realtime events.
@@ -70,12 +93,27 @@ export function createChatServer(opts: {
     }
   };
 
+  /**
+   * A group chat follows the members of its event or group: whoever left it, or all once it
+   * is deleted, is no longer a member of the chat either. Answers whether userId still is.
+   */
+  const stillMember = (cid: string, userId: string): boolean => {
+    if (!store.isMember(cid, userId)) return false;
+    const parsed = parseCid(cid);
+    if (parsed?.type === 'group' && store.groupAccess(parsed.id, userId) === false) {
+      store.removeMember(cid, userId);
+      return false;
+    }
+    return true;
+  };
+
   // Watchers of the channel get "message.new"; members connected elsewhere get
   // "notification.message_new", so their channel lists can refresh.
   const unsubscribe = store.onMessage((message: ChatMessage) => {
     const [type, ...rest] = message.cid.split(':');
     const channelId = rest.join(':');
     for (const memberId of store.memberIds(message.cid)) {
+      if (!byUser.has(memberId) || !stillMember(message.cid, memberId)) continue;
       for (const connection of byUser.get(memberId) ?? []) {
         const watching = connection.watching.has(message.cid);
         send(connection, {
@@ -83,7 +121,7 @@ export function createChatServer(opts: {
           cid: message.cid,
           channel_type: type,
           channel_id: channelId,
-          message,
+          message: messageFor(memberId, message),
           created_at: message.created_at,
         });
       }
@@ -107,7 +145,7 @@ export function createChatServer(opts: {
   const memberChannel = (userId: string, cid: string) => {
     const channel = store.getChannel(cid);
     if (!channel) fail(404, 'Channel not found');
-    if (!store.isMember(cid, userId)) fail(403, 'Only members can use this channel');
+    if (!stillMember(cid, userId)) fail(403, 'Only members can use this channel');
     return channel;
   };
 
@@ -117,6 +155,7 @@ export function createChatServer(opts: {
     const me = auth(request);
     const user = optionalObject(objectBody(request.body).user, 'user');
     if (user.id !== undefined && user.id !== me) fail(403, 'The user id must be the token’s user');
+    checkClientData(user, 'user');
     store.upsertUser(me, user);
     return { user: store.getUser(me) };
   });
@@ -132,7 +171,10 @@ export function createChatServer(opts: {
       store.createChannel('messaging', { members, createdBy: me });
     }
     watch(me, cid, body);
-    return store.channelState(cid, { messagesLimit: messagesLimit(body), reader: me });
+    return stateFor(
+      me,
+      store.channelState(cid, { messagesLimit: messagesLimit(body), reader: me }),
+    );
   });
 
   app.post<{ Params: { type: string; id: string } }>(
@@ -149,8 +191,9 @@ export function createChatServer(opts: {
         if (type === 'messaging') fail(404, 'Channel not found');
         if (store.groupAccess(id, me) === false) fail(403, 'Only members can use this channel');
         const data = optionalObject(body.data, 'data');
+        checkClientData(data, 'data');
         store.createChannel('group', { id, members: [me], createdBy: me, data });
-      } else if (!store.isMember(cid, me)) {
+      } else if (!stillMember(cid, me)) {
         // Members of the event or group who joined after the chat began come in here.
         if (type !== 'group' || store.groupAccess(id, me) !== true) {
           fail(403, 'Only members can use this channel');
@@ -158,7 +201,10 @@ export function createChatServer(opts: {
         store.addMembers(cid, [me]);
       }
       watch(me, cid, body);
-      return store.channelState(cid, { messagesLimit: messagesLimit(body), reader: me });
+      return stateFor(
+        me,
+        store.channelState(cid, { messagesLimit: messagesLimit(body), reader: me }),
+      );
     },
   );
 
@@ -174,10 +220,15 @@ export function createChatServer(opts: {
     const ids = anyOf.map((id) => idValue(id, 'filter.members.$in'));
     const limit = intQuery(body.limit, 'limit', { min: 1, max: 30, fallback: 10 });
     const offset = intQuery(body.offset, 'offset', { min: 0, max: 100000, fallback: 0 });
-    const channels = store.queryChannels(me, ids, { limit, offset });
+    const channels = store
+      .queryChannels(me, ids, { limit, offset })
+      .filter((channel) => stillMember(channel.cid, me));
     const states = channels.map((channel) => {
       watch(me, channel.cid, body);
-      return store.channelState(channel.cid, { messagesLimit: messagesLimit(body), reader: me });
+      return stateFor(
+        me,
+        store.channelState(channel.cid, { messagesLimit: messagesLimit(body), reader: me }),
+      );
     });
     return { channels: states };
   });
@@ -192,7 +243,9 @@ export function createChatServer(opts: {
       const limit = intQuery(query.limit, 'limit', { min: 1, max: 100, fallback: 25 });
       const idLt =
         query.id_lt === undefined || query.id_lt === '' ? null : idValue(query.id_lt, 'id_lt');
-      return { messages: store.messages(cid, { limit, idLt }) };
+      return {
+        messages: store.messages(cid, { limit, idLt }).map((message) => messageFor(me, message)),
+      };
     },
   );
 
@@ -210,6 +263,8 @@ export function createChatServer(opts: {
       if (text.length > MAX_MESSAGE_LENGTH) {
         fail(400, `A message may be at most ${MAX_MESSAGE_LENGTH} characters long`);
       }
+      const problem = textProblem(text, { multiline: true });
+      if (problem) fail(400, `"message.text" ${problem}`);
       const { id } = store.sendMessage(cid, me, text);
       const [stored] = store.messages(cid, { limit: 1 }).filter((m) => m.id === id);
       return reply.code(201).send({ message: stored });
@@ -244,7 +299,12 @@ export function createChatServer(opts: {
     const me = auth(request);
     const body = objectBody(request.body);
     const token = body.id;
-    if (typeof token !== 'string' || token.trim() === '' || token.length > 4096) {
+    if (
+      typeof token !== 'string' ||
+      token.trim() === '' ||
+      token.length > 4096 ||
+      textProblem(token) !== null
+    ) {
       fail(400, '"id" must be the push token');
     }
     if (body.push_provider !== 'firebase') fail(400, '"push_provider" must be "firebase"');

@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
+import { installJsonBodyParser, isBodyTooLarge, redactUrl, sendBodyTooLarge } from '../shared/http';
 import {
   apiKeyMatches,
   bearerToken,
@@ -41,13 +42,16 @@ export function createServiceApp(opts: { bodyLimit: number }): FastifyInstance {
     methods: ['GET', 'HEAD', 'PUT', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['authorization', 'content-type', 'x-api-key'],
   });
+  installJsonBodyParser(app);
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (isBodyTooLarge(error))
+      return sendBodyTooLarge(request, reply, 'The request body is too large');
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       const extra = error instanceof HttpError ? error.extra : {};
       return reply.code(status).send({ ...extra, message: error.message });
     }
-    console.error(`${request.method} ${request.url} failed:`, error);
+    console.error(`${request.method} ${redactUrl(request.url)} failed:`, error);
     return reply.code(500).send({ message: 'Internal error' });
   });
   app.setNotFoundHandler((request, reply) => reply.code(404).send({ message: 'Not found' }));

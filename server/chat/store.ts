@@ -48,6 +48,7 @@ export interface ChatStore {
     opts: { id?: string; members: string[]; createdBy: string; data?: Record<string, unknown> },
   ): { type: string; id: string; cid: string };
   addMembers(cid: string, userIds: string[]): void;
+  removeMember(cid: string, userId: string): void;
   sendMessage(cid: string, userId: string, text: string): { id: string };
 
   getUser(id: string): ChatUser | null;
@@ -194,6 +195,7 @@ export function createChatStore(db: Database.Database): ChatStore {
       'INSERT OR IGNORE INTO chat_members (cid, user_id, created_at) VALUES (?, ?, ?)',
     ),
     isMember: db.prepare('SELECT 1 FROM chat_members WHERE cid = ? AND user_id = ?'),
+    removeMember: db.prepare('DELETE FROM chat_members WHERE cid = ? AND user_id = ?'),
     members: db.prepare(
       `SELECT m.user_id, m.created_at, u.data AS user_data FROM chat_members m
        LEFT JOIN chat_users u ON u.id = m.user_id WHERE m.cid = ? ORDER BY m.created_at, m.user_id`,
@@ -348,6 +350,9 @@ export function createChatStore(db: Database.Database): ChatStore {
       if (userIds.length === 0) return;
       // Adding members to a group channel that nobody opened yet creates it.
       createChannel(parsed.type, { id: parsed.id, members: userIds, createdBy: userIds[0] });
+    },
+    removeMember(cid, userId) {
+      q.removeMember.run(cid, userId);
     },
     sendMessage(cid, userId, text) {
       const { id, created_at } = sendMessage(cid, userId, text);

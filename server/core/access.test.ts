@@ -4,8 +4,6 @@ import { after, before, describe, it } from 'node:test';
 
 import { eventBody, groupBody, startTestCore, type TestCore } from './testing';
 
-type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
-
 interface Ids {
   event: string;
   closedEvent: string;
@@ -17,78 +15,8 @@ interface Ids {
   post: string;
 }
 
-interface Case {
-  method: Method;
-  path: (ids: Ids) => string;
-  body?: unknown;
-  /** Status for a signed-in volunteer with no part in the records (carol). */
-  stranger: number;
-}
-
-const post = () => ({ post_id: randomUUID(), text: 'hello' });
-
-/** Every endpoint, with what a stranger may do there. */
-const CASES: Case[] = [
-  { method: 'GET', path: () => '/volunteer', stranger: 200 },
-  { method: 'PATCH', path: () => '/volunteer', body: { about: 'me' }, stranger: 200 },
-  { method: 'GET', path: () => '/volunteer/events', stranger: 200 },
-  { method: 'GET', path: () => '/volunteer/groups', stranger: 200 },
-  { method: 'GET', path: () => '/volunteer/certificates', stranger: 200 },
-  { method: 'GET', path: () => '/volunteer/stream/token', stranger: 200 },
-  { method: 'POST', path: () => '/volunteer/add_device', body: { token: 'abc' }, stranger: 200 },
-  { method: 'GET', path: () => '/volunteer/alice', stranger: 200 },
-  { method: 'GET', path: () => '/volunteer/alice/score', stranger: 200 },
-  { method: 'GET', path: () => '/volunteer/alice/timeline/follow', stranger: 200 },
-  { method: 'GET', path: () => '/volunteer/alice/timeline/unfollow', stranger: 200 },
-  { method: 'GET', path: () => '/volunteer/alice/post', stranger: 200 },
-  { method: 'GET', path: () => '/volunteer/timeline/get', stranger: 200 },
-  { method: 'POST', path: () => '/volunteer/post', body: post(), stranger: 201 },
-  { method: 'GET', path: () => '/event', stranger: 200 },
-  { method: 'POST', path: () => '/event', body: eventBody(), stranger: 201 },
-  { method: 'GET', path: (i) => `/event/${i.event}`, stranger: 200 },
-  { method: 'PATCH', path: (i) => `/event/${i.event}`, body: { title: 'Mine' }, stranger: 403 },
-  { method: 'PATCH', path: (i) => `/event/${i.event}`, body: { gallery: [] }, stranger: 403 },
-  { method: 'DELETE', path: (i) => `/event/${i.event}`, stranger: 403 },
-  { method: 'GET', path: (i) => `/event/${i.event}/post`, stranger: 200 },
-  { method: 'POST', path: (i) => `/event/${i.event}/post`, body: post(), stranger: 403 },
-  { method: 'POST', path: (i) => `/event/${i.pastEvent}/checkin`, stranger: 403 },
-  { method: 'GET', path: (i) => `/event/${i.pastEvent}/checkin`, stranger: 403 },
-  { method: 'GET', path: (i) => `/event/${i.pastEvent}/checkin/me`, stranger: 200 },
-  {
-    method: 'GET',
-    path: (i) => `/event/${i.pastEvent}/checkin/${i.checkin}/approve`,
-    stranger: 403,
-  },
-  {
-    method: 'GET',
-    path: (i) => `/event/${i.pastEvent}/checkin/${i.checkin}/reject`,
-    stranger: 403,
-  },
-  { method: 'GET', path: (i) => `/event/inquiry/${i.eventInquiry}/approve`, stranger: 403 },
-  { method: 'GET', path: (i) => `/event/inquiry/${i.eventInquiry}/reject`, stranger: 403 },
-  { method: 'GET', path: (i) => `/member/${i.event}`, stranger: 200 },
-  { method: 'GET', path: (i) => `/member/${i.closedEvent}/inquiry`, stranger: 403 },
-  { method: 'GET', path: () => '/group', stranger: 200 },
-  { method: 'POST', path: () => '/group', body: groupBody(), stranger: 201 },
-  { method: 'GET', path: (i) => `/group/${i.group}`, stranger: 200 },
-  { method: 'PATCH', path: (i) => `/group/${i.group}`, body: { title: 'Mine' }, stranger: 403 },
-  { method: 'DELETE', path: (i) => `/group/${i.group}`, stranger: 403 },
-  { method: 'GET', path: (i) => `/group/${i.group}/post`, stranger: 200 },
-  { method: 'POST', path: (i) => `/group/${i.group}/post`, body: post(), stranger: 403 },
-  { method: 'GET', path: (i) => `/group/inquiry/${i.groupInquiry}/approve`, stranger: 403 },
-  { method: 'GET', path: (i) => `/group/inquiry/${i.groupInquiry}/reject`, stranger: 403 },
-  { method: 'GET', path: (i) => `/member/${i.group}/inquiry`, stranger: 403 },
-  { method: 'GET', path: (i) => `/post/${i.post}`, stranger: 200 },
-  { method: 'GET', path: () => '/interest', stranger: 200 },
-  { method: 'GET', path: () => '/notification', stranger: 200 },
-  {
-    method: 'POST',
-    path: () => '/notification',
-    body: { type: 'follow', owner_id: 'alice', entity_id: 'carol' },
-    stranger: 403,
-  },
-];
-
+// Every route against every kind of caller is walked over HTTP by server/accessRights.test.ts,
+// from the table in server/README.md; these are the finer points.
 describe('access rights', () => {
   let t: TestCore;
   const ids = {} as Ids;
@@ -114,53 +42,16 @@ describe('access rights', () => {
   });
   after(() => t.close());
 
-  const callers: { who: string; headers: (c: Case) => Record<string, string>; status?: number }[] =
-    [
-      { who: 'no token', headers: () => ({}), status: 401 },
-      {
-        who: 'a malformed header',
-        headers: () => ({ authorization: 'Token test:carol' }),
-        status: 401,
-      },
-      { who: 'an empty bearer', headers: () => ({ authorization: 'Bearer ' }), status: 401 },
-      { who: 'a bad token', headers: () => ({ authorization: 'Bearer forged' }), status: 401 },
-      { who: 'a stranger', headers: () => ({ authorization: 'Bearer test:carol' }) },
-    ];
-
-  for (const caller of callers) {
-    it(`answers ${caller.who} on every endpoint`, async () => {
-      for (const c of CASES) {
-        const response = await t.app.inject({
-          method: c.method,
-          url: c.path(ids),
-          headers: { 'content-type': 'application/json', ...caller.headers(c) },
-          payload: c.body === undefined ? undefined : JSON.stringify(c.body),
-        });
-        const expected = caller.status ?? c.stranger;
-        assert.equal(
-          response.statusCode,
-          expected,
-          `${c.method} ${c.path(ids)} as ${caller.who}: ${response.body}`,
-        );
-        if (expected >= 400) assert.equal(typeof response.json().message, 'string');
-      }
-    });
-  }
-
-  it('changed nothing for refused callers', async () => {
-    const event = await t.ok('GET', `/event/${ids.event}`);
-    assert.equal(event.title, 'Beach clean-up');
-    const group = await t.ok('GET', `/group/${ids.group}`);
-    assert.equal(group.title, 'River keepers');
-    const inquiries = await t.ok('GET', `/member/${ids.group}/inquiry`);
-    assert.deepEqual(
-      inquiries.map((i: { _id: string }) => i._id),
-      [ids.groupInquiry],
-    );
-    const checkins = await t.ok('GET', `/event/${ids.pastEvent}/checkin`);
-    assert.equal(checkins[0].status, 'pending');
-    const posts = await t.ok('GET', `/event/${ids.event}/post`);
-    assert.deepEqual(posts, []);
+  it('refuses malformed authorization headers', async () => {
+    for (const authorization of ['Token test:carol', 'Bearer ', 'Bearer test:carol extra', '']) {
+      const response = await t.app.inject({
+        method: 'GET',
+        url: '/event',
+        headers: { authorization },
+      });
+      assert.equal(response.statusCode, 401, JSON.stringify(authorization));
+      assert.equal(typeof response.json().message, 'string');
+    }
   });
 
   it('shows a check-in and a request only to their owner and the organizer', async () => {

@@ -14,6 +14,8 @@ export interface CoreFeed {
   reactionCounts(activityIds: string[]): Map<string, { like: number; comment: number }>;
   /** The ids of the user's own "like" reactions, by activity id. */
   likeIds(activityIds: string[], uid: string): Map<string, string>;
+  /** How many comments the user left on the activity. */
+  commentCount(activityId: string, uid: string): number;
   deleteActivity(activityId: string): void;
 }
 

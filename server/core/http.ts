@@ -1,6 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { z } from 'zod';
 
+import { installJsonBodyParser, isBodyTooLarge, sendBodyTooLarge } from '../shared/http';
+import { firstIssue } from '../shared/validate';
+
 import { AFTER_EVERY_ID, ID_PATTERN } from './ids';
 
 /** An answer other than success, carried up to the error handler as { message }. */
@@ -101,30 +104,12 @@ export function parseBody<T extends z.ZodType>(schema: T, body: unknown): z.infe
     throw badRequest('The request body must be a JSON object');
   }
   const result = schema.safeParse(body);
-  if (!result.success) {
-    const issue = result.error.issues[0];
-    const where = issue.path.length > 0 ? `${issue.path.join('.')}: ` : '';
-    throw badRequest(`${where}${issue.message}`);
-  }
+  if (!result.success) throw badRequest(firstIssue(result.error));
   return result.data;
 }
 
-/** JSON bodies that may be empty: the app sends "content-type: application/json" on every call. */
-export function installJsonParser(app: FastifyInstance): void {
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') {
-      done(null, undefined);
-      return;
-    }
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new HttpError(400, 'The request body is not valid JSON'), undefined);
-    }
-  });
-}
+/** JSON bodies that may be empty, nested at most a few dozen levels. */
+export const installJsonParser = installJsonBodyParser;
 
 export function installErrorHandlers(app: FastifyInstance): void {
   app.setNotFoundHandler((_request, reply) => {
@@ -133,6 +118,9 @@ export function installErrorHandlers(app: FastifyInstance): void {
   app.setErrorHandler((error: unknown, request: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof HttpError) {
       return reply.status(error.statusCode).send({ message: error.message });
+    }
+    if (isBodyTooLarge(error)) {
+      return sendBodyTooLarge(request, reply, 'The request body is too large');
     }
     const status =
       typeof error === 'object' && error !== null && 'statusCode' in error

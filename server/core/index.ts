@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 
 import type { IdTokenVerifier } from '../auth';
 import type { Db } from '../db';
+import { serviceLogger } from '../shared/http';
 
 import type { CoreContext, CoreFeed } from './context';
 import { installErrorHandlers, installJsonParser } from './http';
@@ -65,7 +66,7 @@ export function createCoreContext(opts: {
 export function createCoreServer(opts: CoreServerOptions): FastifyInstance {
   const ctx = createCoreContext(opts);
   const app = Fastify({
-    logger: opts.logger ?? false,
+    logger: serviceLogger(opts.logger),
     bodyLimit: opts.bodyLimit ?? 1024 * 1024,
     // Query strings are small; a flood of keys is refused rather than parsed.
     routerOptions: { maxParamLength: 200 },
@@ -103,4 +104,29 @@ export function isParticipant(db: Db, entityId: string, uid: string): boolean {
     )
     .get(entityId, uid);
   return row !== undefined;
+}
+
+/**
+ * Whether the user of that uid organizes the event or group, or wrote the post: who may
+ * store pictures in its folder. Records not made yet are 'unknown'.
+ */
+export function recordAccess(
+  db: Db,
+  area: 'events' | 'groups' | 'posts',
+  id: string,
+  uid: string,
+): 'owner' | 'other' | 'unknown' {
+  const row = (
+    area === 'posts'
+      ? db.prepare(
+          'SELECT v.auth_id FROM posts p JOIN volunteers v ON v.id = p.author_id WHERE p.id = ?',
+        )
+      : db.prepare(
+          `SELECT v.auth_id FROM entities e JOIN volunteers v ON v.id = e.created_by
+           WHERE e.id = ? AND e.kind = ?`,
+        )
+  ).get(...(area === 'posts' ? [id] : [id, area === 'events' ? 'event' : 'group'])) as
+    { auth_id: string } | undefined;
+  if (!row) return 'unknown';
+  return row.auth_id === uid ? 'owner' : 'other';
 }

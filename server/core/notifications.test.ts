@@ -36,6 +36,7 @@ describe('notifications', () => {
   it('records a follow, a like and a comment for their recipient with a composed message', async () => {
     await t.ok('GET', '/volunteer/bob/timeline/follow');
     t.feed.addReaction('like', postId, 'alice');
+    t.feed.addReaction('comment', postId, 'alice', { text: 'Nice' });
     assert.equal((await notify('alice', 'follow', 'bob', 'alice')).statusCode, 201);
     assert.equal((await notify('alice', 'like', bobId, postId)).statusCode, 201);
     assert.equal((await notify('alice', 'comment', bobId, postId)).statusCode, 201);
@@ -72,6 +73,7 @@ describe('notifications', () => {
       ['follow', 'nobody', 'alice', 404],
       ['like', bobId, postId, 403], // alice has not liked the post
       ['like', 'alice', postId, 400], // the owner is not the author
+      ['comment', bobId, postId, 403], // alice has not commented on the post
       ['comment', bobId, 'no-such-post', 404],
       ['group-join', bobId, postId, 400],
     ];
@@ -97,5 +99,24 @@ describe('notifications', () => {
       list.map((n: { type: string }) => n.type),
       ['follow'],
     );
+  });
+
+  it('records one comment notification per comment the caller left', async () => {
+    t.feed.addReaction('like', postId, 'alice');
+    t.feed.addReaction('comment', postId, 'carol', { text: 'Not alice' });
+    const steps: [string, number][] = [
+      ['no own comment yet', 403],
+      ['comment', 201],
+      ['same comment again', 200],
+      ['comment', 201],
+      ['comment', 201],
+      ['same comment again', 200],
+    ];
+    for (const [step, status] of steps) {
+      if (step === 'comment') t.feed.addReaction('comment', postId, 'alice', { text: 'Hi' });
+      assert.equal((await notify('alice', 'comment', bobId, postId)).statusCode, status, step);
+    }
+    const list = await t.ok('GET', '/notification', { as: 'bob' });
+    assert.equal(list.length, 3);
   });
 });

@@ -9,6 +9,7 @@ import {
   optionalObject,
   streamUser,
 } from '../chat/serviceHttp';
+import { checkClientData, profileFor } from '../shared/profile';
 import { type FeedReaction, type FeedStore, type FeedUser, REACTION_KINDS } from './store';
 
 /** Feed groups that name a volunteer's own feed; "user" is accepted as an alias. */
@@ -22,15 +23,10 @@ function reactionKind(value: unknown): 'like' | 'comment' {
   return value as 'like' | 'comment';
 }
 
-/** Fields of a user's data that only that user reads back (the core service keeps them private too). */
-const PRIVATE_USER_FIELDS = ['email'];
-
-/** A user as another user sees it. */
+/** A user as another user sees it (the core service keeps the e-mail private too). */
 function userFor(viewer: string, user: FeedUser | null): FeedUser | null {
-  if (!user || user.id === viewer) return user;
-  const data = { ...user.data };
-  for (const field of PRIVATE_USER_FIELDS) delete data[field];
-  return { ...user, data };
+  if (!user) return user;
+  return { ...user, data: profileFor(viewer, user.id, user.data) };
 }
 
 function withUser(reaction: FeedReaction, user: FeedUser | null) {
@@ -61,6 +57,7 @@ export function createFeedServer(opts: {
     const id = idValue(request.params.id, 'id');
     if (id !== me) fail(403, 'A user can only update their own data');
     const data = optionalObject(objectBody(request.body).data, 'data');
+    checkClientData(data, 'data');
     store.upsertUser(id, data);
     return store.getUser(id);
   });
@@ -82,6 +79,7 @@ export function createFeedServer(opts: {
         fail(400, `A comment may be at most ${MAX_COMMENT_LENGTH} characters long`);
       }
     }
+    checkClientData(data, 'data');
     const reaction = store.addReaction(kind, activityId, me, data);
     return reply.code(201).send(withUser(reaction, store.getUser(me)));
   });

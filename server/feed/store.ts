@@ -43,6 +43,8 @@ export interface FeedStore {
   likedBy(activityIds: string[], uid: string): Set<string>;
   /** Activity id -> the id of uid's like on it, for the posts' "is_liked". */
   likeIds(activityIds: string[], uid: string): Map<string, string>;
+  /** How many comments the user left on the activity. */
+  commentCount(activityId: string, uid: string): number;
   /** A removed post loses its reactions. */
   deleteActivity(activityId: string): void;
 
@@ -149,6 +151,10 @@ export function createFeedStore(db: Database.Database): FeedStore {
     getReaction: db.prepare('SELECT * FROM feed_reactions WHERE id = ?'),
     deleteReaction: db.prepare('DELETE FROM feed_reactions WHERE id = ?'),
     deleteActivity: db.prepare('DELETE FROM feed_reactions WHERE activity_id = ?'),
+    commentCount: db.prepare(
+      `SELECT COUNT(*) AS n FROM feed_reactions
+       WHERE activity_id = ? AND kind = 'comment' AND user_id = ?`,
+    ),
   };
 
   const addReaction = db.transaction(
@@ -318,6 +324,9 @@ export function createFeedStore(db: Database.Database): FeedStore {
       return new Set(likeIds(activityIds, uid).keys());
     },
     likeIds,
+    commentCount(activityId, uid) {
+      return (q.commentCount.get(activityId, uid) as { n: number }).n;
+    },
     deleteActivity(activityId) {
       q.deleteActivity.run(activityId);
     },

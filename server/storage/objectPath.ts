@@ -24,13 +24,32 @@ export function checkObjectPath(value: unknown): string {
   return value;
 }
 
+/** Who may write into a record's folder: its owner, nobody but its owner, or not known yet. */
+export type RecordAccess = 'owner' | 'other' | 'unknown';
+
 /**
- * Where a signed-in user may write: their own volunteer folder, and the event,
- * group and post folders (the core service decides who owns those records;
- * replacing an existing object is further limited to its first uploader).
+ * Answers for the folder of an event, group or post whether uid organizes or wrote it. A
+ * record that does not exist yet is 'unknown': a new event's cover is stored before the
+ * event is.
  */
-export function mayWrite(objectPath: string, uid: string): boolean {
-  const [, area, owner] = objectPath.split('/');
-  if (area === 'volunteers') return owner === uid;
-  return area === 'events' || area === 'groups' || area === 'posts';
+export type RecordAccessCheck = (
+  area: 'events' | 'groups' | 'posts',
+  id: string,
+  uid: string,
+) => RecordAccess;
+
+/**
+ * Whether a signed-in user may write the object: their own volunteer folder, and the
+ * folders of the events and groups they organize and the posts they wrote. Objects of
+ * records not made yet may be written by anyone, each then only by its first uploader.
+ */
+export function writeAccess(
+  objectPath: string,
+  uid: string,
+  check: RecordAccessCheck | null,
+): RecordAccess {
+  const [, area, id] = objectPath.split('/');
+  if (area === 'volunteers') return id === uid ? 'owner' : 'other';
+  if (area !== 'events' && area !== 'groups' && area !== 'posts') return 'other';
+  return check ? check(area, id, uid) : 'unknown';
 }

@@ -9,9 +9,11 @@ import { createServiceApp, fail } from '../chat/serviceHttp';
 import { applyMigrations, openDatabase } from '../db';
 import { bearerToken } from '../shared/streamToken';
 import { IMAGE_TYPES, declaredType, sniffImageType } from './imageType';
-import { checkObjectPath, mayWrite } from './objectPath';
+import { checkObjectPath, type RecordAccessCheck, writeAccess } from './objectPath';
 
 export const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
+/** How much one user may store in all. */
+export const DEFAULT_QUOTA_BYTES = 200 * 1024 * 1024;
 
 const MIGRATIONS = [
   `CREATE TABLE storage_objects (
@@ -47,6 +49,10 @@ export interface StorageServerOptions {
   verifyIdToken: (token: string) => Promise<{ uid: string } | null>;
   /** The program's shared database; without one, a database file inside root is used. */
   db?: Database.Database;
+  /** Who organizes or wrote the records behind event, group and post folders. */
+  recordAccess?: RecordAccessCheck;
+  /** Bytes one user may store in all (DEFAULT_QUOTA_BYTES unless given). */
+  quotaBytes?: number;
 }
 
 declare module 'fastify' {
@@ -72,9 +78,14 @@ export function createStorageServer(opts: StorageServerOptions): FastifyInstance
       `INSERT INTO storage_objects (path, file_name, content_type, size, md5, owner_uid, generation, created_at, updated_at)
        VALUES (@path, @file_name, @content_type, @size, @md5, @owner_uid, @generation, @created_at, @updated_at)
        ON CONFLICT (path) DO UPDATE SET content_type = excluded.content_type, size = excluded.size,
-         md5 = excluded.md5, generation = excluded.generation, updated_at = excluded.updated_at`,
+         md5 = excluded.md5, owner_uid = excluded.owner_uid, generation = excluded.generation,
+         updated_at = excluded.updated_at`,
+    ),
+    usage: db.prepare(
+      'SELECT COALESCE(SUM(size), 0) AS bytes FROM storage_objects WHERE owner_uid = ? AND path <> ?',
     ),
   };
+  const quotaBytes = opts.quotaBytes ?? DEFAULT_QUOTA_BYTES;
 
   const app = createServiceApp({ bodyLimit: MAX_OBJECT_BYTES });
   app.removeAllContentTypeParsers();
@@ -110,13 +121,19 @@ export function createStorageServer(opts: StorageServerOptions): FastifyInstance
 
   const store = (request: FastifyRequest, reply: FastifyReply, objectPath: string) => {
     const uid = request.storageUid!;
-    if (!mayWrite(objectPath, uid)) fail(403, 'You may not write to this path');
+    const access = writeAccess(objectPath, uid, opts.recordAccess ?? null);
+    if (access === 'other') fail(403, 'You may not write to this path');
     const existing = q.get.get(objectPath) as ObjectRow | undefined;
-    if (existing && existing.owner_uid !== uid) {
+    // The owner of a record may replace whatever lies in its folder.
+    if (existing && existing.owner_uid !== uid && access !== 'owner') {
       fail(403, 'This picture belongs to another user');
     }
     const body = request.body;
     if (!Buffer.isBuffer(body) || body.length === 0) fail(400, 'The upload is empty');
+    const used = (q.usage.get(uid, objectPath) as { bytes: number }).bytes;
+    if (used + body.length > quotaBytes) {
+      fail(413, `Your pictures may take at most ${Math.round(quotaBytes / 1024 / 1024)} MB in all`);
+    }
     const sniffed = sniffImageType(body);
     if (!sniffed) {
       return reply
@@ -150,7 +167,7 @@ export function createStorageServer(opts: StorageServerOptions): FastifyInstance
       content_type: sniffed,
       size: body.length,
       md5: createHash('md5').update(body).digest('base64'),
-      owner_uid: existing?.owner_uid ?? uid,
+      owner_uid: access === 'owner' ? uid : (existing?.owner_uid ?? uid),
       generation: (existing?.generation ?? 0) + 1,
       created_at: existing?.created_at ?? at,
       updated_at: at,

@@ -57,6 +57,13 @@ export const artPalette = {
   waxLight: '#D4474F',
 } as const;
 
+/** The certificate document's colours: headings and figures, body lines, the name. */
+export const certificatePalette = {
+  accent: '#40D3E3',
+  body: '#8F9BB3',
+  name: '#222B45',
+} as const;
+
 /** The chat service's standard light palette; the theme replaces a few entries. */
 export const chatLightPalette = {
   textHighEmphasis: palette.black,

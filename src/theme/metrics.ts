@@ -92,6 +92,8 @@ export const layout = {
   readableTextMaxWidth: 300,
   imageAspectRatio: 1.91,
   listTileGap: 8,
+  /** Side of the picture in front of a certificate tile. */
+  certificateImage: 48,
   blockGap: 12,
   formSection: { top: 5, right: 20, bottom: 20, left: 20, leftCompact: 10 },
   hairline: 1,

@@ -8,6 +8,7 @@ import {
   alreadyNotified,
   listNotifications,
   notificationById,
+  notifiedCount,
   notify,
 } from '../store/notifications';
 import { postById } from '../store/posts';
@@ -46,10 +47,16 @@ export function notificationRoutes(app: FastifyInstance, { ctx }: { ctx: CoreCon
       if (body.type === 'like' && !ctx.feed.likeIds([post.id], me.auth_id).has(post.id)) {
         throw forbidden('You have not liked this post');
       }
+      if (body.type === 'comment' && ctx.feed.commentCount(post.id, me.auth_id) === 0) {
+        throw forbidden('You have not commented on this post');
+      }
     }
+    // One notification per comment; follows and likes are told once.
     const repeated =
-      body.type !== 'comment' &&
-      alreadyNotified(ctx, body.type, recipient.id, me.id, body.entity_id);
+      body.type === 'comment'
+        ? notifiedCount(ctx, 'comment', recipient.id, me.id, body.entity_id) >=
+          ctx.feed.commentCount(body.entity_id, me.auth_id)
+        : alreadyNotified(ctx, body.type, recipient.id, me.id, body.entity_id);
     const id = repeated
       ? null
       : notify(ctx, {

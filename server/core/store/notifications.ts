@@ -92,6 +92,23 @@ export function alreadyNotified(
     .get(entityId, recipientId, actorId, type);
 }
 
+/** How many notifications of the type the actor already sent the recipient about the entity. */
+export function notifiedCount(
+  ctx: CoreContext,
+  type: string,
+  recipientId: string,
+  actorId: string,
+  entityId: string,
+): number {
+  const row = ctx.db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM notifications
+       WHERE entity_id = ? AND recipient_id = ? AND actor_id = ? AND type = ?`,
+    )
+    .get(entityId, recipientId, actorId, type) as { n: number };
+  return row.n;
+}
+
 const SELECT = `SELECT n.*, a.auth_id AS actor_uid, a.display_name AS actor_name,
   a.avatar_url AS actor_avatar
   FROM notifications n JOIN volunteers a ON a.id = n.actor_id`;

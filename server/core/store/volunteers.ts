@@ -1,5 +1,6 @@
 import type { VerifiedIdentity } from '../../auth';
 import type { CoreContext } from '../context';
+import { hasVisibleCharacter, textProblem } from '../../shared/validate';
 import { forbidden, likePattern, notFound, pageBound, type PageQuery } from '../http';
 
 import {
@@ -62,9 +63,16 @@ export function findVolunteer(ctx: CoreContext, key: string): VolunteerRow {
   return row;
 }
 
+/** An account's name as a profile name: at most 100 characters, never half of one. */
+function accountName(value: string | null | undefined): string | null {
+  const name = Array.from(value?.trim() ?? '')
+    .slice(0, 100)
+    .join('');
+  return name !== '' && textProblem(name) === null && hasVisibleCharacter(name) ? name : null;
+}
+
 function fallbackName(identity: VerifiedIdentity): string {
-  const local = identity.email?.split('@')[0]?.trim();
-  return (local && local.slice(0, 100)) || 'Volunteer';
+  return accountName(identity.email?.split('@')[0]) ?? 'Volunteer';
 }
 
 /**
@@ -122,7 +130,7 @@ export function feedUserData(row: VolunteerRow): Record<string, unknown> {
  * e-mail.
  */
 export function ensureVolunteer(ctx: CoreContext, identity: VerifiedIdentity): VolunteerRow {
-  const name = identity.name?.trim().slice(0, 100) || null;
+  const name = accountName(identity.name);
   const existing = volunteerByUid(ctx, identity.uid);
   if (existing) {
     const nameChanged =

@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/router';
+import { MyCertificatesView } from '@/features/volunteer/views/certificates/MyCertificatesView';
 
 export default function MyCertificatesPage() {
-  return <RoutePlaceholder name="MyCertificatesRoute" />;
+  return <MyCertificatesView />;
 }

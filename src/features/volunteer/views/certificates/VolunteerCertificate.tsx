@@ -1,0 +1,26 @@
+import { useMemo } from 'react';
+
+import { type CertificateRequest, useShareCertificate } from '@/features/gamification/providers';
+import type { Volunteer } from '@/features/volunteer/model';
+
+import { CertificateTile } from './CertificateTile';
+
+const seal: number = require('../../../../../assets/images/seal.png');
+
+/** The overall volunteering certificate of the signed-in volunteer; a tap makes and shares it. */
+export function VolunteerCertificate({ volunteer }: Readonly<{ volunteer: Volunteer }>) {
+  const request = useMemo<CertificateRequest>(
+    () => ({ kind: 'volunteer', volunteer }),
+    [volunteer],
+  );
+  const { busy, share } = useShareCertificate(request);
+  return (
+    <CertificateTile
+      image={seal}
+      title="Volunteer  Certificate"
+      subtitle="Your impact to your community"
+      busy={busy}
+      onTap={() => void share()}
+    />
+  );
+}
