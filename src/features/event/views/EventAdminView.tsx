@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PageTopBar } from '@/features/app/views/PageTopBar';
 import { AdminViewContainer } from '@/features/member/views/AdminViewContainer';
 import { useTheme } from '@/theme';
 import { ErrorBlock, ErrorType, failureText } from '@/ui/feedback';
-import { FullPageLoading } from '@/ui/kit';
+import { FullPageLoading, TopBar } from '@/ui/kit';
 
 import { useEventController } from '../providers';
 
@@ -17,7 +16,7 @@ export function EventAdminView({
   const { colors } = useTheme();
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <PageTopBar />
+      <TopBar />
       <AdminViewContainer id={id} isOpen={isOpen} isPassed={isPassed} entity="event" />
     </View>
   );

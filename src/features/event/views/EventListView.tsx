@@ -1,10 +1,9 @@
 import { type ReactElement, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PageTopBar } from '@/features/app/views/PageTopBar';
 import { useVolunteerRepository } from '@/features/volunteer/providers';
 import { insets, TextType, useTheme } from '@/theme';
-import { VTPageHeader, VTText } from '@/ui/kit';
+import { TopBar, VTPageHeader, VTText } from '@/ui/kit';
 import { PaginatedEntityList } from '@/ui/list';
 
 import { type Event } from '../model';
@@ -41,7 +40,7 @@ export function EventListView() {
   );
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <PageTopBar />
+      <TopBar />
       <View style={[styles.title, { backgroundColor: colors.topBar }]} accessibilityRole="header">
         <VTText text="Events" type={TextType.h4} />
       </View>
@@ -60,7 +59,7 @@ export function MyEventsView() {
   );
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <PageTopBar />
+      <TopBar />
       <EventCards fetch={fetch} showSearch={false} header={<VTPageHeader title="My Events" />} />
     </View>
   );
