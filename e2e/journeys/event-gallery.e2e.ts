@@ -31,6 +31,10 @@ journey(
     await j.checkPage('event page with gallery');
     await settle(j);
     await j.screenshot('event gallery light');
+    await j.page.emulateMedia({ colorScheme: 'dark' });
+    await settle(j);
+    await j.screenshot('event gallery dark');
+    await j.page.emulateMedia({ colorScheme: 'light' });
 
     j.markPageLoad();
     await j.page.getByRole('button', { name: 'Photo 1 of 3' }).first().click();
@@ -38,6 +42,9 @@ journey(
     await j.checkPage('full-screen gallery');
     await settle(j);
     await j.screenshot('full screen gallery light');
+    await j.page.emulateMedia({ colorScheme: 'dark' });
+    await settle(j);
+    await j.screenshot('full screen gallery dark');
   },
   { timeoutMs: 180_000 },
 );
@@ -61,10 +68,22 @@ journey(
     await j.checkPage('edit event');
     await j.screenshot('edit event light');
 
+    // Saving an edit closes the dialog on the changed page.
+    await j.page.getByLabel('Title', { exact: true }).filter({ visible: true }).fill('Older event');
+    await button(j, 'SAVE').click();
+    await j.expectPath(`/event/${id}`);
+    await text(j, 'Older event').waitFor();
+    j.markPageLoad();
+    await button(j, 'Edit').click();
+    await text(j, 'Edit Event').waitFor();
+
     await button(j, 'REMOVE EVENT').click();
     await text(j, 'Are you sure you want to continue?').waitFor();
     await settle(j);
     await j.screenshot('remove event dialog light');
+    await j.page.emulateMedia({ colorScheme: 'dark' });
+    await settle(j);
+    await j.screenshot('remove event dialog dark');
     await button(j, 'CANCEL').click();
     await text(j, 'Are you sure you want to continue?').waitFor({ state: 'hidden' });
     await j.expectPath(`/event/${id}/edit`);

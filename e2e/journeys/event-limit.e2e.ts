@@ -45,6 +45,21 @@ journey(
     await j.checkPage('full event');
     assert.equal(await button(j, 'JOIN').count(), 0);
     await j.screenshot('full event light');
+
+    j.markPageLoad();
+    await button(j, '2/2 Volunteers').click();
+    await j.page.waitForURL((url) => url.pathname === `/members/${id}`);
+    await text(j, 'ORGANIZER').waitFor();
+    await text(j, 'Lin Limit').waitFor();
+    await j.checkPage('members light');
+    await settle(j);
+    await j.screenshot('members light');
+
+    await j.visit('/volunteers');
+    await j.page.getByLabel('Search', { exact: true }).fill('Cai Third');
+    await text(j, 'Cai Third').waitFor();
+    await j.checkPage('volunteers light');
+    await j.screenshot('volunteers light');
   },
   { timeoutMs: 180_000 },
 );

@@ -30,10 +30,12 @@ journey(
     await button(j, 'ASK TO JOIN').waitFor();
     await j.checkPage('event page after sign-in');
     await j.screenshot('event page visitor dark');
+    await button(j, 'ASK TO JOIN').click();
+    await text(j, 'Waiting for approval').waitFor();
 
     await j.visit(`/events/${id}`);
     await text(j, title).waitFor();
-    await button(j, 'ASK TO JOIN').waitFor();
+    await text(j, 'Waiting for approval').waitFor();
     await j.checkPage('shared event link');
 
     await j.visit('/events');
@@ -49,33 +51,46 @@ journey(
     await j.checkPage('volunteers dark');
     await j.screenshot('volunteers dark');
 
-    await coreCall(j, organizer, 'PATCH', `/event/${id}`, {
-      ...((await coreCall(j, organizer, 'GET', `/event/${id}`)) as object),
-      is_open: true,
-    });
-    await coreCall(j, volunteer, 'GET', `/event/${id}/join`);
-    await j.visit(`/event/${id}`);
-    await text(j, '1 Volunteers').waitFor();
-    j.markPageLoad();
-    await button(j, '1 Volunteers').click();
-    await j.page.waitForURL((url) => url.pathname === `/members/${id}`);
-    await text(j, 'ORGANIZER').waitFor();
-    await text(j, 'Kim Links').waitFor();
-    await text(j, 'Lee Visitor').waitFor();
-    await j.checkPage('members dark');
-    await settle(j);
-    await j.screenshot('members dark');
-
     await signOut(j);
     await signIn(j, organizer);
     await j.visit('/events/me');
     await text(j, 'My Events').waitFor();
     await j.checkPage('my events dark');
     await j.screenshot('my events dark');
+
     await j.visit(`/event/${id}/admin`);
-    await text(j, 'Admin').waitFor();
-    await j.checkPage('admin open event dark');
-    await j.screenshot('admin open event dark');
+    await text(j, 'AWAITING RESPONSE').waitFor();
+    await text(j, 'Lee Visitor').waitFor();
+    await j.checkPage('admin requests dark');
+    await j.screenshot('admin requests dark');
+
+    await j.visit(`/event/${id}`);
+    await button(j, 'Edit').waitFor();
+    j.markPageLoad();
+    await button(j, 'Edit').click();
+    await text(j, 'Edit Event').waitFor();
+    await j.checkPage('edit event dark');
+    await j.screenshot('edit event dark');
+
+    const [request] = (await coreCall(
+      j,
+      organizer,
+      'GET',
+      `/member/${id}/inquiry?limit=25&id=`,
+    )) as {
+      _id: string;
+    }[];
+    await coreCall(j, organizer, 'GET', `/event/inquiry/${request._id}/approve`);
+    await j.visit(`/event/${id}`);
+    await text(j, '1 Volunteers').waitFor();
+    j.markPageLoad();
+    await button(j, '1 Volunteers').click();
+    await j.page.waitForURL((url) => url.pathname === `/members/${id}`);
+    await text(j, 'ORGANIZER').waitFor();
+    await text(j, 'Lee Visitor').waitFor();
+    await j.checkPage('members dark');
+    await settle(j);
+    await j.screenshot('members dark');
   },
   { timeoutMs: 240_000 },
 );

@@ -81,6 +81,12 @@ for (const how of ['button', 'swipe'] as const) {
       await text(j, '1 Volunteers').waitFor();
       await j.checkPage('event page member');
       if (how === 'button') await j.screenshot('event page member light');
+      else {
+        await j.page.emulateMedia({ colorScheme: 'dark' });
+        await settle(j);
+        await j.screenshot('event page member dark');
+        await j.page.emulateMedia({ colorScheme: 'light' });
+      }
 
       // Once the event has started, the member checks in.
       await startEventNow(j, organizer, id);
@@ -90,13 +96,18 @@ for (const how of ['button', 'swipe'] as const) {
       await button(j, 'CHECKIN').click();
       await text(j, 'You checked in').waitFor();
       if (how === 'button') await j.screenshot('checked in light');
+      else {
+        await j.page.emulateMedia({ colorScheme: 'dark' });
+        await settle(j);
+        await j.screenshot('checked in dark');
+      }
 
       // The organizer approves the check-in.
       await actAs(j, organizer, `/event/${id}/admin`);
       await text(j, 'AWAITING CHECKIN').waitFor();
       await text(j, volunteer.name).waitFor();
       await j.checkPage('admin checkins');
-      if (how === 'button') await j.screenshot('admin checkins light');
+      await j.screenshot(`admin checkins ${how === 'button' ? 'light' : 'dark'}`);
       if (how === 'button') {
         await button(j, `Approve ${volunteer.name}`).click();
       } else {

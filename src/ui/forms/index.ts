@@ -15,4 +15,3 @@ export {
   VTValidator,
   type FieldCheck,
 } from './validation';
-export { useFormSave } from './useFormSave';

@@ -2,19 +2,19 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { Navigation, Routes } from '@/router';
-import { useFormSave } from '@/ui/forms';
 
 import { Event } from '../model';
 import { useEventRepository } from '../providers';
 import { EventForm } from './EventForm';
 import { eventFromForm, formValuesOf } from './eventForm';
 import { EventFormScreen } from './EventFormScreen';
+import { useFormSave } from './useFormSave';
 
 /** A new event: uploads the cover, creates it and shows its page in place of the form. */
 export function CreateEventView() {
   const repository = useEventRepository();
   const [base] = useState(() => Event.empty());
-  const form = useForm({ defaultValues: formValuesOf(base), mode: 'onSubmit' });
+  const form = useForm({ defaultValues: formValuesOf(base) });
   const { busy, save } = useFormSave(
     form,
     async (values) => {
@@ -23,7 +23,6 @@ export function CreateEventView() {
     },
     'Error creating event',
   );
-
   return (
     <EventFormScreen title="New event" form={form} busy={busy} onSave={save} leading="back">
       <EventForm event={null} disabled={false} />

@@ -2,9 +2,8 @@ import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { FormProvider, type UseFormReturn, type FieldValues } from 'react-hook-form';
 
-import { PageTopBar } from '@/features/app/views/PageTopBar';
 import { insets, useTheme } from '@/theme';
-import { VTButton, VTPageHeader } from '@/ui/kit';
+import { TopBar, VTButton, VTPageHeader } from '@/ui/kit';
 
 /** The frame of the create and edit screens: empty top bar, heading, form, "save" bar. */
 export function EventFormScreen({
@@ -26,7 +25,7 @@ export function EventFormScreen({
   return (
     <FormProvider {...form}>
       <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-        <PageTopBar leading={leading} />
+        <TopBar leading={leading} />
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
           <VTPageHeader title={title} />
           {children}

@@ -1,7 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Navigation, Routes } from '@/router';
-import { ButtonSize, ButtonType, iconSizes, insets, layout, TextType, useTheme } from '@/theme';
+import {
+  ButtonSize,
+  ButtonType,
+  fontFamilies,
+  iconSizes,
+  insets,
+  layout,
+  TextType,
+  useTheme,
+} from '@/theme';
 import { MemberAvatarList } from '@/ui/entity';
 import { VTButton, VTIcon, VTImage, VTText } from '@/ui/kit';
 import { DatePattern, formatDate } from '@/utilities/format';
@@ -112,7 +121,7 @@ const styles = StyleSheet.create({
     borderRadius: insets.xs,
   },
   texts: { flex: 1 },
-  title: { fontSize: TITLE_SIZE, fontWeight: 'bold' },
+  title: { fontSize: TITLE_SIZE, fontFamily: fontFamilies.bold },
   place: { flexDirection: 'row', alignItems: 'center', gap: insets.xxs, marginTop: insets.xxs },
   placeText: { flex: 1 },
   footer: { paddingTop: 0, justifyContent: 'space-between' },

@@ -2,7 +2,7 @@ import { useForm } from 'react-hook-form';
 
 import { EventFormScreen } from '@/features/event/views/EventFormScreen';
 import { Navigation, Routes } from '@/router';
-import { useFormSave } from '@/ui/forms';
+import { useFormSave } from '@/features/event/views/useFormSave';
 
 import { useGroupRepository } from '../providers';
 import { GroupForm } from './GroupForm';

@@ -4,7 +4,7 @@ import { EventFormScreen } from '@/features/event/views/EventFormScreen';
 import { useServices } from '@/features/services/container';
 import { Navigation, Routes } from '@/router';
 import { HeldPage } from '@/ui/feedback';
-import { useFormSave } from '@/ui/forms';
+import { useFormSave } from '@/features/event/views/useFormSave';
 
 import { type Group } from '../model';
 import { GroupController, useGroupController, useGroupRepository } from '../providers';

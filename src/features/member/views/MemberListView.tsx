@@ -1,12 +1,11 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PageTopBar } from '@/features/app/views/PageTopBar';
 import { type Volunteer } from '@/features/volunteer/model';
 import { useVolunteer } from '@/features/volunteer/providers';
 import { VolunteerListItem } from '@/features/volunteer/views/VolunteerListItem';
 import { useTheme } from '@/theme';
-import { FullPageLoading, VTPageHeader, VTSubHeader } from '@/ui/kit';
+import { FullPageLoading, TopBar, VTPageHeader, VTSubHeader } from '@/ui/kit';
 import { PaginatedEntityList } from '@/ui/list';
 
 import { type Member } from '../model';
@@ -37,7 +36,7 @@ export function MemberListView({
   );
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <PageTopBar leading="close" />
+      <TopBar leading="close" />
       <PaginatedEntityList<Member>
         header={header}
         fetch={fetch}

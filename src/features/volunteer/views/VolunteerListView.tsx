@@ -1,10 +1,9 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PageTopBar } from '@/features/app/views/PageTopBar';
 import { insets, TextType, useTheme } from '@/theme';
 import { PaginatedEntityList } from '@/ui/list';
-import { VTText } from '@/ui/kit';
+import { TopBar, VTText } from '@/ui/kit';
 
 import { type Volunteer } from '../model';
 import { useVolunteerRepository } from '../providers';
@@ -33,7 +32,7 @@ export function VolunteerListView() {
   const { colors } = useTheme();
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <PageTopBar />
+      <TopBar />
       <View style={[styles.title, { backgroundColor: colors.topBar }]} accessibilityRole="header">
         <VTText text="Volunteers" type={TextType.h4} />
       </View>
