@@ -17,9 +17,11 @@ export async function screenshotBothModes(j: Journey, name: string): Promise<voi
   await settle(j);
   const light = await pageBackground(j);
   await j.screenshot(`${name} light`);
-  await j.page.emulateMedia({ colorScheme: 'dark' });
-  // The theme follows the system mode once the page has drawn it anew.
-  for (let tries = 0; tries < 20 && (await pageBackground(j)) === light; tries += 1) {
+  // The theme follows the system mode; a page that missed the first change gets another.
+  for (let tries = 0; tries < 4 && (await pageBackground(j)) === light; tries += 1) {
+    await j.page.emulateMedia({ colorScheme: tries % 2 === 0 ? 'dark' : 'light' });
+    await settle(j);
+    await j.page.emulateMedia({ colorScheme: 'dark' });
     await settle(j);
   }
   await settle(j);
