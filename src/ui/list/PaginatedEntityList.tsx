@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { iconSizes, insets, layout, TextType, useTheme } from '@/theme';
 
@@ -102,6 +102,7 @@ export function PaginatedEntityList<T>({
   }, [fetch]);
   const [search, setSearch] = useState('');
   const [pulling, setPulling] = useState(false);
+  const [frozen, setFrozen] = useState<ReactElement | null>(null);
 
   const query = useInfiniteQuery<
     readonly T[],
@@ -189,7 +190,7 @@ export function PaginatedEntityList<T>({
     </View>
   );
 
-  return (
+  const list = (
     <FlashList
       testID={testID}
       data={items}
@@ -218,8 +219,21 @@ export function PaginatedEntityList<T>({
       }
     />
   );
+
+  // A page under another one is not drawn on the web, so the list cannot measure rows there:
+  // while hidden it keeps what it showed and takes the reloaded elements once shown again.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const hidden = event.nativeEvent.layout.width === 0;
+    setFrozen((shown) => (hidden ? (shown ?? list) : null));
+  };
+  return (
+    <View style={styles.fill} onLayout={onLayout} testID={testID && `${testID}-frame`}>
+      {frozen ?? list}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   retryRow: { alignItems: 'center', justifyContent: 'center', padding: insets.lg, gap: insets.xxs },
 });
