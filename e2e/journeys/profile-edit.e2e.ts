@@ -3,9 +3,17 @@
 import assert from 'node:assert/strict';
 
 import { journey } from '../fixture';
-import { PICTURE } from './postSteps';
+import { newPostText, openComposer, PICTURE, postPanel, typePost } from './postSteps';
 import { openOwnProfile, screenshotBothModes } from './profileSteps';
-import { button, createPasswordAccount, field, newAccount, signIn, text } from './signInSteps';
+import {
+  button,
+  createPasswordAccount,
+  field,
+  newAccount,
+  settle,
+  signIn,
+  text,
+} from './signInSteps';
 
 journey(
   'a new user edits the profile and the app shows the saved profile everywhere',
@@ -13,9 +21,15 @@ journey(
     const account = newAccount('Ada Okafor');
     await createPasswordAccount(j, account);
     await signIn(j, account);
+    const body = newPostText('First day');
+    await openComposer(j);
+    await typePost(j, body);
+    await button(j, 'POST').click();
+    await j.expectPath('/feeds');
 
     const uid = await openOwnProfile(j);
-    await text(j, 'Ada Okafor').waitFor();
+    await text(j, body).waitFor();
+    await text(j, 'Ada Okafor').first().waitFor();
     await j.page.getByRole('progressbar', { name: 'Score' }).waitFor();
     await text(j, '0 Followers').waitFor();
     await text(j, 'Volunteered').waitFor();
@@ -62,19 +76,25 @@ journey(
     await button(j, 'SAVE').click();
 
     await j.expectPath(`/profile/${uid}`, 30_000);
-    await text(j, 'Adaeze Okafor').waitFor();
+    await text(j, 'Adaeze Okafor').first().waitFor();
     await text(j, 'I like planting trees.').waitFor();
+    // The post shows its author as saved.
+    await postPanel(j, body).getByText('Adaeze Okafor', { exact: true }).waitFor();
     await j.page.getByLabel('Website', { exact: true }).waitFor();
     await screenshotBothModes(j, 'saved profile');
 
     // The side menu shows the saved name and picture at once.
     await j.visit('/');
+    await postPanel(j, body).getByText('Adaeze Okafor', { exact: true }).waitFor();
     await button(j, 'Menu').click();
-    await text(j, 'Adaeze Okafor').waitFor();
+    await button(j, 'Profile').waitFor();
+    await text(j, 'Adaeze Okafor').first().waitFor();
+    await settle(j);
+    await j.screenshot('side menu after saving');
 
     // A reload keeps the saved profile, picture included.
     await j.visit(`/profile/${uid}`);
-    await text(j, 'Adaeze Okafor').waitFor();
+    await text(j, 'Adaeze Okafor').first().waitFor();
     const avatar = j.page.getByRole('img', { name: 'Adaeze Okafor' }).first();
     await avatar.waitFor();
     assert.ok(await avatar.locator('img').count(), 'the avatar shows a picture, not initials');

@@ -60,6 +60,11 @@ journey(
     await button(j, 'UNFOLLOW').click();
     await button(j, 'FOLLOW').waitFor();
     await text(j, '0 Followers').waitFor();
+
+    // The profile's share link opens the same profile.
+    await j.visit(profilePath.replace('/profile/', '/volunteers/'));
+    await text(j, a.name).first().waitFor();
+    await button(j, 'FOLLOW').waitFor();
   },
   { timeoutMs: 240_000 },
 );

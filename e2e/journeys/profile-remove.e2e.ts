@@ -41,7 +41,10 @@ journey(
 
     await signInHere(j, account);
     const banner = await expectBanner(j, 'Error');
-    assert.match((await banner.textContent()) ?? '', /auth\/user-not-found/);
+    assert.match(
+      (await banner.textContent()) ?? '',
+      /There is no user record corresponding to this identifier/,
+    );
     await j.expectPath('/login');
   },
   { timeoutMs: 150_000 },

@@ -19,15 +19,24 @@ import {
   TextSection,
 } from './kitSections';
 
-/** Every kit component, drawn in the theme around it. */
-export function KitComponents() {
+/** A column of gallery sections in the theme around it, headed by the theme's name. */
+function ThemedColumn({ name, children }: Readonly<{ name: string; children: ReactNode }>) {
   const { colors, brightness } = useTheme();
   return (
     <View
-      testID={`kit-${brightness}`}
+      testID={`${name}-${brightness}`}
       style={[styles.column, { backgroundColor: colors.pageBackground }]}
     >
       <VTText text={`${brightness} theme`} type={TextType.h3} />
+      {children}
+    </View>
+  );
+}
+
+/** Every kit component, drawn in the theme around it. */
+export function KitComponents() {
+  return (
+    <ThemedColumn name="kit">
       <TextSection />
       <ButtonSection />
       <SpacerSection />
@@ -39,7 +48,7 @@ export function KitComponents() {
       <FormsSection />
       <ImagesSection />
       <FeedbackSection />
-    </View>
+    </ThemedColumn>
   );
 }
 
@@ -74,17 +83,12 @@ function ListDemo() {
 
 /** The page blocks and the inputs that need the app's services, in the theme around them. */
 function BlockComponents({ extra }: Readonly<{ extra?: ReactNode }>) {
-  const { colors, brightness } = useTheme();
   return (
-    <View
-      testID={`blocks-${brightness}`}
-      style={[styles.column, { backgroundColor: colors.pageBackground }]}
-    >
-      <VTText text={`${brightness} theme`} type={TextType.h3} />
+    <ThemedColumn name="blocks">
       <EntityHeaderSection />
       <EntityBlocksSection />
       {extra}
-    </View>
+    </ThemedColumn>
   );
 }
 

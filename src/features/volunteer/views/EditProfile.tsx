@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { FormProvider, useForm } from 'react-hook-form';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { postListKeys } from '@/features/post/providers';
+import { useServices } from '@/features/services/container';
 import { Navigation, Routes } from '@/router';
 import { insets, TextType, useTheme } from '@/theme';
 import { DialogService, failureText } from '@/ui/feedback';
@@ -17,6 +19,7 @@ import { ProfileTopBar } from './ProfileTopBar';
 function EditProfileForm({ volunteer }: Readonly<{ volunteer: Volunteer }>) {
   const { colors } = useTheme();
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const services = useServices();
   const controller = useVolunteerController(volunteer.uid);
   const form = useForm({ defaultValues: profileFormValues(volunteer) });
   const [busy, setBusy] = useState(false);
@@ -25,6 +28,8 @@ function EditProfileForm({ volunteer }: Readonly<{ volunteer: Volunteer }>) {
     setBusy(true);
     try {
       await controller.updateVolunteer(updatedVolunteer(volunteer, values));
+      // Posts on screen show their author as saved: they are read again.
+      await services.queryClient.resetQueries({ queryKey: postListKeys.all });
       Navigation.leave();
     } catch (error) {
       DialogService.errorMessage(failureText(error), 'Error updating profile');

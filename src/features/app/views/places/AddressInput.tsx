@@ -1,4 +1,4 @@
-import { useContext, useRef, useState } from 'react';
+import { useContext, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useController, useFormContext } from 'react-hook-form';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { Loading, RoundedIconButton, VTIcon, VTSpacer, VTText } from '@/ui/kit';
 
 import { pickedAddress, PlaceFields } from './placeRules';
 import { SearchField } from './SearchField';
+import { useLatestSearch } from './useLatestSearch';
 
 /** Sets the picked place's values on the form, each only where the form has such a field. */
 function useApplyAddress() {
@@ -34,23 +35,19 @@ function AddressPickerPage({ onClose }: Readonly<{ onClose: () => void }>) {
   const { places } = useServices().platform;
   const apply = useApplyAddress();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [found, setFound] = useState<readonly PlacePrediction[]>([]);
-  const latest = useRef(0);
+  const search = useLatestSearch<PlacePrediction>();
+  const { text, busy, results: found } = search;
 
-  const search = async (typed: string) => {
-    setText(typed);
-    const ticket = ++latest.current;
+  const onType = async (typed: string) => {
+    search.setText(typed);
     if (typed.trim().length < 3) {
-      setFound([]);
+      search.clear();
       return;
     }
-    setBusy(true);
-    const answer = await places.autocompleteAddresses(typed, { language: 'en' }).catch(() => []);
-    if (ticket !== latest.current) return;
-    setFound(answer);
-    setBusy(false);
+    // A failed request counts as no places.
+    await search.run(search.turn(), () =>
+      places.autocompleteAddresses(typed, { language: 'en' }).catch(() => []),
+    );
   };
 
   const pick = async (prediction: PlacePrediction) => {
@@ -76,7 +73,7 @@ function AddressPickerPage({ onClose }: Readonly<{ onClose: () => void }>) {
         <View style={styles.body}>
           <SearchField
             value={text}
-            onChange={(typed) => void search(typed)}
+            onChange={(typed) => void onType(typed)}
             label="Search address"
             hint="Street and number, city"
             autoFocus

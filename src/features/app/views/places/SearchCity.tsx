@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/features/services/container';
@@ -10,35 +9,25 @@ import { Loading, VTSpacer, VTText } from '@/ui/kit';
 import { type City } from '../../model';
 import { citySearchStep, resolveCity, searchCities } from './placeRules';
 import { SearchField } from './SearchField';
+import { useLatestSearch } from './useLatestSearch';
 
 /** The city search of a sheet: suggestions from four typed characters on. */
 export function SearchCity({ onSelect }: Readonly<{ onSelect: (city: City) => void }>) {
   const { places } = useServices().platform;
-  const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [suggestions, setSuggestions] = useState<readonly City[]>([]);
-  // Only the answer to the latest text may replace the suggestions.
-  const latest = useRef(0);
+  const search = useLatestSearch<City>();
+  const { text, busy, results: suggestions } = search;
 
-  const search = async (typed: string) => {
-    setText(typed);
+  const onType = async (typed: string) => {
+    search.setText(typed);
     const step = citySearchStep(typed);
     if (step === 'clear') {
-      latest.current += 1;
-      setSuggestions([]);
+      search.clear();
       return;
     }
     if (step === 'keep') return;
-    const ticket = ++latest.current;
-    setBusy(true);
-    try {
-      const found = await searchCities(places, typed);
-      if (ticket === latest.current) setSuggestions(found);
-    } catch (error) {
-      DialogService.errorMessage(failureText(error));
-    } finally {
-      if (ticket === latest.current) setBusy(false);
-    }
+    await search
+      .run(search.turn(), () => searchCities(places, typed))
+      .catch((error: unknown) => DialogService.errorMessage(failureText(error)));
   };
 
   const save = async (city: City) => {
@@ -49,7 +38,7 @@ export function SearchCity({ onSelect }: Readonly<{ onSelect: (city: City) => vo
     <View style={styles.sheet}>
       <SearchField
         value={text}
-        onChange={(typed) => void search(typed)}
+        onChange={(typed) => void onType(typed)}
         label="Search cities"
         hint="Start typing for autocomplete"
         autoFocus
