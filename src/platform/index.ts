@@ -11,6 +11,9 @@ import { type FeedClient } from './feed';
 import { initFirebaseApp } from './firebase/app';
 import { type IdentityService } from './identity';
 import { createFirebaseIdentity } from './identity/firebase';
+import { type PlacesSearch } from './places';
+import { createGooglePlacesSearch } from './places/google';
+import { createLocalPlacesSearch } from './places/local';
 import { type PushMessaging } from './push';
 import { registerBackgroundPushHandler } from './push/background';
 import { type ShareSheet } from './share';
@@ -36,6 +39,8 @@ export type AppPlatform = Readonly<{
   /** A new feed client; it acts as nobody until its user is set. */
   createFeedClient: (apiKey: string) => FeedClient;
   storage: ImageStorage;
+  /** City and address search: the local places service, or Google Places. */
+  places: PlacesSearch;
   /** The providers' sign-in dialogs (the Auth emulator's test accounts locally). */
   socialSignIn: SocialSignIn;
   /** The providers the sign-in screens offer: those whose dialogs can work in this build. */
@@ -58,6 +63,8 @@ export function createPlatform(config: Configuration, os: string = RNPlatform.OS
   const implementations = implementationsFor(config);
   const context = { config, os, firebaseApp, identity };
   const push = implementations.createPush(context);
+  const placesUrl = config.get('PLACES_SERVICE_URL');
+  const mapsKey = config.get('GOOGLE_MAPS_API_KEY') ?? '';
   return {
     firebaseApp,
     identity,
@@ -70,6 +77,9 @@ export function createPlatform(config: Configuration, os: string = RNPlatform.OS
     createChatClient: (apiKey) => implementations.createChatClient(context, apiKey),
     createFeedClient: (apiKey) => implementations.createFeedClient(context, apiKey),
     storage: implementations.createStorage(context),
+    places: placesUrl
+      ? createLocalPlacesSearch({ PLACES_SERVICE_URL: placesUrl, GOOGLE_MAPS_API_KEY: mapsKey })
+      : createGooglePlacesSearch({ GOOGLE_MAPS_API_KEY: mapsKey }),
     socialSignIn: implementations.createSocialSignIn(context),
     socialProviders: implementations.socialProviders(os),
     registerBackgroundPushHandler: () => registerBackgroundPushHandler(push),
