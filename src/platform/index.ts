@@ -11,6 +11,7 @@ import { type FeedClient } from './feed';
 import { initFirebaseApp } from './firebase/app';
 import { type IdentityService } from './identity';
 import { createFirebaseIdentity } from './identity/firebase';
+import { type PlacesSearch } from './places';
 import { type PushMessaging } from './push';
 import { registerBackgroundPushHandler } from './push/background';
 import { createDevicePushMessaging } from './push/device';
@@ -37,6 +38,8 @@ export type AppPlatform = Readonly<{
   /** A new feed client; it acts as nobody until its user is set. */
   createFeedClient: (apiKey: string) => FeedClient;
   storage: ImageStorage;
+  /** City and address search: the local places service, or Google Places. */
+  places: PlacesSearch;
   /** The providers' sign-in dialogs (the Auth emulator's test accounts locally). */
   socialSignIn: SocialSignIn;
   registerBackgroundPushHandler: () => void;
@@ -69,6 +72,7 @@ export function createPlatform(config: Configuration, os: string = RNPlatform.OS
     createChatClient: (apiKey) => implementations.createChatClient(context, apiKey),
     createFeedClient: (apiKey) => implementations.createFeedClient(context, apiKey),
     storage: implementations.createStorage(context),
+    places: implementations.createPlaces(context),
     socialSignIn: implementations.createSocialSignIn(context),
     registerBackgroundPushHandler: () => registerBackgroundPushHandler(push),
   };

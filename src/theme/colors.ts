@@ -32,11 +32,15 @@ export const palette = {
   black38: '#00000061',
   black12: '#0000001F',
   black50: '#00000080',
+  black87: '#000000DE',
   white70: '#FFFFFFB3',
   white60: '#FFFFFF99',
   white38: '#FFFFFF61',
   white12: '#FFFFFF1F',
 } as const;
+
+/** The score dial's fill, from its start to its end. */
+export const scoreGradient = ['#90DAE6', '#58C7D9', '#2DB1C7'] as const;
 
 /** Colours of the app's own pictures (logo, empty states, error, certificates). */
 export const artPalette = {

@@ -5,6 +5,7 @@ import { type Configuration } from '@/configuration';
 import { type ChatClient } from '../chat';
 import { type FeedClient } from '../feed';
 import { type IdentityService } from '../identity';
+import { type PlacesSearch } from '../places';
 import { type SocialSignIn } from '../socialSignIn';
 import { type ImageStorage } from '../storage';
 
@@ -25,6 +26,7 @@ export type PlatformImplementations = Readonly<{
   createChatClient: (context: ImplementationContext, apiKey: string) => ChatClient;
   createFeedClient: (context: ImplementationContext, apiKey: string) => FeedClient;
   createStorage: (context: ImplementationContext) => ImageStorage;
+  createPlaces: (context: ImplementationContext) => PlacesSearch;
   createSocialSignIn: (context: ImplementationContext) => SocialSignIn;
 }>;
 

@@ -1,6 +1,7 @@
 import { createLocalChatClient } from '../chat/local';
 import { createLocalFeedClient } from '../feed/local';
 import { type IdentityService } from '../identity';
+import { createLocalPlacesSearch } from '../places/local';
 import { createLocalSocialSignIn } from '../socialSignIn/local';
 import { createLocalImageStorage } from '../storage/local';
 import { type PlatformImplementations } from './index';
@@ -29,6 +30,11 @@ export const localImplementations: PlatformImplementations = {
     createLocalImageStorage({
       STORAGE_SERVICE_URL: config.require('STORAGE_SERVICE_URL'),
       getIdToken: () => currentIdToken(identity),
+    }),
+  createPlaces: ({ config }) =>
+    createLocalPlacesSearch({
+      PLACES_SERVICE_URL: config.require('PLACES_SERVICE_URL'),
+      GOOGLE_MAPS_API_KEY: config.get('GOOGLE_MAPS_API_KEY') ?? '',
     }),
   createSocialSignIn: () => createLocalSocialSignIn(),
 };

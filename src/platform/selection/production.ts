@@ -2,6 +2,7 @@ import { type Configuration } from '@/configuration';
 
 import { createLazyChatClient } from '../chat/lazy';
 import { lazyAsyncPort } from '../lazy';
+import { createGooglePlacesSearch } from '../places/google';
 import { type PlatformImplementations } from './index';
 
 /** The Google OAuth client of the platform the app runs on. */
@@ -30,6 +31,8 @@ export const productionImplementations: PlatformImplementations = {
     lazyAsyncPort(async () =>
       (await import('../storage/firebase')).createFirebaseImageStorage(firebaseApp),
     ),
+  createPlaces: ({ config }) =>
+    createGooglePlacesSearch({ GOOGLE_MAPS_API_KEY: config.get('GOOGLE_MAPS_API_KEY') ?? '' }),
   createSocialSignIn: ({ config, os }) =>
     lazyAsyncPort(async () =>
       (await import('../socialSignIn/expo')).createExpoSocialSignIn({
