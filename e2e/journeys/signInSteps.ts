@@ -76,14 +76,6 @@ export async function fillLogin(j: Journey, email: string, password: string): Pr
   await field(j, 'Password').fill(password);
 }
 
-/** Signs in through the login page and waits for the home shell. */
-export async function signIn(j: Journey, account: Account): Promise<void> {
-  await j.visit('/login');
-  await fillLogin(j, account.email, account.password);
-  await button(j, 'LOGIN').click();
-  await expectHomeShell(j);
-}
-
 /** Lets sheets, dialogs, banners and the drawer finish moving before a picture is taken. */
 export function settle(j: Journey): Promise<void> {
   return j.page.waitForTimeout(500);
@@ -127,3 +119,37 @@ export async function pageBackground(j: Journey): Promise<string> {
 
 export const LIGHT_PAGE = 'rgb(245, 245, 245)';
 export const DARK_PAGE = 'rgb(22, 22, 29)';
+
+/** The seeded demo account and another seeded volunteer; every seed account has one password. */
+export const DEMO: Account = {
+  name: 'Demo Volunteer',
+  email: 'demo@veltra.local',
+  password: 'veltra-demo',
+};
+export const ANA: Account = {
+  name: 'Ana Horvat',
+  email: 'ana@veltra.local',
+  password: 'veltra-demo',
+};
+
+/** Signs in on the login page (already open) and waits for the home shell. */
+export async function signInHere(j: Journey, account: Account): Promise<void> {
+  await fillLogin(j, account.email, account.password);
+  await button(j, 'LOGIN').click();
+}
+
+/** Opens the login page, signs in and waits for the home shell. */
+export async function signIn(j: Journey, account: Account): Promise<void> {
+  await j.visit('/login');
+  await signInHere(j, account);
+  await expectHomeShell(j);
+}
+
+/** Logs out through the side menu of the home page. */
+export async function signOut(j: Journey): Promise<void> {
+  await j.visit('/');
+  await expectHomeShell(j);
+  await button(j, 'Menu').click();
+  await button(j, 'Logout').click();
+  await j.expectPath('/login');
+}

@@ -156,6 +156,32 @@ describe('chat service', () => {
     }
   });
 
+  it('counts each member’s unread messages of others until the member marks them read', async () => {
+    const { post, app, as } = setup();
+    const { channel } = (
+      await post('u1', '/channels/messaging/query', { members: ['u2', 'u1'] })
+    ).json();
+    const path = `/channels/messaging/${encodeURIComponent(channel.id)}`;
+    const unread = async (uid: string) =>
+      (await post(uid, `${path}/query`, {})).json().unread_count as number;
+    await post('u1', `${path}/message`, { message: { text: 'one' } });
+    await post('u1', `${path}/message`, { message: { text: 'two' } });
+    assert.deepEqual([await unread('u1'), await unread('u2')], [0, 2]);
+    const listed = await app.inject({
+      method: 'POST',
+      url: '/channels/query',
+      headers: as('u2'),
+      payload: { filter: { members: { $in: ['u2'] } } },
+    });
+    assert.equal(listed.json().channels[0].unread_count, 2);
+
+    assert.equal((await post('u2', `${path}/read`, {})).statusCode, 200);
+    assert.equal(await unread('u2'), 0);
+    await post('u1', `${path}/message`, { message: { text: 'three' } });
+    assert.equal(await unread('u2'), 1);
+    assert.equal((await post('u3', `${path}/read`, {})).statusCode, 403);
+  });
+
   it('pages older messages with id_lt', async () => {
     const { app, as, store } = setup();
     store.createChannel('group', { id: 'g1', members: ['u1'], createdBy: 'u1' });

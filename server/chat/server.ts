@@ -171,7 +171,7 @@ export function createChatServer(opts: {
       store.createChannel('messaging', { members, createdBy: me });
     }
     watch(me, cid, body);
-    return stateFor(me, store.channelState(cid, { messagesLimit: messagesLimit(body) }));
+    return stateFor(me, store.channelState(cid, { messagesLimit: messagesLimit(body), reader: me }));
   });
 
   app.post<{ Params: { type: string; id: string } }>(
@@ -198,7 +198,7 @@ export function createChatServer(opts: {
         store.addMembers(cid, [me]);
       }
       watch(me, cid, body);
-      return stateFor(me, store.channelState(cid, { messagesLimit: messagesLimit(body) }));
+      return stateFor(me, store.channelState(cid, { messagesLimit: messagesLimit(body), reader: me }));
     },
   );
 
@@ -219,7 +219,7 @@ export function createChatServer(opts: {
       .filter((channel) => stillMember(channel.cid, me));
     const states = channels.map((channel) => {
       watch(me, channel.cid, body);
-      return stateFor(me, store.channelState(channel.cid, { messagesLimit: messagesLimit(body) }));
+      return stateFor(me, store.channelState(channel.cid, { messagesLimit: messagesLimit(body), reader: me }));
     });
     return { channels: states };
   });
@@ -259,6 +259,17 @@ export function createChatServer(opts: {
       const { id } = store.sendMessage(cid, me, text);
       const [stored] = store.messages(cid, { limit: 1 }).filter((m) => m.id === id);
       return reply.code(201).send({ message: stored });
+    },
+  );
+
+  app.post<{ Params: { type: string; id: string } }>(
+    '/channels/:type/:id/read',
+    async (request) => {
+      const me = auth(request);
+      const cid = `${channelType(request.params.type)}:${idValue(request.params.id, 'id')}`;
+      memberChannel(me, cid);
+      store.markRead(cid, me);
+      return {};
     },
   );
 

@@ -38,6 +38,7 @@ export interface ChatChannelState {
   channel: ChatChannel;
   members: { user_id: string; user: ChatUser; created_at: string }[];
   messages: ChatMessage[];
+  unread_count?: number;
 }
 
 export interface ChatStore {
@@ -54,7 +55,15 @@ export interface ChatStore {
   getChannel(cid: string): ChatChannel | null;
   isMember(cid: string, userId: string): boolean;
   memberIds(cid: string): string[];
-  channelState(cid: string, opts: { messagesLimit: number }): ChatChannelState | null;
+  /** With `reader`, the state carries that member's "unread_count". */
+  channelState(
+    cid: string,
+    opts: { messagesLimit: number; reader?: string },
+  ): ChatChannelState | null;
+  /** Marks every message of the channel so far as read by the user. */
+  markRead(cid: string, userId: string): void;
+  /** Messages of others that the user has not marked read. */
+  unreadCount(cid: string, userId: string): number;
   /** Channels of userId that also have one of anyOf as member, most recently active first. */
   queryChannels(
     userId: string,
@@ -133,6 +142,12 @@ const MIGRATIONS = [
      created_at TEXT NOT NULL
    );
    CREATE INDEX chat_devices_by_user ON chat_devices (user_id);`,
+  `CREATE TABLE chat_reads (
+     cid TEXT NOT NULL REFERENCES chat_channels (cid) ON DELETE CASCADE,
+     user_id TEXT NOT NULL,
+     last_read_seq INTEGER NOT NULL,
+     PRIMARY KEY (cid, user_id)
+   );`,
 ];
 
 type ChannelRow = Omit<ChatChannel, 'data' | 'member_count'> & {
@@ -201,6 +216,16 @@ export function createChatStore(db: Database.Database): ChatStore {
        ON CONFLICT (id) DO UPDATE SET user_id = excluded.user_id,
          push_provider = excluded.push_provider, created_at = excluded.created_at`,
     ),
+    markRead: db.prepare(
+      `INSERT INTO chat_reads (cid, user_id, last_read_seq)
+       VALUES (?, ?, (SELECT COALESCE(MAX(seq), 0) FROM chat_messages WHERE cid = ?))
+       ON CONFLICT (cid, user_id) DO UPDATE SET last_read_seq = excluded.last_read_seq`,
+    ),
+    unreadCount: db.prepare(
+      `SELECT COUNT(*) AS n FROM chat_messages m
+       WHERE m.cid = ? AND m.user_id <> ?
+         AND m.seq > COALESCE((SELECT last_read_seq FROM chat_reads WHERE cid = ? AND user_id = ?), 0)`,
+    ),
     devices: db.prepare(
       'SELECT id, push_provider, created_at FROM chat_devices WHERE user_id = ? ORDER BY created_at',
     ),
@@ -242,6 +267,9 @@ export function createChatStore(db: Database.Database): ChatStore {
     const rows = q.latestMessages.all(cid, before, limit) as MessageRow[];
     return rows.reverse().map(toMessage);
   };
+
+  const unreadCount = (cid: string, userId: string): number =>
+    (q.unreadCount.get(cid, userId, cid, userId) as { n: number }).n;
 
   const addMemberRows = (cid: string, userIds: string[]) => {
     const at = now();
@@ -347,7 +375,7 @@ export function createChatStore(db: Database.Database): ChatStore {
     memberIds(cid) {
       return (q.members.all(cid) as { user_id: string }[]).map((row) => row.user_id);
     },
-    channelState(cid, { messagesLimit }) {
+    channelState(cid, { messagesLimit, reader }) {
       const channel = getChannel(cid);
       if (!channel) return null;
       const members = (
@@ -357,8 +385,18 @@ export function createChatStore(db: Database.Database): ChatStore {
         user: userOf(row.user_id, row.user_data),
         created_at: row.created_at,
       }));
-      return { channel, members, messages: messages(cid, { limit: messagesLimit }) };
+      const state: ChatChannelState = {
+        channel,
+        members,
+        messages: messages(cid, { limit: messagesLimit }),
+      };
+      if (reader !== undefined) state.unread_count = unreadCount(cid, reader);
+      return state;
     },
+    markRead(cid, userId) {
+      q.markRead.run(cid, userId, cid);
+    },
+    unreadCount,
     queryChannels(userId, anyOf, { limit, offset }) {
       const others = [...new Set(anyOf)].filter((id) => id !== userId);
       const includesSelf = anyOf.includes(userId);

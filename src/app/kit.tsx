@@ -1,9 +1,10 @@
 import { Redirect } from 'expo-router';
 
+import { PlacesGallerySection } from '@/features/app/views/places/PlacesGallerySection';
 import { KitGallery } from '@/ui/gallery/KitGallery';
 
 /** The visual kit gallery, in development builds only. */
 export default function KitRoute() {
   if (!__DEV__) return <Redirect href="/" />;
-  return <KitGallery />;
+  return <KitGallery blocks={<PlacesGallerySection />} />;
 }

@@ -15,6 +15,9 @@ import { createLocalFeedClient } from './feed/local';
 import { initFirebaseApp } from './firebase/app';
 import { type IdentityService } from './identity';
 import { createFirebaseIdentity } from './identity/firebase';
+import { type PlacesSearch } from './places';
+import { createGooglePlacesSearch } from './places/google';
+import { createLocalPlacesSearch } from './places/local';
 import { type PushMessaging } from './push';
 import { registerBackgroundPushHandler } from './push/background';
 import { createDevicePushMessaging } from './push/device';
@@ -44,6 +47,8 @@ export type AppPlatform = Readonly<{
   /** A new feed client; it acts as nobody until its user is set. */
   createFeedClient: (apiKey: string) => FeedClient;
   storage: ImageStorage;
+  /** City and address search: the local places service, or Google Places. */
+  places: PlacesSearch;
   /** The providers' sign-in dialogs (the Auth emulator's test accounts locally). */
   socialSignIn: SocialSignIn;
   registerBackgroundPushHandler: () => void;
@@ -85,6 +90,8 @@ export function createPlatform(config: Configuration, os: string = RNPlatform.OS
   const chatUrl = config.get('CHAT_SERVICE_URL');
   const feedUrl = config.get('FEED_SERVICE_URL');
   const storageUrl = config.get('STORAGE_SERVICE_URL');
+  const placesUrl = config.get('PLACES_SERVICE_URL');
+  const mapsKey = config.get('GOOGLE_MAPS_API_KEY') ?? '';
   return {
     firebaseApp,
     identity,
@@ -108,6 +115,9 @@ export function createPlatform(config: Configuration, os: string = RNPlatform.OS
           getIdToken: () => currentIdToken(identity),
         })
       : createFirebaseImageStorage(firebaseApp),
+    places: placesUrl
+      ? createLocalPlacesSearch({ PLACES_SERVICE_URL: placesUrl, GOOGLE_MAPS_API_KEY: mapsKey })
+      : createGooglePlacesSearch({ GOOGLE_MAPS_API_KEY: mapsKey }),
     socialSignIn: usesLocalServices(config)
       ? createLocalSocialSignIn()
       : createExpoSocialSignIn({

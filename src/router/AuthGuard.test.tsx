@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { Slot, Stack } from 'expo-router';
+import { router, Slot, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { act } from 'react';
 
@@ -84,6 +84,27 @@ describe('AuthGuard', () => {
     expect(screen.getByText('SettingsRoute')).toBeTruthy();
     act(() => setUser(null));
     expect(pathname()).toBe('/login');
+  });
+
+  it.each([
+    ['/profile/u2', '/profile/u2'],
+    ['/settings', '/settings'],
+    ['/', '/'],
+  ])('after signing in, a signed-out visit to %s lands on %s', (url, landing) => {
+    const { setUser, pathname } = renderApp(url, null);
+    expect(pathname()).toBe('/login');
+    act(() => setUser(ada));
+    // What the sign-in form does once the user is signed in.
+    act(() => router.replace('/'));
+    expect(pathname()).toBe(landing);
+  });
+
+  it('remembers nothing across a sign-out', () => {
+    const { setUser, pathname } = renderApp('/settings', ada);
+    act(() => setUser(null));
+    act(() => setUser(ada));
+    act(() => router.replace('/'));
+    expect(pathname()).toBe('/');
   });
 
   it('opens "/profile/<uid>" from the bare location', () => {

@@ -2,3 +2,11 @@ export * from './routes';
 export { Navigation } from './navigation';
 export { AuthGuard, useSignedInUid } from './AuthGuard';
 export { RoutePlaceholder } from './RoutePlaceholder';
+export { AdminPaths } from './adminPaths';
+export {
+  galleryPath,
+  GALLERY_PATH,
+  memberListPath,
+  MEMBER_LIST_PATH,
+  readGalleryParams,
+} from './entityPaths';

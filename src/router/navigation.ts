@@ -7,6 +7,10 @@ export const Navigation = {
   push(route: Route) {
     router.push(route.location as never);
   },
+  /** Opens a page by its path (pages outside the route table, such as dialogs). */
+  pushPath(path: string) {
+    router.push(path as never);
+  },
   replace(route: Route) {
     router.replace(route.location as never);
   },

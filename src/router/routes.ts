@@ -8,6 +8,7 @@ export const RoutePaths = {
   VolunteerListRoute: '/volunteers',
   MyCertificatesRoute: '/certificates',
   SinglePostRoute: '/post/:id',
+  CreatePostRoute: '/post/create',
   CreateEventRoute: '/event',
   EventListRoute: '/events',
   MyEventsRoute: '/events/me',
@@ -63,13 +64,32 @@ export type VolunteerProfileRouteArgs = WithKey & { readonly uid: string };
 export type ChatChannelRef = Readonly<{ type: string; id: string }>;
 export type ChatRouteArgs = WithKey & { readonly channel: ChatChannelRef };
 
+/** What a post is written on: the author's own wall ("volunteer"), an event or a group. */
+export type PostTargetKind = 'volunteer' | 'event' | 'group';
+export const POST_TARGET_KINDS: readonly PostTargetKind[] = ['volunteer', 'event', 'group'];
+/** The composer page's search parameters: the author's uid, the target's kind and id. */
+export type CreatePostRouteArgs = WithKey & {
+  readonly uid: string;
+  readonly kind: PostTargetKind;
+  readonly id: string;
+};
+
+/** "/post/create?uid=…&kind=…&id=…": the full-page post composer. */
+export function createPostPath({ uid, kind, id }: Omit<CreatePostRouteArgs, 'key'>): string {
+  const query = Object.entries({ uid, kind, id })
+    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
+    .join('&');
+  return `${RoutePaths.CreatePostRoute}?${query}`;
+}
+
 export type RouteArgs =
   | FeedRouteArgs
   | SinglePostRouteArgs
   | SingleEventRouteArgs
   | SingleGroupRouteArgs
   | VolunteerProfileRouteArgs
-  | ChatRouteArgs;
+  | ChatRouteArgs
+  | CreatePostRouteArgs;
 
 const keyText = (args: WithKey) => String(args.key ?? null);
 
@@ -134,6 +154,13 @@ export const Routes = {
   SettingsRoute: constant('SettingsRoute'),
   ChatListRoute: constant('ChatListRoute'),
   SinglePostRoute: (id: string): Route => withId('SinglePostRoute', 'id', id, { id }),
+  CreatePostRoute: (args: CreatePostRouteArgs): Route => ({
+    name: 'CreatePostRoute',
+    path: RoutePaths.CreatePostRoute,
+    location: createPostPath(args),
+    pathParams: {},
+    args,
+  }),
   SingleEventRoute: (id: string): Route => withId('SingleEventRoute', 'id', id, { id }),
   SingleGroupRoute: (id: string): Route => withId('SingleGroupRoute', 'id', id, { id }),
   ChatRoute: (channel: ChatChannelRef): Route =>

@@ -3,7 +3,7 @@
  * fetch that records every request and answers from a handler. Use it where a precise answer
  * or failure is needed; the local services cover the main paths.
  */
-import { Configuration } from '@/configuration';
+import { type ConfigKey, Configuration } from '@/configuration';
 import { type AppPlatform } from '@/platform';
 import { type IdentityUser } from '@/platform/identity';
 import {
@@ -97,6 +97,9 @@ export type FakeServicesOptions = Readonly<{
   user?: IdentityUser | null;
   overrides?: ServiceOverrides;
   entries?: EntryOverrides;
+  /** Ports besides the identity service (places, share, ...). */
+  platform?: Partial<AppPlatform>;
+  config?: Partial<Record<ConfigKey, string>>;
 }>;
 
 /** A container whose core service client talks to `core`, with `user` signed in. */
@@ -105,12 +108,15 @@ export function fakeServices({
   user = TEST_USER,
   overrides = {},
   entries = [],
+  platform: ports = {},
+  config = {},
 }: FakeServicesOptions = {}): Services {
   const platform = {
     identity: { currentUser: () => user, getIdToken: async () => `token-of-${user?.uid}` },
+    ...ports,
   } as unknown as AppPlatform;
   return createServices(
-    Configuration.fromEntries({ CORE_SERVICE_URL: FAKE_CORE_URL }),
+    Configuration.fromEntries({ CORE_SERVICE_URL: FAKE_CORE_URL, ...config }),
     platform,
     {
       coreService: (s) => new CoreServiceClient(FAKE_CORE_URL, s.getToken, core.fetch),

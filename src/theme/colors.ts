@@ -32,6 +32,7 @@ export const palette = {
   black38: '#00000061',
   black12: '#0000001F',
   black50: '#00000080',
+  black87: '#000000DE',
   white70: '#FFFFFFB3',
   white60: '#FFFFFF99',
   white38: '#FFFFFF61',

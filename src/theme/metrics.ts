@@ -104,4 +104,27 @@ export const layout = {
   loadingLogoHeight: 60,
   loadingGap: 20,
   bannerDuration: { error: 5000, success: 2000 },
+  /** Picker sheets (interests, countries, cities) stop growing here. */
+  pickerSheetMaxHeight: 520,
+  flagWidth: 20,
+  /** The blocks of the event, group and profile pages. */
+  entity: {
+    headerInset: 15,
+    headerButton: 40,
+    headerIcon: 22,
+    galleryHeight: 170,
+    galleryRadius: 12,
+    galleryPageWidth: 0.8,
+    galleryNeighbourScale: 0.9,
+    statsRadius: 10,
+    statsPadding: 15,
+    statFontSize: 14,
+    avatarStripHeight: 32,
+    memberAvatarRadius: 12,
+    avatarOverlap: 0.6,
+    avatarRing: 2,
+    deleteFontSize: 13,
+    dialogRadius: 8,
+    dialogMaxWidth: 400,
+  },
 } as const;

@@ -30,12 +30,17 @@ export type ThemeColors = Readonly<{
   disabled: string;
   /** Dims the page under a bottom sheet. */
   backdrop: string;
+  /** Behind the full-screen photo gallery. */
+  galleryBackdrop: string;
   avatarBackground: string;
   onAvatar: string;
   /** Background of image boxes that hold no picture yet. */
   imagePlaceholder: string;
   errorBanner: string;
   successBanner: string;
+  /** Review outcomes of join requests and check-ins. */
+  approved: string;
+  rejected: string;
   infoBanner: string;
   onBanner: string;
   /** The busy spinner inside a filled button. */
@@ -68,11 +73,14 @@ const shared = {
   inputError: palette.red,
   errorBanner: palette.red,
   successBanner: palette.green,
+  approved: palette.green,
+  rejected: palette.red,
   onBanner: palette.white,
   buttonSpinner: palette.white,
   loadingPage: palette.lightTurquoise,
   onLoadingPage: palette.white,
   onAvatar: palette.white,
+  galleryBackdrop: palette.black87,
   primarySwatch,
   sideMenu: palette.ink,
   onSideMenu: palette.white,

@@ -1,4 +1,8 @@
+import { authControllerProvider } from '@/features/auth/controller';
+import { authKeys } from '@/features/auth/queries';
 import { tokenControllerProvider } from '@/features/notification/tokenController';
+import { streamRepositoryProvider } from '@/features/services/streamRepository';
+import { Volunteer } from '@/features/volunteer/model';
 import { type ChatClient, type ChatUserInput } from '@/platform/chat';
 import { type IdentityUser } from '@/platform/identity';
 import { FakeCore, fakeServices } from '@/test-support/fakeCore';
@@ -32,6 +36,7 @@ function setup(volunteers: Record<string, Record<string, unknown>>) {
   const users: ChatUserInput[] = [];
   let user: IdentityUser | null = { uid: 'uid-a', displayName: null, email: null };
   let tokenFails = false;
+  let announce: (user: IdentityUser | null) => void = () => undefined;
   const core = new FakeCore((request) => {
     if (request.path === '/volunteer/stream/token') {
       return tokenFails ? 'refused' : { body: `token-${user?.uid}` };
@@ -48,7 +53,15 @@ function setup(volunteers: Record<string, Record<string, unknown>>) {
   const services = fakeServices({
     core,
     overrides: {
-      firebaseAuth: () => ({ currentUser: () => user, getIdToken: async () => 'id' }) as never,
+      firebaseAuth: () =>
+        ({
+          currentUser: () => user,
+          getIdToken: async () => 'id',
+          onUserChanged: (listener: (user: IdentityUser | null) => void) => {
+            announce = listener;
+            return () => undefined;
+          },
+        }) as never,
     },
     entries: [
       [chatClientProvider, chat.client],
@@ -72,6 +85,8 @@ function setup(volunteers: Record<string, Record<string, unknown>>) {
     failTokens: (fails: boolean) => {
       tokenFails = fails;
     },
+    /** The identity service reports the signed-in user to the sign-in state. */
+    announce: () => announce(user),
   };
 }
 
@@ -92,6 +107,31 @@ describe('chat connection of the signed-in user', () => {
       image: 'https://img.test/a',
       isOwner: true,
     });
+  });
+
+  it('takes the volunteer of the sign-in state and the token of the feed client', async () => {
+    jest.useFakeTimers();
+    const { log, open, core, services, announce } = setup({ 'uid-a': a });
+    const controller = services.read(authControllerProvider);
+    announce();
+    const session = controller.getSession();
+    services.queryClient.setQueryData(
+      authKeys.session(session?.generation ?? 0, 'uid-a'),
+      Volunteer.fromJson(a),
+    );
+    await services.read(streamRepositoryProvider).streamTokenFor('uid-a');
+    try {
+      await open();
+      expect(log).toEqual([
+        'disconnect anonymous-1',
+        'connect uid-a token-uid-a',
+        'push token true',
+      ]);
+      expect(core.lines).toEqual(['GET /volunteer/stream/token']);
+    } finally {
+      controller.dispose();
+      jest.useRealTimers();
+    }
   });
 
   it('reconnects as a different user who signed in later', async () => {

@@ -5,13 +5,14 @@
  */
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
+import { authControllerProvider, authSessionQuery } from '@/features/auth/controller';
 import { tokenControllerProvider } from '@/features/notification/tokenController';
 import { defineEntry, type Services, useServices } from '@/features/services/container';
 import { DISCARDED_WHEN_UNWATCHED } from '@/features/services/queryClient';
 import { streamRepositoryProvider } from '@/features/services/streamRepository';
 import { Volunteer } from '@/features/volunteer/model';
 import { volunteerRepositoryProvider } from '@/features/volunteer/repository';
-import { type ChatClient, type ChatUserInput } from '@/platform/chat';
+import { type ChatClient, ChatServiceError, type ChatUserInput } from '@/platform/chat';
 
 /**
  * chatClientProvider: the one chat client of the process. Start-up puts the client it
@@ -41,6 +42,19 @@ export function chatUserOf(volunteer: Volunteer): ChatUserInput {
 }
 
 /**
+ * The signed-in volunteer as the sign-in state loads it (one request for both), or loaded
+ * afresh when the sign-in state follows another user.
+ */
+async function signedInVolunteer(services: Services, uid: string): Promise<Volunteer> {
+  const session = services.read(authControllerProvider).getSession();
+  if (session?.uid === uid) {
+    const held = await services.queryClient.fetchQuery(authSessionQuery(services, session));
+    if (held?.uid === uid) return held;
+  }
+  return services.read(volunteerRepositoryProvider).getVolunteer(uid);
+}
+
+/**
  * Makes the chat client act as the signed-in user. Stops when the client has no user at all
  * or already acts as this one; otherwise replaces its user with the signed-in volunteer and a
  * fresh token, then registers the push token. Answers the uid the client acts as, or null.
@@ -53,12 +67,20 @@ export async function connectChatUser(
   const current = client.currentUserId();
   if (current === null) return null;
   if (current === uid) return uid;
-  const volunteer = await services.read(volunteerRepositoryProvider).getVolunteer(uid);
+  const volunteer = await signedInVolunteer(services, uid);
   const user = chatUserOf(volunteer);
   await client.disconnectUser();
+  const streams = services.read(streamRepositoryProvider);
   try {
-    const token = await services.read(streamRepositoryProvider).getStreamToken();
-    await client.connectUser(user, token);
+    // The token that the feed client of this sign-in got already, else a fresh one.
+    const token = await streams.streamTokenFor(uid);
+    await client.connectUser(user, token).catch((error: unknown) => {
+      // A refused token is asked for afresh next time; an unreachable service keeps it.
+      if (!(error instanceof ChatServiceError && error.isNetworkError)) {
+        streams.forgetStreamToken(uid);
+      }
+      throw error;
+    });
   } catch (error) {
     // A client left without any user would make every later run stop at once; back as an
     // anonymous user, the next run connects the signed-in user again.

@@ -5,20 +5,18 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { useAuthController } from '@/features/auth/controller';
 import { type Services, useServices } from '@/features/services/container';
+import { volunteerControllerProvider } from '@/features/volunteer/providers';
+import { useSignedInUid } from '@/router';
 import { KEPT_FOR_PROCESS } from '@/features/services/queryClient';
 import { reloadQuery } from '@/features/services/repositoryKit';
 
+import { postKeys } from './queries';
 import { postRepositoryProvider } from './repository';
 
+export { postKeys, postListKeys } from './queries';
 export { postRepositoryProvider };
-
-export const postKeys = {
-  all: ['post'] as const,
-  /** Everything held about one post. */
-  of: (id: string) => ['post', id] as const,
-  detail: (id: string) => ['post', id, {}] as const,
-};
 
 const repository = (services: Services) => services.read(postRepositoryProvider);
 
@@ -47,4 +45,24 @@ export function useSinglePostController(id: string) {
 /** The post repository of the nearest container (for lists, likes and comments). */
 export function usePostRepository() {
   return repository(useServices());
+}
+
+/**
+ * The signed-in volunteer, as the sign-in state holds it: the page that shows the forms has
+ * already loaded it, so the forms send no request of their own. Pending while it loads.
+ */
+export function useSignedInVolunteer() {
+  return useAuthController().state;
+}
+
+/**
+ * The volunteer who writes a post: the signed-in user's from the sign-in state, anyone
+ * else's from their profile holder.
+ */
+export function usePostAuthor(uid: string) {
+  const services = useServices();
+  const own = useSignedInUid() === uid;
+  const session = useSignedInVolunteer();
+  const profile = useQuery({ ...volunteerControllerProvider(services, uid), enabled: !own });
+  return own ? session : profile;
 }

@@ -12,6 +12,7 @@ import {
 import { VTExceptionType } from '@/utilities/VTException';
 
 import { CreatePostDTO, Post } from './model';
+import { postKeys, postListKeys } from './queries';
 import { type PostRepository, postRepositoryProvider } from './repository';
 
 // The device's UUID source; Node's stands in for it.
@@ -30,7 +31,7 @@ function setup({ user = TEST_USER, core = new FakeCore(() => ({ body: [] })) } =
       [streamClientProvider, fakeStreamClients(feed)],
     ],
   });
-  return { core, feed, storage, repository: services.read(postRepositoryProvider) };
+  return { core, feed, storage, services, repository: services.read(postRepositoryProvider) };
 }
 
 const othersPost = Post.fromJson(postJson('p1'));
@@ -96,6 +97,20 @@ describe('PostRepository on the core service', () => {
     const { core, repository } = setup();
     await repository.createPost(dto({ slug, targetId: 'e1', text: 'x' }));
     expect(core.lines).toEqual([line]);
+  });
+
+  it.each([
+    ['a created post resets', true, false],
+    ['a refused post keeps', false, true],
+  ])('%s the post lists and leaves a single post', async (_, created, listKept) => {
+    const core = new FakeCore(() => (created ? { status: 201, body: '' } : 'refused'));
+    const { repository, services } = setup({ core });
+    const list = postListKeys.list('event', 'e1');
+    services.queryClient.setQueryData(list, ['an older page']);
+    services.queryClient.setQueryData(postKeys.detail('p1'), othersPost);
+    await repository.createPost(dto({ slug: 'event', targetId: 'e1', text: 'x' })).catch(() => {});
+    expect(services.queryClient.getQueryData(list) !== undefined).toBe(listKept);
+    expect(services.queryClient.getQueryData(postKeys.detail('p1'))).toBe(othersPost);
   });
 
   it('refuses an unknown target kind and sends nothing', async () => {

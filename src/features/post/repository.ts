@@ -14,6 +14,7 @@ import { type FeedClient, type FeedReaction } from '@/platform/feed';
 import { VTException } from '@/utilities/VTException';
 
 import { Comment, type CreatePostDTO, Post } from './model';
+import { postListKeys } from './queries';
 
 /** Whose posts a list shows; "timeline" is the signed-in user's home feed. */
 export type PostListSlug = 'timeline' | 'volunteer' | 'event' | 'group';
@@ -45,7 +46,8 @@ export class PostRepository {
 
   /**
    * Creates a post under a fresh id; a picked image is uploaded first, under that id. The body
-   * holds "post_id", then "image_url" and "text" when present.
+   * holds "post_id", then "image_url" and "text" when present. The post lists on screen then
+   * reload from their first page before this returns.
    */
   async createPost(dto: CreatePostDTO): Promise<void> {
     if (!TARGET_SLUGS.includes(dto.slug)) {
@@ -63,6 +65,7 @@ export class PostRepository {
     const path =
       dto.slug === 'volunteer' ? '/volunteer/post' : corePath`/${dto.slug}/${dto.targetId}/post`;
     await httpGuard(() => this.services.coreService.post(path, { body }));
+    await this.services.queryClient.resetQueries({ queryKey: postListKeys.all });
   }
 
   /**

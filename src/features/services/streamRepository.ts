@@ -25,7 +25,30 @@ export async function feedGuard<T>(operation: () => Promise<T>): Promise<T> {
 }
 
 export class StreamRepository {
+  /** The token of each uid, shared by the feed client and the chat connection. */
+  private readonly tokens = new Map<string, Promise<string>>();
+
   constructor(private readonly services: Services) {}
+
+  /**
+   * The token of the signed-in uid, requested once and then shared; a failed request is not
+   * kept, and `forgetStreamToken` drops a token that the chat service refused.
+   */
+  streamTokenFor(uid: string): Promise<string> {
+    let token = this.tokens.get(uid);
+    if (!token) {
+      token = this.getStreamToken();
+      this.tokens.set(uid, token);
+      token.catch(() => {
+        if (this.tokens.get(uid) === token) this.tokens.delete(uid);
+      });
+    }
+    return token;
+  }
+
+  forgetStreamToken(uid: string): void {
+    this.tokens.delete(uid);
+  }
 
   /** The user token of the chat and feed services, issued by the core service as JSON text. */
   async getStreamToken(): Promise<string> {
@@ -74,7 +97,7 @@ export class PendingFamily<V> {
 
 /** Creates a feed client, fetches the token, and makes the client act as uid. */
 async function setUpStreamClient(services: Services, uid: string): Promise<FeedClient> {
-  const token = await services.read(streamRepositoryProvider).getStreamToken();
+  const token = await services.read(streamRepositoryProvider).streamTokenFor(uid);
   const client = services.platform.createFeedClient(services.config.require('STREAM_API_KEY'));
   await feedGuard(() => client.setUser(uid, token));
   return client;

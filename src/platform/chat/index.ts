@@ -51,6 +51,8 @@ export type ChatChannelState = Readonly<{
   members: readonly ChatMember[];
   /** Oldest first. */
   messages: readonly ChatMessage[];
+  /** Messages of others that the connected user has not read yet. */
+  unreadCount: number;
 }>;
 
 export type ChatEvent = Readonly<{
@@ -75,6 +77,8 @@ export interface ChatChannel {
   sendMessage(text: string): Promise<ChatMessage>;
   /** Loads the page of messages before the oldest one held, and prepends it. */
   loadOlderMessages(limit?: number): Promise<readonly ChatMessage[]>;
+  /** Marks every message of the channel as read by the connected user. */
+  markRead(): Promise<void>;
   /** Called for each message that arrives in this channel; returns the unsubscribe. */
   onMessage(listener: (message: ChatMessage) => void): () => void;
   stopWatching(): Promise<void>;
@@ -94,12 +98,25 @@ export interface ChatClient {
   addDevice(pushToken: string): Promise<void>;
   channel(type: 'messaging', opts: Readonly<{ members: readonly string[] }>): ChatChannel;
   channel(type: 'group', id: string): ChatChannel;
+  /** A channel that exists already, by its cid ("messaging:<id>", "group:<id>"). */
+  channelByCid(cid: string): ChatChannel;
   queryChannels(
     filter: ChannelListFilter,
     page: ChannelListPage,
   ): Promise<readonly ChatChannelState[]>;
   /** Every chat event of the connected user; returns the unsubscribe. */
   onEvent(listener: (event: ChatEvent) => void): () => void;
+}
+
+/** "messaging:<id>" or "group:<id>" as type and id; anything else is a type error. */
+export function splitChatCid(cid: string): { type: ChatChannelType; id: string } {
+  const at = cid.indexOf(':');
+  const type = cid.slice(0, at);
+  const id = cid.slice(at + 1);
+  if (at <= 0 || id === '' || (type !== 'messaging' && type !== 'group')) {
+    throw new TypeError(`Not a channel id: "${cid}"`);
+  }
+  return { type, id };
 }
 
 /** A refused or failed chat request; `status` is null when no answer arrived. */

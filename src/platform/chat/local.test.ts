@@ -75,6 +75,15 @@ describe('local chat client', () => {
     const list = await ben.queryChannels({ members: ['ben'] }, { limit: 10, offset: 0 });
     expect(list.map((s) => s.channel.cid)).toEqual([anaState.channel.cid]);
     expect(list[0].members.map((m) => m.userId).sort()).toEqual(['ana', 'ben']);
+    expect(list[0].unreadCount).toBe(1);
+
+    // The list's tile opens the same channel by its cid.
+    const fromList = ben.channelByCid(anaState.channel.cid);
+    expect((await fromList.watch()).messages.map((m) => m.text)).toEqual(['Hi Ben']);
+    await fromList.markRead();
+    expect(fromList.current()?.unreadCount).toBe(0);
+    const [again] = await ben.queryChannels({ members: ['ben'] }, { limit: 10, offset: 0 });
+    expect(again.unreadCount).toBe(0);
 
     await ana.addDevice('push-1');
     expect(store.devices('ana').map((d) => d.id)).toEqual(['push-1']);

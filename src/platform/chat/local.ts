@@ -11,6 +11,7 @@ import {
   ChatServiceError,
   type ChatUser,
   type ChatUserInput,
+  splitChatCid,
 } from './index';
 import { jsonRequest, trimBase } from '@/platform/http/jsonRequest';
 
@@ -86,6 +87,7 @@ function toState(raw: Json): ChatChannelState {
       user: toUser(member.user),
     })),
     messages: ((raw.messages as Json[] | undefined) ?? []).map(toMessage),
+    unreadCount: typeof raw.unread_count === 'number' ? raw.unread_count : 0,
   };
 }
 
@@ -183,6 +185,11 @@ class LocalChatClient implements ChatClient {
     throw new TypeError(`A ${type} channel needs ${type === 'group' ? 'an id' : 'its members'}`);
   }
 
+  channelByCid(cid: string): ChatChannel {
+    const { type, id } = splitChatCid(cid);
+    return new LocalChannel(this, type, id, null);
+  }
+
   async queryChannels(
     filter: ChannelListFilter,
     page: ChannelListPage,
@@ -223,7 +230,11 @@ class LocalChatClient implements ChatClient {
         headers: { authorization: `Bearer ${this.token}`, 'x-api-key': this.config.STREAM_API_KEY },
         body,
       },
-      (message, status) => new ChatServiceError(message, status),
+      (message, status) =>
+        new ChatServiceError(
+          status === null ? 'Could not reach the chat service' : message,
+          status,
+        ),
       this.config.fetch,
     );
   }
@@ -378,6 +389,11 @@ class LocalChannel implements ChatChannel {
     const older = messages.map(toMessage);
     if (this.state) this.state = { ...this.state, messages: [...older, ...this.state.messages] };
     return older;
+  }
+
+  async markRead(): Promise<void> {
+    await this.client.request('POST', `${this.path()}/read`, {});
+    if (this.state) this.state = { ...this.state, unreadCount: 0 };
   }
 
   onMessage(listener: (message: ChatMessage) => void): () => void {

@@ -12,6 +12,7 @@ import {
   ChatServiceError,
   type ChatUser,
   type ChatUserInput,
+  splitChatCid,
 } from './index';
 
 export type StreamChatConfig = Readonly<{ STREAM_API_KEY: string }>;
@@ -59,6 +60,7 @@ function toState(channel: Channel): ChatChannelState {
     },
     members,
     messages: channel.state.messages.map((message) => toMessage(message, channel.cid)),
+    unreadCount: channel.countUnread(),
   };
 }
 
@@ -113,6 +115,12 @@ class StreamChannel implements ChatChannel {
       this.channel.query({ messages: { limit, ...(oldest ? { id_lt: oldest.id } : {}) } }),
     );
     return answer.messages.map((message) => toMessage(message, this.channel.cid));
+  }
+
+  async markRead(): Promise<void> {
+    await mapped(async () => {
+      await this.channel.markRead();
+    });
   }
 
   onMessage(listener: (message: ChatMessage) => void): () => void {
@@ -189,6 +197,11 @@ class StreamChatClient implements ChatClient {
       return new StreamChannel(this.client.channel('group', arg));
     }
     throw new TypeError(`A ${type} channel needs ${type === 'group' ? 'an id' : 'its members'}`);
+  }
+
+  channelByCid(cid: string): ChatChannel {
+    const { type, id } = splitChatCid(cid);
+    return new StreamChannel(this.client.channel(type, id));
   }
 
   async queryChannels(

@@ -41,3 +41,24 @@ it('takes a photo once camera access is granted', async () => {
   mocked.launchCameraAsync.mockResolvedValue(asset('file:///cache/b.jpg') as never);
   await expect(createExpoImagePicker().pickImage('camera')).resolves.toBe('file:///cache/b.jpg');
 });
+
+describe('several pictures at once', () => {
+  it.each([
+    ['in picking order', ['file:///a.jpg', 'file:///b.jpg'], ['file:///a.jpg', 'file:///b.jpg']],
+    ['one picture', ['file:///c.jpg'], ['file:///c.jpg']],
+  ])('gives the picked files %s', async (_case, uris, expected) => {
+    mocked.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: uris.map((uri) => ({ uri, width: 1, height: 1 })),
+    } as never);
+    await expect(createExpoImagePicker().pickImages()).resolves.toEqual(expected);
+    expect(mocked.launchImageLibraryAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ allowsMultipleSelection: true, quality: 1 }),
+    );
+  });
+
+  it('gives null when the user cancels', async () => {
+    mocked.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null } as never);
+    await expect(createExpoImagePicker().pickImages()).resolves.toBeNull();
+  });
+});

@@ -28,5 +28,16 @@ export function createExpoImagePicker(): ImagePicker {
       if (result.canceled) return null;
       return result.assets[0]?.uri ?? null;
     },
+    async pickImages(): Promise<string[] | null> {
+      // On the web this sets the file input's "multiple"; natively the system multi-picker.
+      const result = await ExpoImagePicker.launchImageLibraryAsync({
+        ...options,
+        allowsMultipleSelection: true,
+        orderedSelection: true,
+        selectionLimit: 0,
+      });
+      if (result.canceled) return null;
+      return result.assets.map((asset) => asset.uri);
+    },
   };
 }

@@ -1,10 +1,10 @@
 import type { ImagePicker, ImageSource } from './index';
 
-/** One scripted answer: a path, null for a cancel, or an error to fail with. */
-export type FakePick = string | null | Error;
+/** One scripted answer: a path (several for a multiple pick), null for a cancel, or an error. */
+export type FakePick = string | readonly string[] | null | Error;
 
 export type FakeImagePicker = ImagePicker & {
-  readonly requests: ImageSource[];
+  readonly requests: (ImageSource | 'gallery-multiple')[];
   /** Queues the answers of the next picks, in order. */
   answer(...picks: FakePick[]): void;
 };
@@ -12,7 +12,12 @@ export type FakeImagePicker = ImagePicker & {
 /** A scripted picker for tests; with nothing queued a pick counts as cancelled. */
 export function createFakeImagePicker(...initial: FakePick[]): FakeImagePicker {
   const queue = [...initial];
-  const requests: ImageSource[] = [];
+  const requests: (ImageSource | 'gallery-multiple')[] = [];
+  const next = () => {
+    const pick = queue.length > 0 ? queue.shift() : null;
+    if (pick instanceof Error) throw pick;
+    return pick ?? null;
+  };
   return {
     requests,
     answer(...picks) {
@@ -20,9 +25,13 @@ export function createFakeImagePicker(...initial: FakePick[]): FakeImagePicker {
     },
     async pickImage(source) {
       requests.push(source);
-      const next = queue.length > 0 ? queue.shift() : null;
-      if (next instanceof Error) throw next;
-      return next ?? null;
+      const pick = next();
+      return typeof pick === 'string' || pick === null ? pick : (pick[0] ?? null);
+    },
+    async pickImages() {
+      requests.push('gallery-multiple');
+      const pick = next();
+      return pick === null ? null : typeof pick === 'string' ? [pick] : [...pick];
     },
   };
 }

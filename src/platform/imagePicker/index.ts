@@ -9,6 +9,11 @@ export interface ImagePicker {
    * (for example when camera access is refused).
    */
   pickImage(source: ImageSource): Promise<string | null>;
+  /**
+   * Lets the user choose several images from the gallery at once. Gives their local paths or
+   * URIs in picking order, or null when the user cancelled.
+   */
+  pickImages(): Promise<string[] | null>;
 }
 
 export class ImagePickerError extends Error {

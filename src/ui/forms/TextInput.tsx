@@ -34,6 +34,8 @@ export type TextInputProps = Readonly<{
   email?: boolean;
   /** Enforces the `maxLength` validator's bound and shows a counter. */
   showCounter?: boolean;
+  /** Off: a longer text can be entered, and the counter and the rule's message say so. */
+  enforceMaxLength?: boolean;
   minLines?: number;
   border?: InputBorder;
   initialValue?: string | null;
@@ -67,6 +69,7 @@ export function TextInput({
   obscure = false,
   email = false,
   showCounter = false,
+  enforceMaxLength = true,
   minLines = 1,
   border = 'underline',
   initialValue,
@@ -148,7 +151,7 @@ export function TextInput({
           }
           multiline={multiline}
           numberOfLines={minLines}
-          maxLength={maxLength ?? undefined}
+          maxLength={enforceMaxLength ? (maxLength ?? undefined) : undefined}
           selectionColor={colors.selectionHandle}
           style={[
             bodyStyle,
@@ -180,7 +183,7 @@ export function TextInput({
           <VTText
             text={`${text.length}/${maxLength}`}
             type={TextType.subtitle2}
-            style={{ color: colors.textMuted }}
+            style={{ color: text.length > maxLength ? colors.inputError : colors.textMuted }}
           />
         ) : null}
       </View>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ButtonType, StaticThemeProvider, TextType, useTheme, type Brightness } from '@/theme';
@@ -6,6 +6,7 @@ import { ButtonType, StaticThemeProvider, TextType, useTheme, type Brightness } 
 import { VTButton } from '../kit/VTButton';
 import { VTText } from '../kit/VTText';
 import { PaginatedEntityList } from '../list/PaginatedEntityList';
+import { EntityBlocksSection, EntityHeaderSection } from './entitySections';
 import { FeedbackSection, FormsSection, ImagesSection } from './inputSections';
 import {
   ArtSection,
@@ -71,10 +72,29 @@ function ListDemo() {
   );
 }
 
-type Page = 'components' | 'list';
+/** The page blocks and the inputs that need the app's services, in the theme around them. */
+function BlockComponents({ extra }: Readonly<{ extra?: ReactNode }>) {
+  const { colors, brightness } = useTheme();
+  return (
+    <View
+      testID={`blocks-${brightness}`}
+      style={[styles.column, { backgroundColor: colors.pageBackground }]}
+    >
+      <VTText text={`${brightness} theme`} type={TextType.h3} />
+      <EntityHeaderSection />
+      <EntityBlocksSection />
+      {extra}
+    </View>
+  );
+}
 
-/** A development screen with the whole kit in the light and the dark theme. */
-export function KitGallery() {
+type Page = 'components' | 'list' | 'blocks';
+
+/**
+ * A development screen with the whole kit in the light and the dark theme; `blocks` adds
+ * the feature inputs to the page of the entity blocks.
+ */
+export function KitGallery({ blocks }: Readonly<{ blocks?: ReactNode }>) {
   const [page, setPage] = useState<Page>('components');
   const [listTheme, setListTheme] = useState<Brightness>('light');
   const { colors } = useTheme();
@@ -93,6 +113,12 @@ export function KitGallery() {
           type={page === 'list' ? ButtonType.elevated : ButtonType.outline}
           onPressed={() => setPage('list')}
         />
+        <VTButton
+          label="page blocks"
+          size="sm"
+          type={page === 'blocks' ? ButtonType.elevated : ButtonType.outline}
+          onPressed={() => setPage('blocks')}
+        />
         {page === 'list' ? (
           <VTButton
             label={listTheme === 'light' ? 'dark' : 'light'}
@@ -102,11 +128,11 @@ export function KitGallery() {
           />
         ) : null}
       </View>
-      {page === 'components' ? (
+      {page !== 'list' ? (
         <ScrollView>
           {(['light', 'dark'] as const).map((brightness) => (
             <StaticThemeProvider key={brightness} brightness={brightness}>
-              <KitComponents />
+              {page === 'components' ? <KitComponents /> : <BlockComponents extra={blocks} />}
             </StaticThemeProvider>
           ))}
         </ScrollView>

@@ -48,7 +48,19 @@ export function VTBottomSheet({
   visible,
   onClose,
   children,
-}: Readonly<{ visible: boolean; onClose: () => void; children: ReactNode }>) {
+  backgroundColor,
+  cornerRadius = radii.sheet,
+  label,
+}: Readonly<{
+  visible: boolean;
+  onClose: () => void;
+  children: ReactNode;
+  /** The sheet's colour; the canvas unless given. */
+  backgroundColor?: string;
+  cornerRadius?: number;
+  /** The sheet's accessible name, for sheets that are dialogs of their own. */
+  label?: string;
+}>) {
   const { colors } = useTheme();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
@@ -60,12 +72,14 @@ export function VTBottomSheet({
           accessibilityLabel="Close"
         />
         <View
+          accessibilityLabel={label}
+          role={label ? 'dialog' : undefined}
           style={[
             styles.sheet,
             {
-              backgroundColor: colors.canvas,
-              borderTopLeftRadius: radii.sheet,
-              borderTopRightRadius: radii.sheet,
+              backgroundColor: backgroundColor ?? colors.canvas,
+              borderTopLeftRadius: cornerRadius,
+              borderTopRightRadius: cornerRadius,
             },
           ]}
         >

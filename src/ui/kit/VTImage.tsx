@@ -21,7 +21,8 @@ export function VTImage({ source, style, contentFit = 'cover', accessibilityLabe
       contentFit={contentFit}
       style={style}
       accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
+      // Without a label the picture is decorative (an empty alternative text on the web).
+      accessibilityLabel={accessibilityLabel ?? ''}
       testID={remote ? 'image-remote' : 'image-local'}
     />
   );

@@ -20,3 +20,4 @@ export { VTImage } from './VTImage';
 export { VTListTile } from './VTListTile';
 export { SpacerDirection, spacerStyle, VTSpacer } from './VTSpacer';
 export { VTText, type VTTextProps } from './VTText';
+export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { iconSizes, insets, layout, TextType, useTheme } from '@/theme';
 
@@ -41,6 +41,8 @@ export type PaginatedEntityListProps<T> = Readonly<{
   onRefresh?: () => Promise<unknown>;
   /** Lets the owner reload the list. */
   pagingController?: PagingController;
+  /** The list's query key, so that a repository can reset it after a change; its own otherwise. */
+  queryKey?: readonly unknown[];
   emptyMessageType?: EmptyMessageType;
   showSearch?: boolean;
   /** Stable keys help the list reuse rows; positions are used otherwise. */
@@ -76,6 +78,7 @@ export function PaginatedEntityList<T>({
   listPadding,
   onRefresh,
   pagingController,
+  queryKey,
   emptyMessageType = EmptyMessageType.generic,
   showSearch = false,
   keyExtractor,
@@ -85,7 +88,11 @@ export function PaginatedEntityList<T>({
   const { colors } = useTheme();
   const queryClient = useQueryClient();
   const listId = useId();
-  const key = useMemo(() => ['paginatedEntityList', listId], [listId]);
+  const keyText = queryKey ? JSON.stringify(queryKey) : null;
+  const key = useMemo(
+    () => (keyText ? (JSON.parse(keyText) as unknown[]) : ['paginatedEntityList', listId]),
+    [keyText, listId],
+  );
 
   // The loader reads the latest fetch and search text when a page is asked for.
   const fetchRef = useRef(fetch);
@@ -95,6 +102,7 @@ export function PaginatedEntityList<T>({
   }, [fetch]);
   const [search, setSearch] = useState('');
   const [pulling, setPulling] = useState(false);
+  const [frozen, setFrozen] = useState<ReactElement | null>(null);
 
   const query = useInfiniteQuery<
     readonly T[],
@@ -182,7 +190,7 @@ export function PaginatedEntityList<T>({
     </View>
   );
 
-  return (
+  const list = (
     <FlashList
       testID={testID}
       data={items}
@@ -211,8 +219,21 @@ export function PaginatedEntityList<T>({
       }
     />
   );
+
+  // A page under another one is not drawn on the web, so the list cannot measure rows there:
+  // while hidden it keeps what it showed and takes the reloaded elements once shown again.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const hidden = event.nativeEvent.layout.width === 0;
+    setFrozen((shown) => (hidden ? (shown ?? list) : null));
+  };
+  return (
+    <View style={styles.fill} onLayout={onLayout} testID={testID && `${testID}-frame`}>
+      {frozen ?? list}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   retryRow: { alignItems: 'center', justifyContent: 'center', padding: insets.lg, gap: insets.xxs },
 });

@@ -74,6 +74,36 @@ describe('paging decisions', () => {
   });
 });
 
+describe('PaginatedEntityList under another page', () => {
+  const layout = (width: number) =>
+    fireEvent(screen.getByTestId('list-frame'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 600 } },
+    });
+
+  it('keeps what it showed while hidden and shows the reloaded elements once shown', async () => {
+    let first = 0;
+    const fetch = jest.fn(async () => [{ id: first }]);
+    const controller = new PagingController();
+    renderList(fetch, { pagingController: controller });
+    await screen.findByText('row 0');
+
+    layout(0);
+    first = 100;
+    await act(async () => {
+      await controller.refresh();
+      // The query's watchers hear of the answer on a later tick.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('row 0')).toBeTruthy();
+    expect(screen.queryByText('row 100')).toBeNull();
+
+    layout(390);
+    expect(await screen.findByText('row 100')).toBeTruthy();
+    expect(screen.queryByText('row 0')).toBeNull();
+  });
+});
+
 describe('PaginatedEntityList paging', () => {
   it('after a full page asks for the next one with the 25th element as last', async () => {
     const { fetch, calls } = source(60);

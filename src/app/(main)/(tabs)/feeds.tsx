@@ -1,5 +1,7 @@
-import { RoutePlaceholder } from '@/router';
+import { FeedView } from '@/features/post/views/FeedView';
+import { usePagingController } from '@/ui/list';
 
 export default function FeedPage() {
-  return <RoutePlaceholder name="FeedRoute" />;
+  const pagingController = usePagingController();
+  return <FeedView pagingController={pagingController} />;
 }

@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { RoutePlaceholder } from '@/router';
+import { ChatPage } from '@/features/chat/views/ChatPage';
 
-export default function ChatPage() {
+export default function ChatRoutePage() {
   const { channel } = useLocalSearchParams<{ channel: string }>();
-  return <RoutePlaceholder name="ChatRoute" detail={channel} />;
+  return <ChatPage channel={channel} />;
 }

@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/router';
+import { ChatListView } from '@/features/chat/views/ChatListView';
 
 export default function ChatListPage() {
-  return <RoutePlaceholder name="ChatListRoute" />;
+  return <ChatListView />;
 }

@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { RoutePlaceholder } from '@/router';
+import { SinglePostView } from '@/features/post/views/SinglePostView';
 
 export default function SinglePostPage() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  return <RoutePlaceholder name="SinglePostRoute" detail={id} />;
+  return <SinglePostView id={id} />;
 }

@@ -2,6 +2,7 @@ import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { ChatContainer } from '@/features/chat/views/ChatContainer';
 import { Navigation, Routes } from '@/router';
 import { TextType, useTheme } from '@/theme';
 import { failureText } from '@/ui/feedback';
@@ -55,13 +56,14 @@ export function SideMenu() {
       );
       break;
     case 'signedIn':
+      // Building the menu connects the signed-in user to chat; it shows once connected.
       content = (
-        <>
+        <ChatContainer showProgressAndErrors={false}>
           <VolunteerAvatar volunteer={state.volunteer} />
           <View style={styles.nav}>
             <SideNav uid={state.volunteer.uid} />
           </View>
-        </>
+        </ChatContainer>
       );
       break;
   }

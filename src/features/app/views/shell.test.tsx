@@ -7,6 +7,7 @@ import { type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
 import { Configuration } from '@/configuration';
+import { chatClientProvider, chatKeys } from '@/features/chat/providers';
 import { createServices, ServicesProvider } from '@/features/services/container';
 import { Volunteer } from '@/features/volunteer/model';
 import { MainView } from '@/MainView';
@@ -61,16 +62,30 @@ function fakePlatform() {
       }),
     },
     crashReporting: { recordError: jest.fn() },
+    identity: {
+      currentUser: () => ({ uid: 'u1', displayName: 'Ada Okafor', email: null }),
+      onUserChanged: () => () => undefined,
+    },
   };
   const send = (kind: 'foreground' | 'opened') =>
     (kind === 'foreground' ? foreground : opened).forEach((l) => l({ data: {} }));
   return { platform, calls, send, listeners: () => foreground.size + opened.size };
 }
 
-function servicesWith(platform: unknown, config: Record<string, string> = { VERSION: '1.2.3' }) {
-  return createServices(Configuration.fromEntries(config), platform as AppPlatform, {
-    queryClient: () => createTestQueryClient(),
-  });
+function servicesWith(
+  platform: unknown,
+  config: Record<string, string> = { VERSION: '1.2.3' },
+  chatUser: string = 'u1',
+) {
+  const services = createServices(
+    Configuration.fromEntries(config),
+    platform as AppPlatform,
+    { queryClient: () => createTestQueryClient() },
+    [[chatClientProvider, { currentUserId: () => chatUser }]],
+  );
+  // The chat client acts as the signed-in user already, so the side menu shows at once.
+  if (chatUser === 'u1') services.queryClient.setQueryData(chatKeys.connection('u1'), 'u1');
+  return services;
 }
 
 function Providers({
@@ -262,9 +277,9 @@ function MenuOpener() {
   );
 }
 
-function renderSideMenu(config?: Record<string, string>) {
+function renderSideMenu(config?: Record<string, string>, chatUser?: string) {
   const fake = fakePlatform();
-  const services = servicesWith(fake.platform, config);
+  const services = servicesWith(fake.platform, config, chatUser);
   const navigation = {
     push: jest.spyOn(Navigation, 'push').mockImplementation(() => undefined),
     reset: jest.spyOn(Navigation, 'reset').mockImplementation(() => undefined),
@@ -368,6 +383,15 @@ describe('SideMenu', () => {
     expect(screen.queryByRole('button', { name: 'Dashboard' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
     expect(navigation.reset).toHaveBeenCalledWith([Routes.LoginRoute]);
+  });
+
+  it('stays empty when connecting the volunteer to chat fails', async () => {
+    // Connecting an anonymous client needs the volunteer, which this container cannot load.
+    renderSideMenu(undefined, 'anonymous');
+    await act(async () => undefined);
+    expect(screen.queryByText('Ada Okafor')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Dashboard' })).toBeNull();
+    expect(screen.queryByText('Something is off!')).toBeNull();
   });
 
   it('shows nothing while the sign-in state loads', () => {

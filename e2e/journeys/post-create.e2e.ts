@@ -1,0 +1,54 @@
+// The demo user writes a post with a picture from the feed's prompt and finds it on top.
+import assert from 'node:assert/strict';
+
+import { journey } from '../fixture';
+import {
+  newPostText,
+  openComposer,
+  pickPicture,
+  postPanel,
+  postsAbove,
+  typePost,
+} from './postSteps';
+import { button, DEMO, settle, signIn, text } from './signInSteps';
+
+journey(
+  'the demo user writes a post with a picture and the feed shows it on top',
+  async (j) => {
+    const body = newPostText();
+    await signIn(j, DEMO);
+    await button(j, "What's on your mind?").waitFor();
+    await j.page.getByRole('button', { name: 'Like', exact: true }).first().waitFor();
+    await j.checkPage('feed');
+    await j.screenshot('feed light');
+    await j.page.emulateMedia({ colorScheme: 'dark' });
+    await settle(j);
+    await j.screenshot('feed dark');
+    await j.page.emulateMedia({ colorScheme: 'light' });
+
+    j.markPageLoad();
+    await openComposer(j);
+    await text(j, 'Volunteer').waitFor();
+    await j.checkPage('composer');
+    await pickPicture(j);
+    await typePost(j, body);
+    await text(j, `${body.length}/1000`).waitFor();
+    await j.screenshot('composer light');
+    await j.page.emulateMedia({ colorScheme: 'dark' });
+    await settle(j);
+    await j.screenshot('composer dark');
+    await j.page.emulateMedia({ colorScheme: 'light' });
+
+    await button(j, 'POST').click();
+    await j.expectPath('/feeds');
+    const post = postPanel(j, body);
+    await post.getByText('a moment ago', { exact: true }).waitFor();
+    await post.getByText('No comments', { exact: true }).waitFor();
+    await post.getByRole('img', { name: 'Post picture' }).waitFor();
+    assert.equal(await postsAbove(j, body), 0, 'the new post is the first of the feed');
+    await j.page.mouse.wheel(0, -5000);
+    await settle(j);
+    await j.screenshot('feed with the new post');
+  },
+  { timeoutMs: 150_000 },
+);

@@ -1,0 +1,96 @@
+// A second user likes and comments on the demo user's new post; the author sees both, and
+// unliking shows one like fewer.
+import assert from 'node:assert/strict';
+
+import { type Locator } from 'playwright-core';
+
+import { journey } from '../fixture';
+import { newPostText, openComposer, openPost, postPanel, typePost } from './postSteps';
+import {
+  ANA,
+  button,
+  DARK_PAGE,
+  DEMO,
+  field,
+  pageBackground,
+  settle,
+  signIn,
+  signOut,
+  text,
+} from './signInSteps';
+
+/** The count shown beside a like toggle (after the heart's glyph). */
+const shown = async (like: Locator) => (await like.innerText()).split('\n').pop()?.trim();
+
+journey(
+  'another user likes and comments; the author sees 1 like and 1 comments, then unlikes',
+  async (j) => {
+    const body = newPostText('Park picnic');
+    const comment = `Count me in ${body.slice(-8)}`;
+
+    await signIn(j, DEMO);
+    await openComposer(j);
+    await typePost(j, body);
+    await button(j, 'POST').click();
+    await j.expectPath('/feeds');
+    await j.page.mouse.wheel(0, -5000);
+    await settle(j);
+    await j.screenshot('feed after posting');
+    const id = await openPost(j, body);
+    await signOut(j);
+
+    await signIn(j, ANA);
+    await j.visit(`/post/${id}`);
+    const like = j.page.getByRole('button', { name: 'Like', exact: true });
+    await text(j, body).waitFor();
+    await text(j, 'No comments').waitFor();
+    await j.checkPage('single post of another user');
+    assert.equal(await like.getAttribute('aria-pressed'), 'false');
+    await like.click();
+    await j.page.waitForFunction(
+      () => document.querySelector('[aria-label="Like"][aria-pressed="true"]') !== null,
+    );
+    await field(j, 'Your comment').fill(comment);
+    await button(j, 'Send').click();
+    await text(j, comment).waitFor();
+    await text(j, '1 comments').waitFor();
+    assert.equal(await field(j, 'Your comment').inputValue(), '');
+    await text(j, ANA.name).first().waitFor();
+    await settle(j);
+    await j.screenshot('single post light');
+    // Opened again in a browser that prefers the dark scheme.
+    await j.page.emulateMedia({ colorScheme: 'dark' });
+    await j.page.reload({ waitUntil: 'load' });
+    await text(j, comment).waitFor();
+    await field(j, 'Your comment').waitFor();
+    assert.equal(await pageBackground(j), DARK_PAGE);
+    await settle(j);
+    await j.screenshot('single post dark');
+    await j.page.emulateMedia({ colorScheme: 'light' });
+    await signOut(j);
+
+    await signIn(j, DEMO);
+    const post = postPanel(j, body);
+    await post.getByText('1 comments', { exact: true }).waitFor();
+    assert.equal(await shown(post.getByRole('button', { name: 'Like' })), '1');
+    j.markPageLoad();
+    await openPost(j, body);
+    await text(j, comment).waitFor();
+    await j.checkPage('single post of the author');
+    await text(j, '1 comments').waitFor();
+    assert.equal(await shown(like), '1');
+    assert.equal(await like.getAttribute('aria-pressed'), 'false');
+
+    await like.click();
+    await j.page.waitForFunction(
+      () => document.querySelector('[aria-label="Like"][aria-pressed="true"]') !== null,
+    );
+    assert.equal(await shown(like), '2');
+    await like.click();
+    await j.page.waitForFunction(
+      () => document.querySelector('[aria-label="Like"][aria-pressed="false"]') !== null,
+    );
+    assert.equal(await shown(like), '1', 'unliking shows one like fewer');
+  },
+  { timeoutMs: 240_000 },
+);

@@ -1,0 +1,62 @@
+// Steps that the post journeys share: writing a post from the feed's prompt and finding it.
+import { randomUUID } from 'node:crypto';
+import { resolve } from 'node:path';
+
+import { type Journey } from '../fixture';
+import { button, field, text } from './signInSteps';
+
+export const PICTURE = resolve(__dirname, '..', '..', 'assets', 'images', 'group_placeholder.jpg');
+
+/** A post text no other run has written. */
+export function newPostText(what = 'Beach clean-up'): string {
+  return `${what} ${randomUUID().slice(0, 8)}`;
+}
+
+/** From the feed: opens the composer page through the inline prompt. */
+export async function openComposer(j: Journey): Promise<void> {
+  await button(j, "What's on your mind?").click();
+  await j.expectPath('/post/create');
+  await button(j, 'POST').waitFor();
+}
+
+/** Picks a picture through the image input's sheet: the web picker's file input gets the file. */
+export async function pickPicture(j: Journey, path = PICTURE): Promise<void> {
+  await button(j, 'Add a picture').click();
+  // Waiting for the chooser keeps the browser from showing (and at once dismissing) its dialog.
+  const chooser = j.page.waitForEvent('filechooser');
+  await j.page.getByRole('menuitem', { name: 'From photos' }).click();
+  await (await chooser).setFiles(path);
+  await button(j, 'Remove picture').waitFor();
+}
+
+export async function typePost(j: Journey, body: string): Promise<void> {
+  await field(j, "What's on your mind?").fill(body);
+}
+
+/** The panel of the post whose text is `body`. */
+export function postPanel(j: Journey, body: string) {
+  return j.page
+    .locator('div')
+    .filter({ has: text(j, body) })
+    .filter({ has: j.page.getByRole('button', { name: 'Like', exact: true }) })
+    .last();
+}
+
+/** Opens a post of the feed through its comment counter and gives its id. */
+export async function openPost(j: Journey, body: string): Promise<string> {
+  await postPanel(j, body).getByRole('link').click();
+  await j.page.waitForURL((url) => /^\/post\/[^/]+$/.test(url.pathname));
+  return new URL(j.page.url()).pathname.split('/').pop() ?? '';
+}
+
+/** How many posts' like rows lie above the text `body`: 0 when its post is the first. */
+export async function postsAbove(j: Journey, body: string): Promise<number> {
+  const top = (await text(j, body).boundingBox())?.y ?? Infinity;
+  const likes = await j.page.getByRole('button', { name: 'Like', exact: true }).all();
+  let above = 0;
+  for (const like of likes) {
+    const box = await like.boundingBox();
+    if (box && box.y < top) above += 1;
+  }
+  return above;
+}

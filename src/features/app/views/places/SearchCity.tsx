@@ -1,0 +1,83 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useServices } from '@/features/services/container';
+import { insets, layout, SpacerSize, TextType } from '@/theme';
+import { DialogService } from '@/ui/feedback/DialogService';
+import { failureText } from '@/ui/feedback/failureText';
+import { Loading, VTSpacer, VTText } from '@/ui/kit';
+
+import { type City } from '../../model';
+import { citySearchStep, resolveCity, searchCities } from './placeRules';
+import { SearchField } from './SearchField';
+
+/** The city search of a sheet: suggestions from four typed characters on. */
+export function SearchCity({ onSelect }: Readonly<{ onSelect: (city: City) => void }>) {
+  const { places } = useServices().platform;
+  const [text, setText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [suggestions, setSuggestions] = useState<readonly City[]>([]);
+  // Only the answer to the latest text may replace the suggestions.
+  const latest = useRef(0);
+
+  const search = async (typed: string) => {
+    setText(typed);
+    const step = citySearchStep(typed);
+    if (step === 'clear') {
+      latest.current += 1;
+      setSuggestions([]);
+      return;
+    }
+    if (step === 'keep') return;
+    const ticket = ++latest.current;
+    setBusy(true);
+    try {
+      const found = await searchCities(places, typed);
+      if (ticket === latest.current) setSuggestions(found);
+    } catch (error) {
+      DialogService.errorMessage(failureText(error));
+    } finally {
+      if (ticket === latest.current) setBusy(false);
+    }
+  };
+
+  const save = async (city: City) => {
+    onSelect(await resolveCity(places, city));
+  };
+
+  return (
+    <View style={styles.sheet}>
+      <SearchField
+        value={text}
+        onChange={(typed) => void search(typed)}
+        label="Search cities"
+        hint="Start typing for autocomplete"
+        autoFocus
+      />
+      <VTSpacer size={SpacerSize.lg} />
+      {busy ? <Loading /> : null}
+      {suggestions.length === 0 ? (
+        <VTText text="Nothing found" type={TextType.body2} align="center" />
+      ) : (
+        <View accessibilityRole="list">
+          {suggestions.map((city, index) => (
+            <View key={city.placeId ?? city.name}>
+              {index > 0 ? <VTSpacer size={SpacerSize.sm} /> : null}
+              <Pressable
+                onPress={() => void save(city)}
+                accessibilityRole="button"
+                accessibilityLabel={city.name}
+              >
+                <VTText text={city.name} type={TextType.body1} />
+              </Pressable>
+            </View>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { padding: insets.lg, minHeight: layout.pickerSheetMaxHeight / 2 },
+});

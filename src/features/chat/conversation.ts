@@ -1,0 +1,184 @@
+/**
+ * One open conversation: watches its channel, follows the messages that arrive, sends the
+ * user's messages with their sending and failed states, and keeps the channel read while open.
+ */
+import {
+  type ChatChannel,
+  type ChatChannelInfo,
+  type ChatMember,
+  type ChatMessage,
+  type ChatUser,
+} from '@/platform/chat';
+
+import { type ConversationMessage } from './messageRows';
+import { SnapshotStore } from './snapshotStore';
+
+export type ConversationState = Readonly<{
+  status: 'loading' | 'ready' | 'error';
+  error: unknown;
+  channel: ChatChannelInfo | null;
+  members: readonly ChatMember[];
+  /** Oldest first; messages being sent or failed come last, in the order written. */
+  messages: readonly ConversationMessage[];
+  loadingOlder: boolean;
+  /** False once a page of older messages came back short. */
+  hasOlder: boolean;
+}>;
+
+const OLDER_PAGE = 25;
+
+const INITIAL: ConversationState = {
+  status: 'loading',
+  error: null,
+  channel: null,
+  members: [],
+  messages: [],
+  loadingOlder: false,
+  hasOlder: true,
+};
+
+const sent = (message: ChatMessage): ConversationMessage => ({ ...message, delivery: 'sent' });
+
+export class Conversation extends SnapshotStore<ConversationState> {
+  private unsubscribe: (() => void) | null = null;
+  private disposed = false;
+  private localIds = 0;
+  /** Only the first start may take a state that was loaded before (a handed-over channel). */
+  private firstStart = true;
+
+  constructor(
+    private readonly channel: ChatChannel,
+    private readonly me: ChatUser,
+    private readonly onFailure: (error: unknown) => void,
+  ) {
+    super(INITIAL);
+  }
+
+  /** Loads the channel, unless a chat button handed it over already loaded. */
+  async start(): Promise<void> {
+    this.disposed = false;
+    this.set({ status: 'loading', error: null });
+    this.unsubscribe ??= this.channel.onMessage((message) => this.arrived(message));
+    const handedOver = this.firstStart ? this.channel.current() : null;
+    this.firstStart = false;
+    try {
+      const loaded = handedOver ?? (await this.channel.watch());
+      if (this.disposed) return;
+      this.set({
+        status: 'ready',
+        channel: loaded.channel,
+        members: loaded.members,
+        messages: this.merge(loaded.messages.map(sent)),
+        hasOlder: loaded.messages.length > 0,
+      });
+      if (loaded.unreadCount > 0) this.markRead();
+    } catch (error) {
+      if (!this.disposed) this.set({ status: 'error', error });
+    }
+  }
+
+  send(text: string): void {
+    const trimmed = text.trim();
+    if (trimmed === '' || this.state.status !== 'ready') return;
+    const pending: ConversationMessage = {
+      id: `local-${++this.localIds}`,
+      cid: this.state.channel?.cid ?? '',
+      text: trimmed,
+      user: this.me,
+      createdAt: new Date().toISOString(),
+      delivery: 'sending',
+    };
+    this.set({ messages: [...this.state.messages, pending] });
+    this.deliver(pending);
+  }
+
+  /** Sends a failed message again. */
+  retry(localId: string): void {
+    const failed = this.state.messages.find((m) => m.id === localId && m.delivery === 'failed');
+    if (!failed) return;
+    this.replace(localId, { ...failed, delivery: 'sending' });
+    this.deliver(failed);
+  }
+
+  async loadOlder(): Promise<void> {
+    const { status, loadingOlder, hasOlder } = this.state;
+    if (status !== 'ready' || loadingOlder || !hasOlder) return;
+    this.set({ loadingOlder: true });
+    try {
+      const older = await this.channel.loadOlderMessages(OLDER_PAGE);
+      if (this.disposed) return;
+      const known = new Set(this.state.messages.map((m) => m.id));
+      this.set({
+        loadingOlder: false,
+        hasOlder: older.length >= OLDER_PAGE,
+        messages: [...older.filter((m) => !known.has(m.id)).map(sent), ...this.state.messages],
+      });
+    } catch (error) {
+      if (this.disposed) return;
+      this.set({ loadingOlder: false });
+      this.onFailure(error);
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    this.channel.stopWatching().catch(this.onFailure);
+  }
+
+  private deliver(pending: ConversationMessage): void {
+    this.channel.sendMessage(pending.text).then(
+      (message) => {
+        if (this.disposed) return;
+        // Live delivery may have brought the message already, in the pending one's place.
+        if (this.state.messages.some((m) => m.id === message.id)) {
+          this.set({ messages: this.state.messages.filter((m) => m.id !== pending.id) });
+        } else {
+          this.replace(pending.id, sent(message));
+        }
+      },
+      () => {
+        if (!this.disposed) this.replace(pending.id, { ...pending, delivery: 'failed' });
+      },
+    );
+  }
+
+  private arrived(message: ChatMessage): void {
+    if (this.disposed || this.state.status !== 'ready') return;
+    if (this.state.messages.some((m) => m.id === message.id)) return;
+    if (message.user.id === this.me.id) {
+      // An own message arriving while it is being sent takes the pending one's place.
+      const pending = this.state.messages.find(
+        (m) => m.delivery === 'sending' && m.text === message.text,
+      );
+      if (pending) {
+        this.replace(pending.id, sent(message));
+        return;
+      }
+    } else {
+      this.markRead();
+    }
+    this.set({ messages: this.merge([sent(message)]) });
+  }
+
+  private markRead(): void {
+    this.channel.markRead().catch(this.onFailure);
+  }
+
+  /** Adds sent messages once each, before the messages still being sent. */
+  private merge(
+    incoming: readonly ConversationMessage[],
+    held: readonly ConversationMessage[] = this.state.messages,
+  ): ConversationMessage[] {
+    const known = new Set(held.map((m) => m.id));
+    const fresh = incoming.filter((m) => !known.has(m.id));
+    const delivered = held.filter((m) => m.delivery === 'sent');
+    const pending = held.filter((m) => m.delivery !== 'sent');
+    return [...delivered, ...fresh, ...pending];
+  }
+
+  private replace(id: string, message: ConversationMessage): void {
+    this.set({ messages: this.state.messages.map((m) => (m.id === id ? message : m)) });
+  }
+}

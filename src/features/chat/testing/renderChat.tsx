@@ -1,0 +1,74 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
+import { type ReactElement } from 'react';
+
+import { type AppPlatform } from '@/platform';
+import { type ChatClient } from '@/platform/chat';
+import { ThemeModeProvider, type ThemeMode } from '@/theme';
+import { createTestQueryClient } from '@/ui/test-utils';
+import { FakeCore, fakeServices } from '@/test-support/fakeCore';
+import { volunteerJson } from '@/test-support/fixtures';
+import { type IdentityUser } from '@/platform/identity';
+import { tokenControllerProvider } from '@/features/notification/tokenController';
+import { ServicesProvider } from '@/features/services/container';
+
+import { ChatScope } from '../ChatScope';
+import { chatClientProvider } from '../providers';
+
+export type ChatConnection = 'connected' | 'connecting' | 'failed';
+
+export type RenderChatOptions = Readonly<{
+  client: ChatClient;
+  /** The signed-in user; null for nobody. */
+  uid?: string | null;
+  /** How connecting the chat user goes when the client does not act as `uid` already. */
+  connection?: ChatConnection;
+  mode?: ThemeMode;
+}>;
+
+/**
+ * Renders a chat part inside the chat scope of a test container. The chat connection runs as
+ * in the app: "failed" answers the volunteer lookup with a 500, "connecting" never answers it.
+ */
+export function renderChat(ui: ReactElement, options: RenderChatOptions) {
+  const { client, uid = 'uid-me', connection = 'connected', mode = 'light' } = options;
+  const user: IdentityUser | null = uid ? { uid, displayName: 'Me', email: 'me@test' } : null;
+  const core = new FakeCore((request) => {
+    if (request.path === '/volunteer/stream/token') return { body: '"chat-token"' };
+    if (connection === 'failed')
+      return { status: 500, body: { message: 'Volunteer lookup failed' } };
+    if (connection === 'connecting') return new Promise(() => undefined);
+    return { body: volunteerJson('vol-me', uid ?? '', 'Me') };
+  });
+  const recordError = jest.fn();
+  const services = fakeServices({
+    core,
+    user,
+    overrides: {
+      queryClient: () => createTestQueryClient(),
+      platform: () =>
+        ({
+          identity: {
+            currentUser: () => user,
+            getIdToken: async () => 'id-token',
+            onUserChanged: () => () => undefined,
+          },
+          crashReporting: { recordError },
+        }) as unknown as AppPlatform,
+    },
+    entries: [
+      [chatClientProvider, client],
+      [tokenControllerProvider, { get: () => undefined }],
+    ],
+  });
+  const view = render(
+    <ServicesProvider services={services}>
+      <QueryClientProvider client={services.queryClient}>
+        <ThemeModeProvider initialMode={mode}>
+          <ChatScope>{ui}</ChatScope>
+        </ThemeModeProvider>
+      </QueryClientProvider>
+    </ServicesProvider>,
+  );
+  return { ...view, services, core, recordError };
+}

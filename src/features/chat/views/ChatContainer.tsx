@@ -1,0 +1,36 @@
+import { type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { ErrorBlock, ErrorType, failureText } from '@/ui/feedback';
+import { FullPageLoading } from '@/ui/kit';
+
+import { useChatConnection } from '../providers';
+
+export type ChatContainerProps = Readonly<{
+  children: ReactNode;
+  /** Loading page and error panel; otherwise a one-unit box stands in for both. */
+  showProgressAndErrors?: boolean;
+}>;
+
+/** The one-unit box that stands for a chat part that is not usable (yet). */
+export function ChatPlaceholderBox() {
+  return <View style={{ height: 1 }} />;
+}
+
+/** Shows its content once the chat client acts as the signed-in user. */
+export function ChatContainer({ children, showProgressAndErrors = true }: ChatContainerProps) {
+  const connection = useChatConnection();
+  if (connection.isSuccess) return <>{children}</>;
+  if (!showProgressAndErrors) return <ChatPlaceholderBox />;
+  if (connection.isError && !connection.isFetching) {
+    return (
+      <ErrorBlock
+        type={ErrorType.generic}
+        message={failureText(connection.error)}
+        onRetry={() => void connection.refetch()}
+        fullPage
+      />
+    );
+  }
+  return <FullPageLoading />;
+}

@@ -1,0 +1,155 @@
+import { FlashList } from '@shopify/flash-list';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import { useServices } from '@/features/services/container';
+import { type ChatChannelState } from '@/platform/chat';
+import { Navigation, parseChatChannelId, Routes } from '@/router';
+import { insets, TextType, useTheme } from '@/theme';
+import { ErrorBlock, ErrorType, failureText } from '@/ui/feedback';
+import { Loading, VTText } from '@/ui/kit';
+
+import { ChannelListController } from '../channelList';
+import { useChatScope } from '../ChatScope';
+import { openConversationsProvider } from '../openConversations';
+import { chatProvider } from '../providers';
+import { ChannelTile } from './ChannelTile';
+import { ChatContainer } from './ChatContainer';
+import { ChatPageBar } from './ChatPageBar';
+
+/** The list controller of one visit of the screen: made on creation, disposed on removal. */
+function useChannelListController(ownId: string) {
+  const { client } = useChatScope();
+  const services = useServices();
+  const [controller] = useState(() => {
+    const open = services.read(openConversationsProvider);
+    return new ChannelListController(client, ownId, open.isOpen);
+  });
+  useEffect(() => {
+    void controller.load();
+    return () => controller.dispose();
+  }, [controller]);
+  // Coming back from a conversation shows its messages read.
+  const shown = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (shown.current) void controller.load('silent');
+      shown.current = true;
+    }, [controller]),
+  );
+  return controller;
+}
+
+function EmptyChannelList() {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.empty}>
+      <VTText text="Let's start chatting!" type={TextType.h5} align="center" />
+      <VTText
+        text="How about sending your first message to a friend?"
+        type={TextType.body1}
+        align="center"
+        style={{ color: colors.textMuted }}
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  const { colors } = useTheme();
+  return <View style={[styles.separator, { backgroundColor: colors.divider }]} />;
+}
+
+function openConversation(state: ChatChannelState) {
+  const ref = parseChatChannelId(state.channel.cid);
+  if (ref) Navigation.push(Routes.ChatRoute(ref));
+}
+
+function ChannelList({ ownId }: Readonly<{ ownId: string }>) {
+  const { colors } = useTheme();
+  const controller = useChannelListController(ownId);
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  if (state.status === 'loading') {
+    return (
+      <View style={styles.centred}>
+        <Loading />
+      </View>
+    );
+  }
+  if (state.status === 'error') {
+    return (
+      <ErrorBlock
+        type={ErrorType.generic}
+        message={failureText(state.error)}
+        onRetry={() => void controller.load()}
+      />
+    );
+  }
+  return (
+    <FlashList
+      data={state.channels}
+      keyExtractor={(item) => item.channel.cid}
+      renderItem={({ item }) => (
+        <ChannelTile state={item} ownId={ownId} onTap={() => openConversation(item)} />
+      )}
+      ItemSeparatorComponent={Separator}
+      ListEmptyComponent={EmptyChannelList}
+      ListFooterComponent={state.loadingMore ? <Loading /> : null}
+      onEndReached={() => void controller.loadMore()}
+      refreshControl={
+        <RefreshControl
+          refreshing={state.refreshing}
+          onRefresh={() => void controller.load('refresh')}
+          tintColor={colors.onPrimary}
+          colors={[colors.onPrimary]}
+          progressBackgroundColor={colors.primary}
+        />
+      }
+    />
+  );
+}
+
+/** The connected chat user's channels; without one, the failure and a way to connect again. */
+function ConnectedChannelList() {
+  const { client } = useChatScope();
+  const services = useServices();
+  const ownId = client.currentUserId();
+  const { firebaseAuth } = services;
+  if (ownId === null || ownId !== firebaseAuth.currentUser()?.uid) {
+    return (
+      <ErrorBlock
+        type={ErrorType.generic}
+        message="Chat is not connected"
+        onRetry={() => void services.queryClient.refetchQueries(chatProvider(services))}
+      />
+    );
+  }
+  return <ChannelList key={ownId} ownId={ownId} />;
+}
+
+/** The conversations of the signed-in user. */
+export function ChatListView() {
+  const { colors } = useTheme();
+  return (
+    <ChatContainer>
+      <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+        <ChatPageBar fallback={Routes.MainRoute}>
+          <View accessibilityRole="header">
+            <VTText text="Chats" type={TextType.h5} />
+          </View>
+        </ChatPageBar>
+        <View style={styles.page}>
+          <ConnectedChannelList />
+        </View>
+      </View>
+    </ChatContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { alignItems: 'center', padding: insets.lg * 2, gap: insets.sm },
+  separator: { height: StyleSheet.hairlineWidth },
+});

@@ -1,0 +1,89 @@
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+
+import { Routes } from '@/router';
+import { type ChatUser } from '@/platform/chat';
+import { TextType, useTheme } from '@/theme';
+import { ErrorBlock, ErrorType, failureText } from '@/ui/feedback';
+import { FullPageLoading, VTAvatar, VTText } from '@/ui/kit';
+
+import { channelImage, channelTitle } from '../channelDisplay';
+import { useChatScope } from '../ChatScope';
+import { type ConversationState } from '../conversation';
+import { ChatPageBar } from './ChatPageBar';
+import { MessageComposer } from './MessageComposer';
+import { MessageList } from './MessageList';
+import { useConversation } from './useConversation';
+
+const HEADER_AVATAR = 16;
+
+function ChannelHeader({ state, ownId }: Readonly<{ state: ConversationState; ownId: string }>) {
+  const { colors } = useTheme();
+  if (!state.channel) return null;
+  const loaded = { channel: state.channel, members: state.members };
+  const title = channelTitle(loaded, ownId);
+  const subtitle = state.channel.type === 'group' ? `${state.channel.memberCount} members` : null;
+  return (
+    <>
+      <VTAvatar imageUrl={channelImage(loaded, ownId)} name={title} size={HEADER_AVATAR} />
+      <View style={styles.titles} accessibilityRole="header">
+        <VTText text={title} type={TextType.h6} numberOfLines={1} />
+        {subtitle ? (
+          <VTText text={subtitle} type={TextType.caption} style={{ color: colors.textMuted }} />
+        ) : null}
+      </View>
+    </>
+  );
+}
+
+function Conversation({ cid, ownId }: Readonly<{ cid: string; ownId: string }>) {
+  const { theme: chat } = useChatScope();
+  const me: ChatUser = { id: ownId, name: null, image: null, data: {} };
+  const { conversation, state } = useConversation(cid, me);
+  if (state.status === 'loading') return <FullPageLoading />;
+  if (state.status === 'error') {
+    return (
+      <ErrorBlock
+        type={ErrorType.generic}
+        message={failureText(state.error)}
+        onRetry={() => void conversation.start()}
+        fullPage
+      />
+    );
+  }
+  return (
+    <KeyboardAvoidingView
+      style={[styles.page, { backgroundColor: chat.messageListBackground }]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ChatPageBar fallback={Routes.ChatListRoute}>
+        <ChannelHeader state={state} ownId={ownId} />
+      </ChatPageBar>
+      <View style={styles.page}>
+        <MessageList
+          messages={state.messages}
+          ownId={ownId}
+          showAuthors={state.channel?.type === 'group'}
+          loadingOlder={state.loadingOlder}
+          onStartReached={() => void conversation.loadOlder()}
+          onRetry={(localId) => conversation.retry(localId)}
+        />
+      </View>
+      <MessageComposer onSend={(text) => conversation.send(text)} />
+    </KeyboardAvoidingView>
+  );
+}
+
+/** One conversation: its header, its messages and the composer. */
+export function ChatView({ cid }: Readonly<{ cid: string }>) {
+  const { client } = useChatScope();
+  const ownId = client.currentUserId();
+  if (ownId === null) {
+    return <ErrorBlock type={ErrorType.generic} message="Chat is not connected" fullPage />;
+  }
+  return <Conversation key={`${ownId} ${cid}`} cid={cid} ownId={ownId} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  titles: { flex: 1 },
+});

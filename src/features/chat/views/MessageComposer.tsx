@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { fontFamilies, iconSizes, insets, useTheme } from '@/theme';
+import { VTIcon } from '@/ui/kit';
+
+import { useChatScope } from '../ChatScope';
+
+const MAX_INPUT_HEIGHT = 120;
+const SEND_BOX = 40;
+
+/** A multiline message field and its send button, which stays disabled while the text is blank. */
+export function MessageComposer({ onSend }: Readonly<{ onSend: (text: string) => void }>) {
+  const { colors } = useTheme();
+  const { theme: chat } = useChatScope();
+  const [text, setText] = useState('');
+  const blank = text.trim() === '';
+  const send = () => {
+    if (blank) return;
+    onSend(text);
+    setText('');
+  };
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: chat.messageInputBackground, borderTopColor: colors.divider },
+      ]}
+    >
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        multiline
+        placeholder="Send a message"
+        placeholderTextColor={colors.textMuted}
+        accessibilityLabel="Message"
+        style={[
+          styles.input,
+          {
+            color: colors.text,
+            backgroundColor: colors.pageBackground,
+            borderColor: colors.divider,
+          },
+        ]}
+      />
+      <Pressable
+        onPress={send}
+        disabled={blank}
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        accessibilityState={{ disabled: blank }}
+        style={styles.send}
+      >
+        <VTIcon
+          icon="send"
+          size={iconSizes.menu}
+          color={blank ? colors.disabled : colors.primary}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: insets.md,
+    paddingVertical: insets.sm,
+    gap: insets.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  input: {
+    flex: 1,
+    minHeight: SEND_BOX,
+    maxHeight: MAX_INPUT_HEIGHT,
+    borderRadius: SEND_BOX / 2,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: insets.lg,
+    paddingTop: insets.sm + 2,
+    paddingBottom: insets.sm + 2,
+    fontFamily: fontFamilies.regular,
+    fontSize: 16,
+  },
+  send: { width: SEND_BOX, height: SEND_BOX, alignItems: 'center', justifyContent: 'center' },
+});

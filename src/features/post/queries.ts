@@ -1,0 +1,16 @@
+/**
+ * The post feature's query keys. The repository resets the post lists after a post is written,
+ * and the holders build their queries on the same keys, so neither imports the other.
+ */
+export const postKeys = {
+  all: ['post'] as const,
+  /** Everything held about one post. */
+  of: (id: string) => ['post', id] as const,
+  detail: (id: string) => ['post', id, {}] as const,
+};
+
+/** The paged post lists on screen: a timeline, a volunteer's wall, an event's or group's posts. */
+export const postListKeys = {
+  all: ['postList'] as const,
+  list: (slug: string, id: string) => ['postList', slug, id] as const,
+};

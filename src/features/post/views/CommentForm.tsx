@@ -1,0 +1,91 @@
+import { useMemo, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { FormProvider, useForm } from 'react-hook-form';
+
+import { iconSizes, insets, useTheme } from '@/theme';
+import { DialogService, failureText } from '@/ui/feedback';
+import { TextInput, VTValidator } from '@/ui/forms';
+import { AvatarShape, VTAvatar, VTIcon } from '@/ui/kit';
+
+import { type Post } from '../model';
+import { usePostRepository, useSignedInVolunteer, useSinglePostController } from '../providers';
+
+const AVATAR_SIZE = 30;
+const COMMENT_FIELD = 'text';
+
+export type CommentFormProps = Readonly<{
+  post: Post;
+  /** Runs after a comment was added and the post reloaded (the comment list refreshes). */
+  onCommentAdded?: () => Promise<void>;
+}>;
+
+/** The signed-in volunteer's comment field under a post; hidden until the volunteer is known. */
+export function CommentForm({ post, onCommentAdded }: CommentFormProps) {
+  const { colors } = useTheme();
+  const repository = usePostRepository();
+  const { loadPost } = useSinglePostController(post.id);
+  const volunteer = useSignedInVolunteer().data;
+  const form = useForm<{ [COMMENT_FIELD]: string }>({ defaultValues: { text: '' } });
+  const [busy, setBusy] = useState(false);
+  const validators = useMemo(() => [VTValidator('isRequired')], []);
+
+  if (!volunteer) return <View />;
+
+  const handleAddComment = async () => {
+    if (!(await form.trigger())) return;
+    setBusy(true);
+    try {
+      await repository.addComment(post, form.getValues(COMMENT_FIELD));
+      form.reset();
+      Keyboard.dismiss();
+      await loadPost();
+      await onCommentAdded?.();
+    } catch (error) {
+      DialogService.errorMessage(failureText(error));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <FormProvider {...form}>
+      <View style={styles.row}>
+        <VTAvatar
+          imageUrl={volunteer.avatarUrl ?? ''}
+          name={volunteer.displayName}
+          size={AVATAR_SIZE}
+          shape={AvatarShape.standard}
+          linkToProfile
+          uid={volunteer.uid}
+        />
+        <View style={styles.field}>
+          <TextInput
+            name={COMMENT_FIELD}
+            hint="Your comment"
+            validators={validators}
+            disabled={busy}
+          />
+        </View>
+        <Pressable
+          role="button"
+          accessibilityLabel="Send"
+          aria-disabled={busy}
+          disabled={busy}
+          onPress={() => void handleAddComment()}
+          hitSlop={insets.xs}
+        >
+          <VTIcon
+            icon="send"
+            size={iconSizes.banner}
+            color={busy ? colors.disabled : colors.primary}
+          />
+        </Pressable>
+      </View>
+    </FormProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: insets.md },
+  field: { flex: 1 },
+});

@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+
+import { fontFamilies, insets, spacerLengths, SpacerSize, TextType, useTheme } from '@/theme';
+import { AvatarShape, SpacerDirection, VTAvatar, VTSpacer, VTText } from '@/ui/kit';
+
+import { type Comment } from '../model';
+
+const AVATAR_SIZE = 20;
+const BUBBLE_RADIUS = 10;
+
+/** One comment: the author's avatar and a bubble with the name and the text. */
+export function CommentItem({ comment }: Readonly<{ comment: Comment }>) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.row}>
+      <VTAvatar
+        imageUrl={comment.avatarUrl ?? ''}
+        name={comment.displayName}
+        size={AVATAR_SIZE}
+        shape={AvatarShape.standard}
+        linkToProfile
+        uid={comment.userId}
+      />
+      <VTSpacer size={SpacerSize.sm} direction={SpacerDirection.horizontal} />
+      <View style={[styles.bubble, { backgroundColor: colors.topBar }]}>
+        <VTText text={comment.displayName} type={TextType.subtitle2} style={styles.name} />
+        <VTText text={comment.text} type={TextType.body2} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacerLengths.sm },
+  bubble: { flex: 1, borderRadius: BUBBLE_RADIUS, padding: insets.sm },
+  // The heaviest loaded weight of the app's font.
+  name: { fontFamily: fontFamilies.bold },
+});

@@ -1,0 +1,107 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { FormProvider, useForm, useWatch } from 'react-hook-form';
+
+import { type PostTargetKind } from '@/router';
+import { ButtonSize, ButtonType, SpacerSize } from '@/theme';
+import { DialogService, failureText } from '@/ui/feedback';
+import { TextInput, VTValidator } from '@/ui/forms';
+import { IMAGE_FIELD, ImageInput } from '@/ui/images';
+import { VTButton, VTSpacer } from '@/ui/kit';
+
+import { CreatePostDTO } from '../model';
+import { usePostRepository } from '../providers';
+
+export const POST_TEXT_FIELD = 'text';
+export const POST_TEXT_LIMIT = 1000;
+
+type PostFormValues = { [IMAGE_FIELD]: string | null; [POST_TEXT_FIELD]: string };
+
+export type CreatePostFormProps = Readonly<{
+  kind: PostTargetKind;
+  targetId: string;
+  onPostCreated?: (() => void | Promise<void>) | null;
+  /** Closes the page the form is on. */
+  onClose: () => void;
+}>;
+
+/** The post form: an optional picture and a text of at most 1000 characters, one of them needed. */
+export function CreatePostForm({ kind, targetId, onPostCreated, onClose }: CreatePostFormProps) {
+  const repository = usePostRepository();
+  const form = useForm<PostFormValues>({ defaultValues: { image: null, text: '' } });
+  const [busy, setBusy] = useState(false);
+  // The text is sent only once the user has typed in the field (an emptied field sends "").
+  const textEdited = useRef(false);
+  useEffect(
+    () =>
+      form.subscribe({
+        name: POST_TEXT_FIELD,
+        exact: true,
+        formState: { values: true },
+        callback: (state) => {
+          if ((state as { name?: string }).name === POST_TEXT_FIELD) textEdited.current = true;
+        },
+      }),
+    [form],
+  );
+
+  const hasImage = Boolean(useWatch({ control: form.control, name: IMAGE_FIELD }));
+  const validators = useMemo(
+    () => [
+      VTValidator('isRequired', undefined, !hasImage),
+      VTValidator('maxLength', POST_TEXT_LIMIT),
+    ],
+    [hasImage],
+  );
+
+  const handleSubmit = async () => {
+    Keyboard.dismiss();
+    if (!(await form.trigger())) return;
+    setBusy(true);
+    try {
+      const values = form.getValues();
+      const dto = CreatePostDTO.create({
+        slug: kind,
+        targetId,
+        text: textEdited.current ? values.text : null,
+        imagePath: values.image ?? null,
+      });
+      await repository.createPost(dto);
+      await onPostCreated?.();
+      onClose();
+    } catch (error) {
+      DialogService.errorMessage(failureText(error), 'Error posting');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <FormProvider {...form}>
+      <ImageInput disabled={busy} />
+      <VTSpacer size={SpacerSize.md} />
+      <TextInput
+        name={POST_TEXT_FIELD}
+        label="What's on your mind?"
+        minLines={2}
+        border="none"
+        showCounter
+        enforceMaxLength={false}
+        disabled={busy}
+        validators={validators}
+      />
+      <VTSpacer size={SpacerSize.md} />
+      <View style={styles.submit}>
+        <VTButton
+          label="POST"
+          type={ButtonType.elevated}
+          size={ButtonSize.sm}
+          isLoading={busy}
+          onPressed={() => void handleSubmit()}
+        />
+      </View>
+    </FormProvider>
+  );
+}
+
+const styles = StyleSheet.create({ submit: { flexDirection: 'row', justifyContent: 'flex-end' } });

@@ -1,0 +1,61 @@
+import { useCallback, useMemo, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { spacerLengths } from '@/theme';
+import { EmptyMessageType, PaginatedEntityList, type PagingController } from '@/ui/list';
+
+import { type Post } from '../model';
+import { postListKeys, usePostRepository } from '../providers';
+import { type PostListSlug } from '../repository';
+import { PostItem } from './PostItem';
+
+export type PostListViewProps = Readonly<{
+  /** Whose posts: "timeline" (the signed-in user's, `id` unused), "volunteer", "event", "group". */
+  kind: PostListSlug;
+  /** The volunteer's uid, or the event's or group's id. */
+  id: string;
+  /** Scrolls above the posts: the page's own blocks, or the composer. */
+  header?: ReactElement | null;
+  pagingController?: PagingController;
+  /** Runs on pull-to-refresh before the posts reload (the page reloads its header's data). */
+  onRefresh?: () => Promise<unknown>;
+  emptyMessageType?: EmptyMessageType;
+}>;
+
+/**
+ * The paged posts of a timeline, a wall, an event or a group, under the page's header. A post
+ * written anywhere resets every such list on screen to its first page.
+ */
+export function PostListView({
+  kind,
+  id,
+  header,
+  pagingController,
+  onRefresh,
+  emptyMessageType = EmptyMessageType.posts,
+}: PostListViewProps) {
+  const repository = usePostRepository();
+  const queryKey = useMemo(() => postListKeys.list(kind, id), [kind, id]);
+  const fetch = useCallback(
+    (limit: number, last: Post | null) => repository.listPosts(id, kind, limit, last?.id ?? null),
+    [repository, id, kind],
+  );
+  return (
+    <PaginatedEntityList<Post>
+      queryKey={queryKey}
+      fetch={fetch}
+      itemBuilder={(post) => (
+        <View style={styles.item}>
+          <PostItem post={post} />
+        </View>
+      )}
+      keyExtractor={(post) => post.id}
+      header={header}
+      pagingController={pagingController}
+      onRefresh={onRefresh}
+      emptyMessageType={emptyMessageType}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ item: { marginBottom: spacerLengths.sm } });

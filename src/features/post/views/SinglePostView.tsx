@@ -1,0 +1,78 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { PageTopBar } from '@/features/app/views/PageTopBar';
+import { layout, spacerLengths, useTheme } from '@/theme';
+import { ErrorBlock, ErrorType, failureText } from '@/ui/feedback';
+import { FullPageLoading } from '@/ui/kit';
+import {
+  EmptyMessageType,
+  PaginatedEntityList,
+  type PagingController,
+  usePagingController,
+} from '@/ui/list';
+
+import { type Comment, type Post } from '../model';
+import { usePostRepository, useSinglePostController } from '../providers';
+import { CommentForm } from './CommentForm';
+import { CommentItem } from './CommentItem';
+import { PostItem } from './PostItem';
+
+type CommentFetch = (limit: number, last: Comment | null) => Promise<readonly Comment[]>;
+
+/** The post above its paged comments, with the comment form at the bottom. */
+export function SinglePostContainer({
+  post,
+  pagingController,
+  fetch,
+}: Readonly<{ post: Post; pagingController: PagingController; fetch: CommentFetch }>) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+      <PageTopBar />
+      <View style={styles.page}>
+        <PaginatedEntityList<Comment>
+          header={
+            <View style={styles.header}>
+              <PostItem post={post} isSinglePost />
+            </View>
+          }
+          itemBuilder={(comment) => <CommentItem comment={comment} />}
+          keyExtractor={(comment, index) => comment.id || String(index)}
+          fetch={fetch}
+          listPadding={{ left: layout.blockGap, right: layout.blockGap }}
+          emptyMessageType={EmptyMessageType.generic}
+          pagingController={pagingController}
+        />
+      </View>
+      <SafeAreaView edges={['bottom']} style={[styles.sheet, { backgroundColor: colors.topBar }]}>
+        <CommentForm post={post} onCommentAdded={() => pagingController.refresh()} />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+/** The single-post screen: loading, the failure, or the post with its comments. */
+export function SinglePostView({ id }: Readonly<{ id: string }>) {
+  const { state } = useSinglePostController(id);
+  const repository = usePostRepository();
+  const pagingController = usePagingController();
+  const fetch = useCallback<CommentFetch>(
+    (limit, last) => repository.listComments(id, limit, last?.id ?? null),
+    [repository, id],
+  );
+  if (state.isPending) return <FullPageLoading />;
+  if (state.isError) {
+    return <ErrorBlock type={ErrorType.generic} message={failureText(state.error)} fullPage />;
+  }
+  return (
+    <SinglePostContainer post={state.data} pagingController={pagingController} fetch={fetch} />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { marginBottom: spacerLengths.sm },
+  sheet: { paddingHorizontal: layout.blockGap, paddingTop: spacerLengths.sm },
+});

@@ -1,0 +1,165 @@
+import '@/ui/test-utils/jestSetup';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Volunteer } from '@/features/volunteer/model';
+import { ImagePickerProvider } from '@/ui/images';
+import { DialogService } from '@/ui/feedback';
+import { volunteerJson } from '@/test-support/fixtures';
+
+import { CommentForm } from './CommentForm';
+import { CreatePostForm } from './CreatePostForm';
+import { fakePostRepository, post, renderPostView } from './postTestKit';
+
+const mockMe = Volunteer.fromJson(volunteerJson('v-me', 'uid-me', 'Me Myself'));
+jest.mock('../providers', () => ({
+  ...jest.requireActual('../providers'),
+  useSignedInVolunteer: () => ({ data: mockMe }),
+}));
+
+afterEach(() => jest.restoreAllMocks());
+
+const press = async (name: string) => {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+};
+const type = async (label: string, text: string) => {
+  await act(async () => fireEvent.changeText(screen.getByLabelText(label), text));
+};
+const PROMPT = "What's on your mind?";
+
+function renderPostForm(repository = fakePostRepository()) {
+  const order: string[] = [];
+  repository.createPost.mockImplementation(async () => {
+    order.push('createPost');
+  });
+  const onPostCreated = jest.fn(() => {
+    order.push('onPostCreated');
+  });
+  const onClose = jest.fn(() => {
+    order.push('onClose');
+  });
+  const picker = { pickImage: jest.fn(async () => 'file:///picked.jpg'), pickImages: jest.fn() };
+  renderPostView(
+    <ImagePickerProvider picker={picker}>
+      <CreatePostForm kind="event" targetId="e1" onPostCreated={onPostCreated} onClose={onClose} />
+    </ImagePickerProvider>,
+    repository,
+  );
+  return { repository, order, onClose };
+}
+
+const pickPicture = async () => {
+  await press('Add a picture');
+  await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'From photos' })));
+};
+
+describe('CreatePostForm', () => {
+  it.each([
+    ['neither text nor picture', '', 'This field cannot be empty.'],
+    ['only blanks', '   ', 'This field cannot be empty.'],
+    ['1001 characters', 'x'.repeat(1001), 'Value must have a length less than or equal to 1000'],
+  ])('refuses %s before any request', async (_, text, message) => {
+    const { repository, onClose } = renderPostForm();
+    if (text) await type(PROMPT, text);
+    await press('POST');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(repository.createPost).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('counts the characters against the limit, past it too', async () => {
+    renderPostForm();
+    await type(PROMPT, 'x'.repeat(1001));
+    expect(screen.getByText('1001/1000')).toBeTruthy();
+  });
+
+  it.each([
+    ['a text', async () => type(PROMPT, 'Beach day'), { text: 'Beach day', imagePath: null }],
+    ['a picture only', pickPicture, { text: null, imagePath: 'file:///picked.jpg' }],
+    [
+      'a picture and a field emptied again',
+      async () => {
+        await pickPicture();
+        await type(PROMPT, 'x');
+        await type(PROMPT, '');
+      },
+      { text: '', imagePath: 'file:///picked.jpg' },
+    ],
+  ])('posts %s, then runs the after-creation action and closes', async (_, fill, sent) => {
+    const { repository, order } = renderPostForm();
+    await fill();
+    await press('POST');
+    expect(repository.createPost).toHaveBeenCalledWith(
+      expect.objectContaining({ slug: 'event', targetId: 'e1', ...sent }),
+    );
+    expect(order).toEqual(['createPost', 'onPostCreated', 'onClose']);
+  });
+
+  it('keeps the form open with its text and shows "Error posting" when the post fails', async () => {
+    const banner = jest.spyOn(DialogService, 'errorMessage').mockImplementation(() => {});
+    const repository = fakePostRepository();
+    const { order } = renderPostForm(repository);
+    repository.createPost.mockRejectedValueOnce(new Error('Storage request failed'));
+    await type(PROMPT, 'Kept text');
+    await press('POST');
+    expect(banner).toHaveBeenCalledWith('Storage request failed', 'Error posting');
+    expect(order).toEqual([]);
+    expect(screen.getByDisplayValue('Kept text')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'POST' }).props.accessibilityState.busy).toBe(false);
+  });
+});
+
+async function renderCommentForm(repository = fakePostRepository()) {
+  const onCommentAdded = jest.fn(async () => undefined);
+  const view = renderPostView(
+    <CommentForm post={post()} onCommentAdded={onCommentAdded} />,
+    repository,
+  );
+  // The post's holder answers its first load.
+  await act(async () => undefined);
+  return { ...view, onCommentAdded };
+}
+
+describe('CommentForm', () => {
+  it('refuses an empty comment and keeps the send button enabled', async () => {
+    const { repository } = await renderCommentForm();
+    await press('Send');
+    expect(screen.getByText('This field cannot be empty.')).toBeTruthy();
+    expect(repository.addComment).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
+  });
+
+  it('sends, empties the field, reloads the post and refreshes the comments', async () => {
+    const { repository, onCommentAdded } = await renderCommentForm();
+    await type('Your comment', 'Count me in');
+    await press('Send');
+    expect(repository.addComment).toHaveBeenCalledWith(expect.anything(), 'Count me in');
+    expect(screen.getByLabelText('Your comment').props.value).toBe('');
+    expect(repository.getPost).toHaveBeenCalledWith('p1');
+    expect(onCommentAdded).toHaveBeenCalled();
+  });
+
+  it('disables the field and the button while sending', async () => {
+    const repository = fakePostRepository();
+    let finish!: () => void;
+    repository.addComment.mockReturnValueOnce(new Promise<void>((ok) => (finish = ok)));
+    await renderCommentForm(repository);
+    await type('Your comment', 'Slow one');
+    await press('Send');
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+    expect(screen.getByLabelText('Your comment').props.editable).toBe(false);
+    await act(async () => finish());
+    expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
+  });
+
+  it('keeps the typed text and shows the failure without a title', async () => {
+    const banner = jest.spyOn(DialogService, 'errorMessage').mockImplementation(() => {});
+    const repository = fakePostRepository();
+    repository.addComment.mockRejectedValueOnce(new Error('feed down'));
+    await renderCommentForm(repository);
+    await type('Your comment', 'Not lost');
+    await press('Send');
+    expect(banner).toHaveBeenCalledWith('feed down');
+    expect(screen.getByDisplayValue('Not lost')).toBeTruthy();
+  });
+});

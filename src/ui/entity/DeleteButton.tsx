@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { eventRepositoryProvider } from '@/features/event/repository';
+import { groupRepositoryProvider } from '@/features/group/repository';
+import { type Services, useServices } from '@/features/services/container';
+import { volunteerRepositoryProvider } from '@/features/volunteer/repository';
+import { Navigation } from '@/router/navigation';
+import { type Route, Routes } from '@/router/routes';
+import { fontFamilies, insets, layout, radii, useTheme } from '@/theme';
+
+import { DialogService } from '../feedback/DialogService';
+import { failureText } from '../feedback/failureText';
+import { FormSection } from '../forms/FormSection';
+import { ConfirmDialog } from '../kit/ConfirmDialog';
+import { WaveSpinner } from '../kit/spinners';
+import { memberText } from '../kit/text';
+import { VTText } from '../kit/VTText';
+
+/** What a DeleteButton removes. */
+export const EntityToRemove = Object.freeze({
+  event: 'event',
+  group: 'group',
+  volunteer: 'volunteer',
+});
+export type EntityToRemove = (typeof EntityToRemove)[keyof typeof EntityToRemove];
+
+export const entityToRemoveText = (entity: EntityToRemove) => memberText('EntityToRemove', entity);
+
+export const removeLabels: Readonly<Record<EntityToRemove, string>> = {
+  event: 'Remove Event',
+  group: 'Remove Group',
+  volunteer: 'Remove Account',
+};
+
+/** Removes the entity and gives the page to open afterwards. */
+async function remove(services: Services, entity: EntityToRemove, id: string): Promise<Route> {
+  switch (entity) {
+    case EntityToRemove.event:
+      await services.read(eventRepositoryProvider).delete(id);
+      return Routes.MainRoute;
+    case EntityToRemove.group:
+      await services.read(groupRepositoryProvider).deleteGroup(id);
+      return Routes.MainRoute;
+    case EntityToRemove.volunteer:
+      await services.read(volunteerRepositoryProvider).deleteVolunteer();
+      return Routes.LoginRoute;
+  }
+}
+
+/** The "Danger Zone" of an edit form: removes the event, group or own account after asking. */
+export function DeleteButton({ entity, id }: Readonly<{ entity: EntityToRemove; id: string }>) {
+  const services = useServices();
+  const { colors } = useTheme();
+  const [asking, setAsking] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const label = removeLabels[entity];
+
+  const confirm = async () => {
+    setAsking(false);
+    setBusy(true);
+    try {
+      const next = await remove(services, entity, id);
+      Navigation.push(next);
+    } catch (error) {
+      // Every failure leaves the user on the form with its text; none keeps the button busy.
+      DialogService.errorMessage(failureText(error) || 'Something went wrong!');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <FormSection title="Danger Zone">
+      <Pressable
+        onPress={busy ? undefined : () => setAsking(true)}
+        disabled={busy}
+        accessibilityRole="button"
+        accessibilityLabel={label.toUpperCase()}
+        accessibilityState={{ busy, disabled: busy }}
+        style={[styles.button, { backgroundColor: colors.error }]}
+      >
+        <View style={styles.content}>
+          {busy ? (
+            <WaveSpinner color={colors.onBanner} height={layout.spinner.button} />
+          ) : (
+            <VTText
+              text={label.toUpperCase()}
+              style={{
+                color: colors.onBanner,
+                fontFamily: fontFamilies.bold,
+                fontSize: layout.entity.deleteFontSize,
+              }}
+            />
+          )}
+        </View>
+      </Pressable>
+      <ConfirmDialog
+        visible={asking}
+        title={label}
+        text="Are you sure you want to continue?"
+        onConfirm={() => void confirm()}
+        onCancel={() => setAsking(false)}
+      />
+    </FormSection>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    borderRadius: radii.button,
+    paddingVertical: insets.md,
+    paddingHorizontal: insets.lg,
+  },
+  content: { alignItems: 'center', justifyContent: 'center' },
+});

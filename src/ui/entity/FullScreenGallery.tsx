@@ -1,0 +1,62 @@
+import { useContext } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Navigation } from '@/router/navigation';
+import { layout, useTheme } from '@/theme';
+
+import { VTIcon } from '../kit/VTIcon';
+import { VTImage } from '../kit/VTImage';
+import { WrapCarousel } from './WrapCarousel';
+
+/** The gallery on a dark screen, one picture per page as wide as the screen, from `index`. */
+export function FullScreenGallery({
+  gallery,
+  index,
+}: Readonly<{ gallery: readonly string[]; index: number }>) {
+  const { colors } = useTheme();
+  const { height } = useWindowDimensions();
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const pageHeight = Math.max(1, height - top - layout.topBarHeight * 2);
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.galleryBackdrop, paddingTop: top }]}>
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => Navigation.leave()}
+          style={styles.back}
+        >
+          <VTIcon icon="arrow-back" size={layout.entity.headerIcon} color={colors.primary} />
+        </Pressable>
+      </View>
+      <View style={styles.center}>
+        <WrapCarousel
+          images={gallery}
+          height={pageHeight}
+          startIndex={index}
+          renderImage={(url, i, width) => (
+            <VTImage
+              source={url}
+              contentFit="contain"
+              style={{ width, height: pageHeight }}
+              accessibilityLabel={`Photo ${i + 1} of ${gallery.length}`}
+            />
+          )}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { height: layout.topBarHeight, justifyContent: 'center' },
+  back: {
+    width: layout.topBarHeight,
+    height: layout.topBarHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  center: { flex: 1, justifyContent: 'center' },
+});

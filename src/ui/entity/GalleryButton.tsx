@@ -1,0 +1,54 @@
+import { EventController } from '@/features/event/providers';
+import { GroupController } from '@/features/group/providers';
+import { type Services, useServices } from '@/features/services/container';
+import {
+  firebaseRepositoryProvider,
+  type GalleryImageType,
+  ImageType,
+} from '@/features/services/firebaseRepository';
+import { type ImagePicker } from '@/platform/imagePicker';
+
+import { DialogService } from '../feedback/DialogService';
+import { failureText } from '../feedback/failureText';
+import { useImagePicker } from '../images/ImagePickerContext';
+import { CircleIconButton } from './CircleIconButton';
+
+export type GalleryButtonProps = Readonly<{
+  entityId: string;
+  imageType: GalleryImageType;
+  gallery: readonly string[];
+}>;
+
+/**
+ * Lets the user pick several photos, uploads them in picking order and saves the gallery with
+ * them appended. Gives false when the user cancelled.
+ */
+export async function addGalleryPhotos(
+  services: Services,
+  picker: ImagePicker,
+  { entityId, imageType, gallery }: GalleryButtonProps,
+): Promise<boolean> {
+  const paths = await picker.pickImages();
+  if (!paths || paths.length === 0) return false;
+  const urls = await services
+    .read(firebaseRepositoryProvider)
+    .uploadMany(paths, imageType, entityId);
+  const next = [...gallery, ...urls];
+  if (imageType === ImageType.eventGallery) {
+    await EventController.updateGallery(services, entityId, next);
+  } else {
+    await GroupController.updateGallery(services, entityId, next);
+  }
+  return true;
+}
+
+/** Adds photos to an event's or group's gallery; the page shows loading while it saves. */
+export function GalleryButton(props: GalleryButtonProps) {
+  const services = useServices();
+  const picker = useImagePicker();
+  const add = () =>
+    addGalleryPhotos(services, picker, props).catch((error: unknown) =>
+      DialogService.errorMessage(failureText(error)),
+    );
+  return <CircleIconButton icon="add-a-photo" label="Add photos" onPress={() => void add()} />;
+}

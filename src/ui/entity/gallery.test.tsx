@@ -1,0 +1,66 @@
+import '@/ui/test-utils/jestSetup';
+
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { galleryPath, readGalleryParams } from '@/router/entityPaths';
+import { Navigation } from '@/router/navigation';
+import { fakeServices } from '@/test-support/fakeCore';
+import { KitGallery } from '@/ui/gallery/KitGallery';
+import { renderWithServices } from '@/ui/test-utils';
+
+import { EntityGallery } from './EntityGallery';
+import { FullScreenGallery } from './FullScreenGallery';
+
+// The carousel runs on Reanimated, whose native part the test renderer lacks.
+jest.mock('react-native-worklets', () =>
+  jest.requireActual('react-native-worklets/lib/module/mock'),
+);
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+const gallery = ['https://img.test/1', 'https://img.test/2', 'https://img.test/3'];
+
+it('opens the full-screen gallery at the tapped picture', () => {
+  const pushPath = jest.spyOn(Navigation, 'pushPath').mockImplementation(() => {});
+  renderWithServices(<EntityGallery gallery={gallery} />, fakeServices());
+  expect(screen.getByText('GALLERY')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Photo 1 of 3' }));
+  expect(pushPath).toHaveBeenCalledWith(galleryPath(gallery, 0));
+});
+
+it('shows every picture of the full-screen gallery and a back control', () => {
+  renderWithServices(<FullScreenGallery gallery={gallery} index={2} />, fakeServices());
+  expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  expect(screen.getByLabelText('Photo 3 of 3')).toBeTruthy();
+});
+
+describe('the gallery page params', () => {
+  it.each([
+    ['a path it built', galleryPath(gallery, 2), { gallery, index: 2 }],
+    ['an index past the end', galleryPath(gallery, 7), { gallery, index: 0 }],
+    ['pictures that are not JSON', '/gallery?images=oops&index=1', { gallery: [], index: 0 }],
+    [
+      'a list holding other values',
+      '/gallery?images=[1,"u"]&index=0',
+      { gallery: ['u'], index: 0 },
+    ],
+  ])('%s', (_case, path, expected) => {
+    const params = new URLSearchParams(path.split('?')[1]);
+    const read = readGalleryParams(
+      params.get('images') ?? undefined,
+      params.get('index') ?? undefined,
+    );
+    expect(read).toEqual(expected);
+  });
+});
+
+it('the development gallery shows the page blocks in both themes', async () => {
+  renderWithServices(<KitGallery />, fakeServices());
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'PAGE BLOCKS' })));
+  for (const brightness of ['light', 'dark']) {
+    const column = within(screen.getByTestId(`blocks-${brightness}`));
+    expect(column.getByText('12/50 Volunteers')).toBeTruthy();
+    expect(column.getByText('+6')).toBeTruthy();
+    expect(column.getByRole('button', { name: 'REMOVE EVENT' })).toBeTruthy();
+    expect(column.getAllByRole('button', { name: 'Share' })).toHaveLength(2);
+  }
+});

@@ -1,0 +1,15 @@
+/* The blocks of the event, group and profile pages. */
+export { DeleteButton, EntityToRemove, entityToRemoveText, removeLabels } from './DeleteButton';
+export { EntityGallery } from './EntityGallery';
+export { EntityHeader, entityShareLink, type EntityHeaderProps } from './EntityHeader';
+export { EntityStats, type EntityStatsProps } from './EntityStats';
+export { FullScreenGallery } from './FullScreenGallery';
+export { addGalleryPhotos, GalleryButton, type GalleryButtonProps } from './GalleryButton';
+export {
+  MemberAvatarList,
+  memberAvatarEntries,
+  MemberAvatarStrip,
+  type AvatarEntry,
+} from './MemberAvatarList';
+export { OverlapAvatar, type OverlapAvatarProps } from './OverlapAvatar';
+export { Stat, StatType, statCountText, statLabels, statTypeText, visibleStats } from './stats';

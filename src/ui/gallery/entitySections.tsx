@@ -1,0 +1,81 @@
+import { ImageType } from '@/features/services/firebaseRepository';
+
+import { DeleteButton, EntityToRemove } from '../entity/DeleteButton';
+import { EntityGallery } from '../entity/EntityGallery';
+import { EntityHeader } from '../entity/EntityHeader';
+import { EntityStats } from '../entity/EntityStats';
+import { MemberAvatarStrip } from '../entity/MemberAvatarList';
+import { OverlapAvatar } from '../entity/OverlapAvatar';
+import { Stat, StatType } from '../entity/stats';
+import { GallerySection, Row } from './GallerySection';
+
+const pictures = [1, 2, 3, 4].map((n) => `https://picsum.photos/seed/veltra-gallery-${n}/600/400`);
+const avatars = [
+  { key: '1', displayName: 'Ana Maria', avatarUrl: null },
+  { key: '2', displayName: 'Li', avatarUrl: 'https://picsum.photos/seed/veltra-li/80' },
+  { key: '3', displayName: 'Marko Horvat', avatarUrl: null },
+  { key: '4', displayName: 'Iva', avatarUrl: null },
+  { key: 'more', displayName: '+ 6', avatarUrl: null },
+];
+
+export function EntityHeaderSection() {
+  return (
+    <GallerySection title="EntityHeader (visitor, then owner), GalleryButton">
+      <EntityHeader
+        coverUrl={null}
+        canEdit={false}
+        isPassed={false}
+        entityId="kit-group"
+        imageType={ImageType.groupGallery}
+        gallery={[]}
+        editRoute="/group"
+        isEvent={false}
+      />
+      <EntityHeader
+        coverUrl={pictures[0]}
+        canEdit
+        isPassed={false}
+        entityId="kit-event"
+        imageType={ImageType.eventGallery}
+        gallery={pictures}
+        editRoute="/event"
+        isEvent
+      />
+    </GallerySection>
+  );
+}
+
+export function EntityBlocksSection() {
+  return (
+    <>
+      <GallerySection title="EntityStats">
+        <EntityStats
+          entityId="kit-event"
+          tiles={[
+            Stat(StatType.volunteers, 12, 50),
+            Stat(StatType.posts, 3),
+            Stat(StatType.inquiry, 0),
+            Stat(StatType.checkins, 2),
+          ]}
+        />
+        <EntityStats
+          entityId="kit-profile"
+          tiles={[Stat(StatType.follower, 8), Stat(StatType.following, 1)]}
+        />
+      </GallerySection>
+      <GallerySection title="EntityGallery, FullScreenGallery">
+        <EntityGallery gallery={pictures} />
+      </GallerySection>
+      <GallerySection title="MemberAvatarList, OverlapAvatar">
+        <MemberAvatarStrip entries={avatars} />
+        <Row>
+          <OverlapAvatar avatarUrl={null} displayName="Ana Maria" radius={24} />
+          <OverlapAvatar avatarUrl={null} displayName="Li" radius={24} />
+        </Row>
+      </GallerySection>
+      <GallerySection title="DeleteButton">
+        <DeleteButton entity={EntityToRemove.event} id="kit-event" />
+      </GallerySection>
+    </>
+  );
+}
