@@ -4,4 +4,6 @@ export const AdminPaths = {
   admin: (kind: 'event' | 'group', id: string) => `/${kind}/${encodeURIComponent(id)}/admin`,
   /** The edit dialog of an event. */
   editEvent: (id: string) => `/event/${encodeURIComponent(id)}/edit`,
+  /** The edit dialog of a group. */
+  editGroup: (id: string) => `/group/${encodeURIComponent(id)}/edit`,
 };

@@ -11,7 +11,7 @@ import { defineEntry, type Services, useServices } from '@/features/services/con
 import { DISCARDED_WHEN_UNWATCHED } from '@/features/services/queryClient';
 import { streamRepositoryProvider } from '@/features/services/streamRepository';
 import { Volunteer } from '@/features/volunteer/model';
-import { volunteerRepositoryProvider } from '@/features/volunteer/repository';
+import { sharedVolunteer } from '@/features/volunteer/providers';
 import { type ChatClient, ChatServiceError, type ChatUserInput } from '@/platform/chat';
 
 /**
@@ -51,7 +51,7 @@ async function signedInVolunteer(services: Services, uid: string): Promise<Volun
     const held = await services.queryClient.fetchQuery(authSessionQuery(services, session));
     if (held?.uid === uid) return held;
   }
-  return services.read(volunteerRepositoryProvider).getVolunteer(uid);
+  return sharedVolunteer(services, uid);
 }
 
 /**

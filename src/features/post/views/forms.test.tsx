@@ -38,7 +38,10 @@ function renderPostForm(repository = fakePostRepository()) {
   const onClose = jest.fn(() => {
     order.push('onClose');
   });
-  const picker = { pickImage: jest.fn(async () => 'file:///picked.jpg'), pickImages: jest.fn() };
+  const picker = {
+    pickImage: jest.fn(async () => 'file:///picked.jpg'),
+    pickImages: jest.fn(async () => ['file:///picked.jpg']),
+  };
   renderPostView(
     <ImagePickerProvider picker={picker}>
       <CreatePostForm kind="event" targetId="e1" onPostCreated={onPostCreated} onClose={onClose} />
