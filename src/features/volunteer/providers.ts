@@ -43,9 +43,17 @@ export const currentVolunteerProvider = (services: Services) => {
   });
 };
 
+/**
+ * The profile of a uid as its holder has it, loaded once when no holder has it yet: the id
+ * lookup and the chat connection, which both start as a page loads, share one request.
+ */
+export function sharedVolunteer(services: Services, uid: string): Promise<Volunteer> {
+  return services.queryClient.fetchQuery(volunteerControllerProvider(services, uid));
+}
+
 /** volunteerIdProvider: the core-service id of a uid (or null), kept once read. */
 export const volunteerIdProvider = (services: Services, uid: string) =>
-  volunteerIdQuery(uid, async () => (await repository(services).getVolunteer(uid)).id);
+  volunteerIdQuery(uid, async () => (await sharedVolunteer(services, uid)).id);
 
 /**
  * The signed-in volunteer's core-service id. Every caller awaits one lookup per uid, which is
