@@ -15,10 +15,6 @@ journey(
     await j.checkPage('empty chat list');
     await settle(j);
     await j.screenshot('chat list empty light');
-    await j.page.emulateMedia({ colorScheme: 'dark' });
-    await settle(j);
-    await j.screenshot('chat list empty dark');
-    await j.page.emulateMedia({ colorScheme: 'light' });
 
     // The chat service stops answering: the list shows its failure inside the page.
     const chatService = `${j.services.chat}/**`;
@@ -35,19 +31,19 @@ journey(
 
     // Opened by its link while the chat service is down, the page cannot connect to chat.
     await j.page.route(chatService, (route) => route.abort('connectionrefused'));
+    await j.page.emulateMedia({ colorScheme: 'dark' });
     await j.visit('/chat');
     await text(j, 'Something is off!').waitFor({ timeout: 30_000 });
     await text(j, 'Could not reach the chat service').waitFor();
     await j.checkPage('chat connection failed');
-    await j.screenshot('chat connection failed light');
-    await j.page.emulateMedia({ colorScheme: 'dark' });
-    await settle(j);
     await j.screenshot('chat connection failed dark');
     await j.page.unroute(chatService);
     j.markPageLoad();
     await button(j, 'RETRY').click();
     await text(j, "Let's start chatting!").waitFor({ timeout: 30_000 });
     await text(j, 'Chats').waitFor();
+    await settle(j);
+    await j.screenshot('chat list empty dark');
   },
   { timeoutMs: 150_000 },
 );

@@ -4,6 +4,7 @@
  * signed-in user, once per user, and then registers the device's push token.
  */
 import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useSyncExternalStore } from 'react';
 
 import { authControllerProvider, authSessionQuery } from '@/features/auth/controller';
 import { tokenControllerProvider } from '@/features/notification/tokenController';
@@ -104,9 +105,19 @@ export const chatProvider = (services: Services) => {
   });
 };
 
-/** The chat connection for a chat container: loading, done, or its failure. */
+/**
+ * The chat connection for a chat container: loading, done, or its failure. It starts once the
+ * sign-in state follows the signed-in user, so that both load the volunteer with one request.
+ */
 export function useChatConnection() {
-  return useQuery(chatProvider(useServices()));
+  const services = useServices();
+  const controller = services.read(authControllerProvider);
+  const session = useSyncExternalStore(
+    controller.subscribe,
+    controller.getSession,
+    controller.getSession,
+  );
+  return useQuery({ ...chatProvider(services), enabled: session !== null });
 }
 
 /** The chat client of the nearest container. */

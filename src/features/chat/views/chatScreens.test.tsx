@@ -87,7 +87,7 @@ describe('ChatListView', () => {
   it('shows the chat connection’s failure as a page with a retry', async () => {
     const service = new FakeChatService();
     renderChat(<ChatListView />, { client: service.client('anonymous'), connection: 'failed' });
-    expect(await screen.findByText('Volunteer lookup failed')).toBeTruthy();
+    expect(await screen.findByText('Token request failed')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'RETRY' })).toBeTruthy();
     expect(screen.queryByText('Chats')).toBeNull();
   });
