@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 
 import { journey } from '../fixture';
 import {
+  darkScreenshot,
   newPostText,
   openComposer,
   pickPicture,
@@ -21,23 +22,19 @@ journey(
     await j.page.getByRole('button', { name: 'Like', exact: true }).first().waitFor();
     await j.checkPage('feed');
     await j.screenshot('feed light');
-    await j.page.emulateMedia({ colorScheme: 'dark' });
-    await settle(j);
-    await j.screenshot('feed dark');
-    await j.page.emulateMedia({ colorScheme: 'light' });
+    const feedShown = () =>
+      j.page.getByRole('button', { name: 'Like', exact: true }).first().waitFor();
+    await darkScreenshot(j, 'feed dark', feedShown);
 
     j.markPageLoad();
     await openComposer(j);
     await text(j, 'Volunteer').waitFor();
     await j.checkPage('composer');
+    await darkScreenshot(j, 'composer dark', () => text(j, 'Volunteer').waitFor());
     await pickPicture(j);
     await typePost(j, body);
     await text(j, `${body.length}/1000`).waitFor();
     await j.screenshot('composer light');
-    await j.page.emulateMedia({ colorScheme: 'dark' });
-    await settle(j);
-    await j.screenshot('composer dark');
-    await j.page.emulateMedia({ colorScheme: 'light' });
 
     await button(j, 'POST').click();
     await j.expectPath('/feeds');

@@ -5,19 +5,15 @@ import assert from 'node:assert/strict';
 import { type Locator } from 'playwright-core';
 
 import { journey } from '../fixture';
-import { newPostText, openComposer, openPost, postPanel, typePost } from './postSteps';
 import {
-  ANA,
-  button,
-  DARK_PAGE,
-  DEMO,
-  field,
-  pageBackground,
-  settle,
-  signIn,
-  signOut,
-  text,
-} from './signInSteps';
+  darkScreenshot,
+  newPostText,
+  openComposer,
+  openPost,
+  postPanel,
+  typePost,
+} from './postSteps';
+import { ANA, button, DEMO, field, settle, signIn, signOut, text } from './signInSteps';
 
 /** The count shown beside a like toggle (after the heart's glyph). */
 const shown = async (like: Locator) => (await like.innerText()).split('\n').pop()?.trim();
@@ -47,9 +43,7 @@ journey(
     await j.checkPage('single post of another user');
     assert.equal(await like.getAttribute('aria-pressed'), 'false');
     await like.click();
-    await j.page.waitForFunction(
-      () => document.querySelector('[aria-label="Like"][aria-pressed="true"]') !== null,
-    );
+    await like.and(j.page.locator('[aria-pressed="true"]')).waitFor();
     await field(j, 'Your comment').fill(comment);
     await button(j, 'Send').click();
     await text(j, comment).waitFor();
@@ -58,15 +52,10 @@ journey(
     await text(j, ANA.name).first().waitFor();
     await settle(j);
     await j.screenshot('single post light');
-    // Opened again in a browser that prefers the dark scheme.
-    await j.page.emulateMedia({ colorScheme: 'dark' });
-    await j.page.reload({ waitUntil: 'load' });
-    await text(j, comment).waitFor();
-    await field(j, 'Your comment').waitFor();
-    assert.equal(await pageBackground(j), DARK_PAGE);
-    await settle(j);
-    await j.screenshot('single post dark');
-    await j.page.emulateMedia({ colorScheme: 'light' });
+    await darkScreenshot(j, 'single post dark', async () => {
+      await text(j, comment).waitFor();
+      await field(j, 'Your comment').waitFor();
+    });
     await signOut(j);
 
     await signIn(j, DEMO);
@@ -82,14 +71,10 @@ journey(
     assert.equal(await like.getAttribute('aria-pressed'), 'false');
 
     await like.click();
-    await j.page.waitForFunction(
-      () => document.querySelector('[aria-label="Like"][aria-pressed="true"]') !== null,
-    );
+    await like.and(j.page.locator('[aria-pressed="true"]')).waitFor();
     assert.equal(await shown(like), '2');
     await like.click();
-    await j.page.waitForFunction(
-      () => document.querySelector('[aria-label="Like"][aria-pressed="false"]') !== null,
-    );
+    await like.and(j.page.locator('[aria-pressed="false"]')).waitFor();
     assert.equal(await shown(like), '1', 'unliking shows one like fewer');
   },
   { timeoutMs: 240_000 },

@@ -1,9 +1,10 @@
 // Steps that the post journeys share: writing a post from the feed's prompt and finding it.
+import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { resolve } from 'node:path';
 
 import { type Journey } from '../fixture';
-import { button, field, text } from './signInSteps';
+import { button, DARK_PAGE, field, pageBackground, settle, text } from './signInSteps';
 
 export const PICTURE = resolve(__dirname, '..', '..', 'assets', 'images', 'group_placeholder.jpg');
 
@@ -59,4 +60,21 @@ export async function postsAbove(j: Journey, body: string): Promise<number> {
     if (box && box.y < top) above += 1;
   }
   return above;
+}
+
+/**
+ * Takes the page's picture in dark mode: the page opens again in a browser that prefers the
+ * dark scheme, then again in the light one. `ready` waits for the page's data.
+ */
+export async function darkScreenshot(j: Journey, name: string, ready: () => Promise<unknown>) {
+  for (const colorScheme of ['dark', 'light'] as const) {
+    await j.page.emulateMedia({ colorScheme });
+    await j.page.reload({ waitUntil: 'load' });
+    await ready();
+    if (colorScheme === 'dark') {
+      assert.equal(await pageBackground(j), DARK_PAGE);
+      await settle(j);
+      await j.screenshot(name);
+    }
+  }
 }

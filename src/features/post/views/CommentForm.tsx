@@ -5,12 +5,11 @@ import { FormProvider, useForm } from 'react-hook-form';
 import { iconSizes, insets, useTheme } from '@/theme';
 import { DialogService, failureText } from '@/ui/feedback';
 import { TextInput, VTValidator } from '@/ui/forms';
-import { AvatarShape, VTAvatar, VTIcon } from '@/ui/kit';
+import { VolunteerAvatar, VTIcon } from '@/ui/kit';
 
 import { type Post } from '../model';
 import { usePostRepository, useSignedInVolunteer, useSinglePostController } from '../providers';
 
-const AVATAR_SIZE = 30;
 const COMMENT_FIELD = 'text';
 
 export type CommentFormProps = Readonly<{
@@ -50,14 +49,7 @@ export function CommentForm({ post, onCommentAdded }: CommentFormProps) {
   return (
     <FormProvider {...form}>
       <View style={styles.row}>
-        <VTAvatar
-          imageUrl={volunteer.avatarUrl ?? ''}
-          name={volunteer.displayName}
-          size={AVATAR_SIZE}
-          shape={AvatarShape.standard}
-          linkToProfile
-          uid={volunteer.uid}
-        />
+        <VolunteerAvatar volunteer={volunteer} />
         <View style={styles.field}>
           <TextInput
             name={COMMENT_FIELD}

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { fontFamilies, insets, spacerLengths, SpacerSize, TextType, useTheme } from '@/theme';
-import { AvatarShape, SpacerDirection, VTAvatar, VTSpacer, VTText } from '@/ui/kit';
+import { SpacerDirection, VTSpacer, VTText } from '@/ui/kit';
 
 import { type Comment } from '../model';
+import { AuthorAvatar } from './AuthorAvatar';
 
 const AVATAR_SIZE = 20;
 const BUBBLE_RADIUS = 10;
@@ -13,13 +14,11 @@ export function CommentItem({ comment }: Readonly<{ comment: Comment }>) {
   const { colors } = useTheme();
   return (
     <View style={styles.row}>
-      <VTAvatar
-        imageUrl={comment.avatarUrl ?? ''}
+      <AuthorAvatar
         name={comment.displayName}
-        size={AVATAR_SIZE}
-        shape={AvatarShape.standard}
-        linkToProfile
+        avatarUrl={comment.avatarUrl}
         uid={comment.userId}
+        size={AVATAR_SIZE}
       />
       <VTSpacer size={SpacerSize.sm} direction={SpacerDirection.horizontal} />
       <View style={[styles.bubble, { backgroundColor: colors.topBar }]}>

@@ -2,7 +2,9 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SpacerSize, TextType } from '@/theme';
-import { AvatarShape, SpacerDirection, VTAvatar, VTSpacer, VTText } from '@/ui/kit';
+import { SpacerDirection, VTSpacer, VTText } from '@/ui/kit';
+
+import { AuthorAvatar } from './AuthorAvatar';
 
 const AVATAR_SIZE = 24;
 
@@ -22,14 +24,7 @@ export function VolunteerPostAvatar({
 }: VolunteerPostAvatarProps) {
   return (
     <View style={styles.row}>
-      <VTAvatar
-        imageUrl={avatarUrl ?? ''}
-        name={displayName}
-        size={AVATAR_SIZE}
-        shape={AvatarShape.standard}
-        linkToProfile
-        uid={uid}
-      />
+      <AuthorAvatar name={displayName} avatarUrl={avatarUrl} uid={uid} size={AVATAR_SIZE} />
       <VTSpacer size={SpacerSize.sm} direction={SpacerDirection.horizontal} />
       <View style={styles.texts}>
         <VTText text={displayName} type={TextType.h6} numberOfLines={1} />
