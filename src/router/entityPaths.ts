@@ -34,3 +34,9 @@ export function readGalleryParams(
   const inRange = Number.isInteger(start) && start >= 0 && start < gallery.length;
   return { gallery, index: inRange ? start : 0 };
 }
+
+/** A link that opens the app at `path`: the deep-link prefix, "/" and the path. */
+export function deepLink(prefix: string, path: string): string {
+  const base = prefix.endsWith('/') ? prefix : `${prefix}/`;
+  return `${base}${path.replace(/^\/+/, '')}`;
+}

@@ -4,6 +4,7 @@ export { AuthGuard, useSignedInUid } from './AuthGuard';
 export { RoutePlaceholder } from './RoutePlaceholder';
 export { AdminPaths } from './adminPaths';
 export {
+  deepLink,
   galleryPath,
   GALLERY_PATH,
   memberListPath,

@@ -39,6 +39,9 @@ export const palette = {
   white12: '#FFFFFF1F',
 } as const;
 
+/** The score dial's fill, from its start to its end. */
+export const scoreGradient = ['#90DAE6', '#58C7D9', '#2DB1C7'] as const;
+
 /** Colours of the app's own pictures (logo, empty states, error, certificates). */
 export const artPalette = {
   primary: palette.turquoise,

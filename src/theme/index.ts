@@ -1,4 +1,4 @@
-export { artPalette } from './colors';
+export { artPalette, scoreGradient } from './colors';
 export { chatThemeFrom, type ChatColors, type ChatTextTheme, type ChatTheme } from './chatTheme';
 export { appFonts, useAppFonts } from './fonts';
 export {

@@ -107,6 +107,16 @@ export const layout = {
   /** Picker sheets (interests, countries, cities) stop growing here. */
   pickerSheetMaxHeight: 520,
   flagWidth: 20,
+  /** The profile page. */
+  profile: {
+    dialScreenShare: 3.5,
+    dialStroke: 0.07,
+    avatarRadius: 35,
+    aboutMaxWidth: 250,
+    statItemMinWidth: 100,
+    statItemRadius: 10,
+    followSpinner: 14,
+  },
   /** The blocks of the event, group and profile pages. */
   entity: {
     headerInset: 15,

@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useServices } from '@/features/services/container';
 import { type GalleryImageType } from '@/features/services/firebaseRepository';
+import { deepLink } from '@/router/entityPaths';
 import { Navigation } from '@/router/navigation';
 import { type Route } from '@/router/routes';
 import { layout } from '@/theme';
@@ -19,8 +20,7 @@ const placeholder = require('../../../assets/images/group_placeholder.jpg');
 
 /** The share text's link: the deep-link prefix, "events" or "groups", "/" and the id. */
 export function entityShareLink(prefix: string, isEvent: boolean, id: string): string {
-  const base = prefix.endsWith('/') ? prefix : `${prefix}/`;
-  return `${base}${isEvent ? 'events' : 'groups'}/${id}`;
+  return deepLink(prefix, `${isEvent ? 'events' : 'groups'}/${id}`);
 }
 
 export type EntityHeaderProps = Readonly<{

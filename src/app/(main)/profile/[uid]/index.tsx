@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { RoutePlaceholder } from '@/router';
+import { VolunteerProfileView } from '@/features/volunteer/views/VolunteerProfileView';
 
 export default function VolunteerProfilePage() {
   const { uid } = useLocalSearchParams<{ uid: string }>();
-  return <RoutePlaceholder name="VolunteerProfileRoute" detail={uid} />;
+  return <VolunteerProfileView key={uid} uid={uid} />;
 }

@@ -1,0 +1,13 @@
+import { Stack, useLocalSearchParams } from 'expo-router';
+
+import { EditProfile } from '@/features/volunteer/views/EditProfile';
+
+export default function EditProfilePage() {
+  const { uid } = useLocalSearchParams<{ uid: string }>();
+  return (
+    <>
+      <Stack.Screen options={{ presentation: 'fullScreenModal' }} />
+      <EditProfile uid={uid} />
+    </>
+  );
+}

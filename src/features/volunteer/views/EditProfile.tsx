@@ -1,0 +1,93 @@
+import { useContext, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { FormProvider, useForm } from 'react-hook-form';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Navigation, Routes } from '@/router';
+import { insets, TextType, useTheme } from '@/theme';
+import { DialogService, failureText } from '@/ui/feedback';
+import { FullPageLoading, VTButton, VTText } from '@/ui/kit';
+
+import { type Volunteer } from '../model';
+import { useVolunteer, useVolunteerController } from '../providers';
+import { EditVolunteerForm } from './EditVolunteerForm';
+import { profileFormValues, updatedVolunteer } from './profileForm';
+import { ProfileTopBar } from './ProfileTopBar';
+
+function EditProfileForm({ volunteer }: Readonly<{ volunteer: Volunteer }>) {
+  const { colors } = useTheme();
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const controller = useVolunteerController(volunteer.uid);
+  const form = useForm({ defaultValues: profileFormValues(volunteer) });
+  const [busy, setBusy] = useState(false);
+
+  const handleUpdateVolunteer = form.handleSubmit(async (values) => {
+    setBusy(true);
+    try {
+      await controller.updateVolunteer(updatedVolunteer(volunteer, values));
+      Navigation.leave();
+    } catch (error) {
+      DialogService.errorMessage(failureText(error), 'Error updating profile');
+    } finally {
+      setBusy(false);
+    }
+  });
+
+  return (
+    <FormProvider {...form}>
+      <View style={[styles.fill, { backgroundColor: colors.pageBackground }]}>
+        <ProfileTopBar
+          leading="close"
+          action={{
+            icon: 'settings',
+            label: 'Settings',
+            onTap: () => Navigation.push(Routes.SettingsRoute),
+          }}
+        />
+        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+          <View style={[styles.title, { backgroundColor: colors.topBar }]}>
+            <VTText text="Update Profile" type={TextType.h2} />
+          </View>
+          <EditVolunteerForm volunteer={volunteer} busy={busy} />
+        </ScrollView>
+        <View style={[styles.bottom, { backgroundColor: colors.topBar, paddingBottom: bottom }]}>
+          <VTButton
+            label="save"
+            isLoading={busy}
+            isFullWidth
+            onPressed={() => void handleUpdateVolunteer()}
+          />
+        </View>
+      </View>
+    </FormProvider>
+  );
+}
+
+/** The own profile's editor; other people's profiles cannot be edited. */
+export function EditProfile({ uid }: Readonly<{ uid: string }>) {
+  const state = useVolunteer(uid);
+  if (state.status === 'pending') return <FullPageLoading />;
+  if (state.status === 'error') {
+    return (
+      <View style={styles.fill}>
+        <ProfileTopBar leading="close" />
+        <VTText text={`Error here! ${failureText(state.error)}`} type={TextType.body1} />
+      </View>
+    );
+  }
+  if (!state.data.isOwner) {
+    return (
+      <View style={styles.fill}>
+        <ProfileTopBar leading="close" />
+        <VTText text="Only your own profile can be edited." type={TextType.body1} />
+      </View>
+    );
+  }
+  return <EditProfileForm volunteer={state.data} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  title: { paddingHorizontal: insets.lg, paddingVertical: insets.md },
+  bottom: { paddingHorizontal: insets.lg, paddingTop: insets.sm },
+});
