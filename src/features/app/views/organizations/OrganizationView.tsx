@@ -24,7 +24,7 @@ export const organizationTexts = {
   },
 } as const;
 
-function OrganizationPage({ volunteer }: Readonly<{ volunteer: Volunteer }>) {
+export function OrganizationPage({ volunteer }: Readonly<{ volunteer: Volunteer }>) {
   const { colors } = useTheme();
   const { title, text } = volunteer.isOrganization
     ? organizationTexts.organization
