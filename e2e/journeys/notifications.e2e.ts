@@ -1,0 +1,92 @@
+// B follows A, likes and comments on A's post and asks to join A's closed event; A's
+// notifications tab lists the four, and each opens its profile, post or event.
+import { journey, type Journey } from '../fixture';
+import { accounts, actAs, createEventThroughForm, signIn } from './eventSteps';
+import { darkScreenshot, newPostText, openComposer, openPost, typePost } from './postSteps';
+import { button, field, settle, text } from './signInSteps';
+
+const notificationsTab = (j: Journey) =>
+  j.page.getByRole('tab', { name: 'notifications', exact: true });
+
+async function myProfileUid(j: Journey): Promise<string> {
+  await button(j, 'Menu').click();
+  await settle(j);
+  await button(j, 'Profile').click();
+  await j.page.waitForURL((url) => /^\/profile\/[^/]+$/.test(url.pathname));
+  return new URL(j.page.url()).pathname.split('/').pop() ?? '';
+}
+
+journey(
+  "a follow, a like, a comment and a join request reach the author's notifications tab",
+  async (j) => {
+    const [author, fan] = await accounts(j, 'Ada Author', 'Ben Follower');
+    const body = newPostText('Harbour clean-up');
+    const title = `River walk ${Date.now() % 100000}`;
+
+    await signIn(j, author);
+    j.markPageLoad();
+    await notificationsTab(j).click();
+    await text(j, 'No new notifications').waitFor();
+    await j.checkPage('notifications, none yet');
+    await j.screenshot('notifications empty light');
+    await j.visit('/feeds');
+    await openComposer(j);
+    await typePost(j, body);
+    await button(j, 'POST').click();
+    await j.expectPath('/feeds');
+    const postId = await openPost(j, body);
+    const eventId = await createEventThroughForm(j, { title, description: 'Banks', open: false });
+    await j.visit('/');
+    await button(j, 'Menu').waitFor({ timeout: 30_000 });
+    const authorUid = await myProfileUid(j);
+
+    // The fan's four actions, each through its page.
+    await actAs(j, fan);
+    const fanUid = await myProfileUid(j);
+    await j.visit(`/profile/${authorUid}`);
+    await button(j, 'FOLLOW').click();
+    await button(j, 'UNFOLLOW').waitFor();
+    await j.visit(`/post/${postId}`);
+    const like = j.page.getByRole('button', { name: 'Like', exact: true });
+    await text(j, body).waitFor();
+    await like.click();
+    await like.and(j.page.locator('[aria-pressed="true"]')).waitFor();
+    await field(j, 'Your comment').fill('Count me in');
+    await button(j, 'Send').click();
+    await text(j, 'Count me in').waitFor();
+    await j.visit(`/event/${eventId}`);
+    await button(j, 'ASK TO JOIN').click();
+    await text(j, 'Waiting for approval').waitFor();
+
+    await actAs(j, author);
+    const expected = [
+      [`${fan.name} asked to join your event "${title}"`, `/event/${eventId}`],
+      [`${fan.name} commented on your post`, `/post/${postId}`],
+      [`${fan.name} liked your post`, `/post/${postId}`],
+      [`${fan.name} started following you`, `/profile/${fanUid}`],
+    ] as const;
+    const ready = async () => {
+      for (const [message] of expected) await text(j, message).waitFor();
+    };
+    j.markPageLoad();
+    await notificationsTab(j).click();
+    await j.expectPath('/notifications');
+    await text(j, 'Notifications').waitFor();
+    await ready();
+    await j.checkPage('notifications');
+    await settle(j);
+    await j.screenshot('notifications light');
+    await darkScreenshot(j, 'notifications dark', ready);
+
+    for (const [message, path] of expected) {
+      j.markPageLoad();
+      await j.page.getByRole('link', { name: message }).filter({ visible: true }).click();
+      await j.expectPath(path);
+      await j.checkPage(`opened from "${message}"`);
+      await j.page.goBack();
+      await j.expectPath('/notifications');
+      await ready();
+    }
+  },
+  { timeoutMs: 300_000 },
+);
