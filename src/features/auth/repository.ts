@@ -42,7 +42,7 @@ export class MissingProviderTokenError extends Error {
  * Runs one identity operation: a refusal of the identity service becomes VTException of kind
  * `firebase` with its message, code and, when it has them, the pending credential and e-mail.
  */
-async function identityGuard<T>(
+export async function identityGuard<T>(
   operation: () => Promise<T>,
   keep: { email: boolean } = { email: true },
 ): Promise<T> {

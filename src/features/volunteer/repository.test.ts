@@ -1,3 +1,4 @@
+import { IdentityError } from '@/platform/identity';
 import { authKeys } from '@/features/auth/queries';
 import { notificationRepositoryProvider } from '@/features/notification/repository';
 import { firebaseRepositoryProvider } from '@/features/services/firebaseRepository';
@@ -164,20 +165,51 @@ describe('VolunteerRepository', () => {
     expect(reloaded).toBe(true);
   });
 
-  it('deletes the account, then signs out', async () => {
+  function deleting(answer: { status?: number; body: unknown }, refuseAccount = false) {
     const log: string[] = [];
-    const { repository, core } = setup(routes({ 'DELETE /volunteer': { body: '' } }), {
+    const { repository, core } = setup(routes({ 'DELETE /volunteer': answer }), {
       overrides: {
         firebaseAuth: () => ({
           currentUser: () => TEST_USER,
           getIdToken: async () => 'token',
+          deleteCurrentUser: async () => {
+            log.push('deleteCurrentUser');
+            if (refuseAccount)
+              throw new IdentityError('auth/requires-recent-login', 'log in again');
+          },
           signOut: async () => void log.push('signOut'),
         }),
       },
     });
+    return { repository, core, log };
+  }
+
+  it('deletes the profile, then the sign-in account, then signs out', async () => {
+    const { repository, core, log } = deleting({ body: '' });
     await repository.deleteVolunteer();
     expect(core.lines).toEqual(['DELETE /volunteer']);
-    expect(log).toEqual(['signOut']);
+    expect(log).toEqual(['deleteCurrentUser', 'signOut']);
+  });
+
+  it.each([
+    [
+      'a refused profile removal keeps the account signed in',
+      { status: 403, body: {} },
+      false,
+      [],
+      'http',
+    ],
+    [
+      'a refused account removal still signs out',
+      { body: '' },
+      true,
+      ['deleteCurrentUser', 'signOut'],
+      'firebase',
+    ],
+  ])('%s', async (_case, answer, refuseAccount, steps, kind) => {
+    const { repository, log } = deleting(answer, refuseAccount);
+    await expect(repository.deleteVolunteer()).rejects.toMatchObject({ type: kind });
+    expect(log).toEqual(steps);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 /** Volunteer profiles and the signed-in volunteer's own lists on the core service. */
 import { authKeys } from '@/features/auth/queries';
+import { identityGuard } from '@/features/auth/repository';
 import { Event } from '@/features/event/model';
 import { Certificate } from '@/features/gamification/model';
 import { Group } from '@/features/group/model';
@@ -107,13 +108,19 @@ export class VolunteerRepository {
     });
   }
 
-  /** Removes the signed-in volunteer's account and signs out. */
-  deleteVolunteer(): Promise<void> {
-    return httpGuard(async () => {
-      await this.services.coreService.delete('/volunteer');
+  /**
+   * Removes the signed-in volunteer's profile and then the sign-in account itself, so that the
+   * old password no longer signs in; the user ends signed out either way.
+   */
+  async deleteVolunteer(): Promise<void> {
+    await httpGuard(() => this.services.coreService.delete('/volunteer'));
+    const identity = this.services.firebaseAuth;
+    try {
+      await identityGuard(() => identity.deleteCurrentUser());
+    } finally {
       // The sign-in state follows the identity service: it becomes "nobody" from this.
-      await this.services.firebaseAuth.signOut();
-    });
+      await identity.signOut();
+    }
   }
 
   /**

@@ -5,6 +5,7 @@ import {
   type AuthCredential,
   connectAuthEmulator,
   createUserWithEmailAndPassword,
+  deleteUser,
   FacebookAuthProvider,
   fetchSignInMethodsForEmail,
   GoogleAuthProvider,
@@ -129,5 +130,9 @@ export function createFirebaseIdentity(
         toUserCredential(await linkWithCredential(nativeUser(user), unwrap(credential))),
       ),
     signOut: () => guarded(() => signOut(auth)),
+    deleteCurrentUser: () =>
+      guarded(async () => {
+        if (auth.currentUser) await deleteUser(auth.currentUser);
+      }),
   };
 }

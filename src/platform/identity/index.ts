@@ -61,4 +61,6 @@ export interface IdentityService {
   signInWithCredential(credential: IdentityCredential): Promise<UserCredential>;
   linkCredential(user: IdentityUser, credential: IdentityCredential): Promise<UserCredential>;
   signOut(): Promise<void>;
+  /** Removes the signed-in user's account from the identity service, which signs it out. */
+  deleteCurrentUser(): Promise<void>;
 }

@@ -259,9 +259,11 @@ describe('DeleteButton', () => {
       'DELETE /group/g1': answer,
       'DELETE /volunteer': answer,
     });
-    const signOut = jest.fn(async () => {});
     const services = fakeServices({ core });
-    (services.firebaseAuth as unknown as { signOut: () => Promise<void> }).signOut = signOut;
+    Object.assign(services.firebaseAuth, {
+      signOut: jest.fn(async () => {}),
+      deleteCurrentUser: jest.fn(async () => {}),
+    });
     return { core, services };
   }
 

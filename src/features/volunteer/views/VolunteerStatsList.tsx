@@ -26,7 +26,13 @@ export function VolunteerStatsList({ stats }: Readonly<{ stats: VolunteerStats }
     [stats.facilitatedHours, 'Facilitated'],
   ];
   return (
-    <ScrollView horizontal contentContainerStyle={styles.row}>
+    // Focusable so that keyboard users can scroll the row too.
+    <ScrollView
+      horizontal
+      focusable
+      accessibilityLabel="Activity"
+      contentContainerStyle={styles.row}
+    >
       {items.map(([count, label]) => (
         <StatItem key={label} count={count} label={label} />
       ))}

@@ -32,7 +32,7 @@ export function CityPicker({ disabled = false }: Readonly<{ disabled?: boolean }
           onClose={() => setOpen(false)}
           cornerRadius={radii.roundedIconButton}
           backgroundColor={colors.canvas}
-          label="Search cities"
+          label="City search"
         >
           <SearchCity
             onSelect={(city) => {

@@ -38,7 +38,7 @@ function CountrySheet({
       onClose={onClose}
       backgroundColor={colors.topBar}
       cornerRadius={layout.entity.statsRadius}
-      label="Country"
+      label="Countries"
     >
       <View style={styles.sheet}>
         <SearchField value={search} onChange={setSearch} label="Search" hint="Search" />

@@ -70,7 +70,7 @@ function InterestSheet({
         : catalogue.filter((item) => contains(current, item) || deepEqual(item, interest)),
     );
   return (
-    <VTBottomSheet visible onClose={onClose} backgroundColor={colors.topBar} label="Select">
+    <VTBottomSheet visible onClose={onClose} backgroundColor={colors.topBar} label="Interests">
       <View style={styles.sheet}>
         <VTText text="Select" type={TextType.h6} />
         <SearchField value={search} onChange={setSearch} hint="Search" />
