@@ -3,40 +3,41 @@
 import assert from 'node:assert/strict';
 
 import { journey, type Journey } from '../fixture';
-import { coreCall } from './eventSteps';
 import { darkScreenshot } from './postSteps';
 import { button, DEMO, link, settle, signIn, text } from './signInSteps';
 
 type Listed = { _id: string; title?: string; display_name?: string; auth_id?: string };
 
-/** The first five of a list as the explore strips ask for them. */
-async function firstFive(j: Journey, path: string): Promise<Listed[]> {
-  return (await coreCall(j, DEMO, 'GET', `${path}?search&limit=5&id=`)) as Listed[];
+/** The answer to the app's request for a list (the path without its query). */
+function listed(j: Journey, path: string): Promise<Listed[]> {
+  return j.page
+    .waitForResponse((response) => {
+      const url = new URL(response.url());
+      return url.origin === new URL(j.services.core).origin && url.pathname === path;
+    })
+    .then(async (response) => (await response.json()) as Listed[]);
 }
 
 const tab = (j: Journey, name: string) => j.page.getByRole('tab', { name, exact: true });
 
-async function openExplore(j: Journey, ready: () => Promise<void>) {
-  j.markPageLoad();
-  await tab(j, 'explore').click();
-  await j.expectPath('/explore');
-  await ready();
-}
-
 journey(
   'the explore strips, their full lists, a tile, a volunteer card and the organizations page',
   async (j) => {
-    const events = await firstFive(j, '/event');
-    const groups = await firstFive(j, '/group');
-    const volunteers = await firstFive(j, '/volunteer');
-    assert.ok(events.length > 0 && groups.length > 0 && volunteers.length > 0, 'seeded lists');
-
     await signIn(j, DEMO);
-    const ready = async () => {
-      for (const { title } of [...events, ...groups]) await link(j, title ?? '').waitFor();
-      for (const { display_name } of volunteers) await button(j, display_name ?? '').waitFor();
-    };
-    await openExplore(j, ready);
+    const answers = Promise.all([
+      listed(j, '/event'),
+      listed(j, '/group'),
+      listed(j, '/volunteer'),
+    ]);
+    j.markPageLoad();
+    await tab(j, 'explore').click();
+    await j.expectPath('/explore');
+    const [events, groups, volunteers] = await answers;
+    assert.ok(events.length > 0 && groups.length > 0 && volunteers.length > 0, 'seeded lists');
+    for (const { title } of [...events, ...groups]) await link(j, title ?? '').waitFor();
+    for (const { display_name } of volunteers) await button(j, display_name ?? '').waitFor();
+    // Later visits: other journeys may have added to the lists meanwhile.
+    const ready = () => button(j, 'SEE ALL').nth(2).waitFor();
     for (const title of ['Explore', 'Events', 'Groups', 'Volunteers'])
       await text(j, title).waitFor();
     await j.checkPage('explore');
@@ -60,29 +61,26 @@ journey(
       await ready();
     }
 
-    j.markPageLoad();
-    await link(j, events[0].title ?? '').click();
-    await j.expectPath(`/event/${events[0]._id}`);
-    await text(j, events[0].title ?? '')
-      .first()
-      .waitFor();
-    await j.checkPage('event from explore');
-    await j.page.goBack();
-    await ready();
+    for (const [strip, kind] of [
+      ['Events', 'event'],
+      ['Groups', 'group'],
+    ] as const) {
+      const tile = j.page.getByLabel(strip, { exact: true }).getByRole('link').first();
+      const title = (await tile.getAttribute('aria-label')) ?? '';
+      j.markPageLoad();
+      await tile.click();
+      await j.page.waitForURL((url) => url.pathname.startsWith(`/${kind}/`));
+      await text(j, title).first().waitFor();
+      await j.checkPage(`${kind} from explore`);
+      await j.page.goBack();
+      await ready();
+    }
 
+    const someone = volunteers[0];
     j.markPageLoad();
-    await link(j, groups[0].title ?? '').click();
-    await j.expectPath(`/group/${groups[0]._id}`);
-    await text(j, groups[0].title ?? '')
+    await button(j, someone.display_name ?? '')
       .first()
-      .waitFor();
-    await j.checkPage('group from explore');
-    await j.page.goBack();
-    await ready();
-
-    const someone = volunteers[volunteers.length - 1];
-    j.markPageLoad();
-    await button(j, someone.display_name ?? '').click();
+      .click();
     await j.expectPath(`/profile/${someone.auth_id}`);
     await text(j, someone.display_name ?? '')
       .first()

@@ -51,8 +51,10 @@ export function ExploreListing<T>({
       return (
         <View>
           <ExploreListingHeader title={title} route={route} />
+          {/* Focusable so that keyboard users can scroll the strip too. */}
           <ScrollView
             horizontal
+            focusable
             showsHorizontalScrollIndicator={false}
             style={{ height }}
             contentContainerStyle={styles.row}
