@@ -2,19 +2,12 @@
 // notifications tab lists the four, and each opens its profile, post or event.
 import { journey, type Journey } from '../fixture';
 import { accounts, actAs, createEventThroughForm, signIn } from './eventSteps';
+import { openOwnProfile } from './profileSteps';
 import { darkScreenshot, newPostText, openComposer, openPost, typePost } from './postSteps';
 import { button, field, settle, text } from './signInSteps';
 
 const notificationsTab = (j: Journey) =>
   j.page.getByRole('tab', { name: 'notifications', exact: true });
-
-async function myProfileUid(j: Journey): Promise<string> {
-  await button(j, 'Menu').click();
-  await settle(j);
-  await button(j, 'Profile').click();
-  await j.page.waitForURL((url) => /^\/profile\/[^/]+$/.test(url.pathname));
-  return new URL(j.page.url()).pathname.split('/').pop() ?? '';
-}
 
 journey(
   "a follow, a like, a comment and a join request reach the author's notifications tab",
@@ -37,12 +30,11 @@ journey(
     const postId = await openPost(j, body);
     const eventId = await createEventThroughForm(j, { title, description: 'Banks', open: false });
     await j.visit('/');
-    await button(j, 'Menu').waitFor({ timeout: 30_000 });
-    const authorUid = await myProfileUid(j);
+    const authorUid = await openOwnProfile(j);
 
     // The fan's four actions, each through its page.
     await actAs(j, fan);
-    const fanUid = await myProfileUid(j);
+    const fanUid = await openOwnProfile(j);
     await j.visit(`/profile/${authorUid}`);
     await button(j, 'FOLLOW').click();
     await button(j, 'UNFOLLOW').waitFor();
