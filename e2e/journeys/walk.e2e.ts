@@ -72,9 +72,11 @@ journey(
     await button(j, 'SEE ALL').first().waitFor();
     await visited(j, errors, 'explore');
     await j.visit(`/event/${eventId}`);
+    await button(j, 'JOIN').waitFor();
+    await visited(j, errors, 'event page');
     await button(j, 'JOIN').click();
     await button(j, 'Leave').waitFor();
-    await visited(j, errors, 'event joined');
+    await screenshotBothModes(j, 'event joined');
 
     const body = newPostText('Ready for the tidy-up');
     await j.visit('/feeds');

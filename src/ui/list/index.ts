@@ -17,4 +17,5 @@ export {
   type PageParam,
 } from './paging';
 export { PagingController, usePagingController } from './PagingController';
+export { refreshBandColors } from './refreshBand';
 export { SearchSection } from './SearchSection';

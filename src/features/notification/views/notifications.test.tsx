@@ -103,7 +103,7 @@ describe('the notifications tab', () => {
   ])('%s', async (_case, avatar, initials, pictures) => {
     renderNotifications({ body: [notificationJson('n1', 'like', { avatar_url: avatar })] });
     await screen.findByText('message n1');
-    expect(screen.queryByText('BC')?.props.children ?? null).toBe(initials);
+    expect(screen.queryAllByText('BC')).toHaveLength(initials ? 1 : 0);
     expect(screen.queryAllByTestId('image-remote')).toHaveLength(pictures);
   });
 

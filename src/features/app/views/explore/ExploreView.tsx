@@ -9,9 +9,10 @@ import { useGroupList } from '@/features/group/providers';
 import { type Volunteer } from '@/features/volunteer/model';
 import { useVolunteerList } from '@/features/volunteer/providers';
 import { VolunteerCard } from '@/features/volunteer/views/VolunteerCard';
-import { Navigation, Routes } from '@/router';
+import { Navigation, type Route, Routes } from '@/router';
 import { useTheme } from '@/theme';
 import { VTPageHeader } from '@/ui/kit';
+import { refreshBandColors } from '@/ui/list';
 
 import { ExploreListing, type ListingState } from './ExploreListing';
 import { ExploreListingItem } from './ExploreListingItem';
@@ -26,7 +27,39 @@ function listingState<T>(query: UseQueryResult<readonly T[]>): ListingState<T> {
   return { status: 'success', data: query.data };
 }
 
-const keyOf = (item: { id: string | null }, index: number) => item.id ?? `at-${index}`;
+type Listable = Readonly<{ id: string | null; title: string; coverUrl: string | null }>;
+
+/** A strip of events or groups: a tile each, which opens its page. */
+function EntityListing<T extends Listable>({
+  title,
+  route,
+  state,
+  open,
+}: Readonly<{
+  title: string;
+  route: Route;
+  state: ListingState<T>;
+  open: (id: string) => Route;
+}>) {
+  return (
+    <ExploreListing<T>
+      title={title}
+      route={route}
+      height={ENTITY_STRIP_HEIGHT}
+      state={state}
+      keyOf={(item, index) => item.id ?? `at-${index}`}
+      itemBuilder={(item) => (
+        <ExploreListingItem
+          imageUrl={item.coverUrl}
+          title={item.title}
+          onTap={() => {
+            if (item.id) Navigation.push(open(item.id));
+          }}
+        />
+      )}
+    />
+  );
+}
 
 /** The explore tab: strips of events, groups and volunteers, each linked to its full list. */
 export function ExploreView() {
@@ -56,44 +89,22 @@ export function ExploreView() {
         <RefreshControl
           refreshing={pulling}
           onRefresh={() => void onPull()}
-          colors={[colors.onRefreshBand]}
-          progressBackgroundColor={colors.refreshBand}
-          tintColor={colors.refreshBand}
+          {...refreshBandColors(colors)}
         />
       }
     >
       <VTPageHeader title="Explore" />
-      <ExploreListing<Event>
+      <EntityListing<Event>
         title="Events"
         route={Routes.EventListRoute}
-        height={ENTITY_STRIP_HEIGHT}
         state={listingState(events.state)}
-        keyOf={keyOf}
-        itemBuilder={(event) => (
-          <ExploreListingItem
-            imageUrl={event.coverUrl}
-            title={event.title}
-            onTap={() => {
-              if (event.id) Navigation.push(Routes.SingleEventRoute(event.id));
-            }}
-          />
-        )}
+        open={Routes.SingleEventRoute}
       />
-      <ExploreListing<Group>
+      <EntityListing<Group>
         title="Groups"
         route={Routes.GroupListRoute}
-        height={ENTITY_STRIP_HEIGHT}
         state={listingState(groups.state)}
-        keyOf={keyOf}
-        itemBuilder={(group) => (
-          <ExploreListingItem
-            imageUrl={group.coverUrl}
-            title={group.title}
-            onTap={() => {
-              if (group.id) Navigation.push(Routes.SingleGroupRoute(group.id));
-            }}
-          />
-        )}
+        open={Routes.SingleGroupRoute}
       />
       <ExploreListing<Volunteer>
         title="Volunteers"

@@ -3,10 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { type Volunteer } from '@/features/volunteer/model';
 import { layout, SpacerSize, TextType, useTheme } from '@/theme';
-import { ErrorBlock, ErrorType, failureText } from '@/ui/feedback';
-import { FullPageLoading, TopBar, VTSpacer, VTText } from '@/ui/kit';
+import { TopBar, VTSpacer, VTText } from '@/ui/kit';
 
-import { useAuthActions, useAuthViewState } from '../authState';
+import { AuthStatePage } from '../AuthStatePage';
 
 const picture: number = require('../../../../../assets/images/organization.png');
 
@@ -48,25 +47,12 @@ export function OrganizationPage({ volunteer }: Readonly<{ volunteer: Volunteer 
 
 /** What organization accounts are, told to the signed-in volunteer by whether they have one. */
 export function OrganizationView() {
-  const state = useAuthViewState();
-  const { fetchVolunteer } = useAuthActions();
-  switch (state.kind) {
-    case 'loading':
-      return <FullPageLoading />;
-    case 'error':
-      return (
-        <ErrorBlock
-          type={ErrorType.generic}
-          message={failureText(state.error)}
-          onRetry={() => void fetchVolunteer()}
-          fullPage
-        />
-      );
-    case 'signedOut':
-      return <View />;
-    case 'signedIn':
-      return <OrganizationPage volunteer={state.volunteer} />;
-  }
+  return (
+    <AuthStatePage
+      signedIn={(volunteer) => <OrganizationPage volunteer={volunteer} />}
+      signedOut={<View />}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
