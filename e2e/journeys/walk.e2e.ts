@@ -5,10 +5,19 @@ import assert from 'node:assert/strict';
 
 import { journey, type Journey } from '../fixture';
 import { accounts, createEventThroughForm, signIn, startEventNow } from './eventSteps';
-import { newPostText, openComposer, postPanel, typePost } from './postSteps';
-import { openOwnProfile, screenshotBothModes } from './profileSteps';
+import { darkScreenshot, newPostText, openComposer, postPanel, typePost } from './postSteps';
+import { openOwnProfile } from './profileSteps';
 import { sendMessage } from './chatSteps';
-import { button, expectHomeShell, field, fillLogin, link, newAccount, text } from './signInSteps';
+import {
+  button,
+  expectHomeShell,
+  field,
+  fillLogin,
+  link,
+  newAccount,
+  settle,
+  text,
+} from './signInSteps';
 
 /** Console errors and page errors of a page, gathered from the moment it is watched. */
 function watchErrors(j: Journey): string[] {
@@ -20,12 +29,25 @@ function watchErrors(j: Journey): string[] {
   return errors;
 }
 
-/** Checks the page, takes its pictures and fails on a stand-in page or any console error. */
-async function visited(j: Journey, errors: string[], name: string) {
+type Ready = () => Promise<unknown>;
+
+/** Pictures of the page in the light and (opened again) in the dark theme. */
+async function bothModes(j: Journey, name: string, ready: Ready) {
+  await settle(j);
+  await j.screenshot(`${name} light`);
+  await darkScreenshot(j, `${name} dark`, ready);
+}
+
+/**
+ * Once `ready`: checks the page, takes its pictures and fails on a stand-in page or on any
+ * console error so far.
+ */
+async function visited(j: Journey, errors: string[], name: string, ready: Ready) {
+  await ready();
   await j.checkPage(name);
   const standIn = await j.page.getByText(/^[A-Z][A-Za-z]+Route$/).count();
   assert.equal(standIn, 0, `${name} shows a stand-in page`);
-  await screenshotBothModes(j, name);
+  await bothModes(j, name, ready);
   assert.deepEqual(errors, [], `${name}: console errors`);
 }
 
@@ -43,45 +65,38 @@ journey(
     const eventId = await createEventThroughForm(host, { title, description: 'Bags', open: true });
 
     await j.visit('/login');
-    await text(j, 'Welcome Back!').waitFor();
-    await visited(j, errors, 'login');
+    await visited(j, errors, 'login', () => text(j, 'Welcome Back!').waitFor());
     j.markPageLoad();
     await link(j, 'Create a new account').click();
-    await text(j, 'Register').waitFor();
-    await visited(j, errors, 'join');
+    await visited(j, errors, 'join', () => text(j, 'Register').waitFor());
     await field(j, 'Name').fill(me.name);
     await fillLogin(j, me.email, me.password);
     await button(j, 'JOIN').click();
-    await expectHomeShell(j);
-    await visited(j, errors, 'feed');
+    await visited(j, errors, 'feed', () => expectHomeShell(j));
 
     const uid = await openOwnProfile(j);
-    await text(j, me.name).waitFor();
-    await visited(j, errors, 'own profile');
+    await visited(j, errors, 'own profile', () => text(j, me.name).waitFor());
     j.markPageLoad();
     await button(j, 'Edit profile').click();
     await j.expectPath(`/profile/${uid}/edit`);
-    await text(j, 'Update Profile').waitFor();
-    await visited(j, errors, 'profile editor');
+    await visited(j, errors, 'profile editor', () => text(j, 'Update Profile').waitFor());
     await field(j, 'About me').fill('New here, happy to help.');
     await button(j, 'SAVE').click();
     await j.expectPath(`/profile/${uid}`, 30_000);
     await text(j, 'New here, happy to help.').waitFor();
 
     await j.visit('/explore');
-    await button(j, 'SEE ALL').first().waitFor();
-    await visited(j, errors, 'explore');
+    await visited(j, errors, 'explore', () => button(j, 'SEE ALL').first().waitFor());
     await j.visit(`/event/${eventId}`);
-    await button(j, 'JOIN').waitFor();
-    await visited(j, errors, 'event page');
+    await visited(j, errors, 'event page', () => button(j, 'JOIN').waitFor());
     await button(j, 'JOIN').click();
     await button(j, 'Leave').waitFor();
-    await screenshotBothModes(j, 'event joined');
+    await bothModes(j, 'event joined', () => button(j, 'Leave').waitFor());
 
     const body = newPostText('Ready for the tidy-up');
     await j.visit('/feeds');
     await openComposer(j);
-    await visited(j, errors, 'post composer');
+    await visited(j, errors, 'post composer', () => button(j, 'POST').waitFor());
     await typePost(j, body);
     await button(j, 'POST').click();
     await j.expectPath('/feeds');
@@ -91,19 +106,16 @@ journey(
     await j.visit(`/event/${eventId}`);
     await text(j, title).first().waitFor();
     await j.visit('/notifications');
-    await text(j, 'No new notifications').waitFor();
-    await visited(j, errors, 'notifications');
+    await visited(j, errors, 'notifications', () => text(j, 'No new notifications').waitFor());
     await host.visit('/');
     const hostUid = await openOwnProfile(host);
     await j.visit(`/profile/${hostUid}`);
-    await button(j, 'FOLLOW').waitFor();
-    await visited(j, errors, 'organizer profile');
+    await visited(j, errors, 'organizer profile', () => button(j, 'FOLLOW').waitFor());
     await button(j, 'Chat').click();
     await j.page.waitForURL((url) => url.pathname.startsWith('/chat/'));
     await field(j, 'Message').waitFor();
     await sendMessage(j, 'See you at the park!');
-    await text(j, 'See you at the park!').waitFor();
-    await visited(j, errors, 'conversation');
+    await visited(j, errors, 'conversation', () => text(j, 'See you at the park!').waitFor());
 
     // Checking in once the event has started; the organizer approves, the certificate follows.
     await startEventNow(host, organizer, eventId);
@@ -115,12 +127,10 @@ journey(
     await button(host, `Approve ${me.name}`).click();
     await text(host, 'Approved').waitFor();
     await j.visit('/certificates');
-    await text(j, title).waitFor({ timeout: 30_000 });
-    await visited(j, errors, 'certificates');
+    await visited(j, errors, 'certificates', () => text(j, title).waitFor({ timeout: 30_000 }));
 
     await j.visit('/organizations');
-    await text(j, 'Be an organization').waitFor();
-    await visited(j, errors, 'organizations');
+    await visited(j, errors, 'organizations', () => text(j, 'Be an organization').waitFor());
 
     await j.visit('/');
     await expectHomeShell(j);
