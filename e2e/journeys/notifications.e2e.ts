@@ -1,5 +1,6 @@
 // B follows A, likes and comments on A's post and asks to join A's closed event; A's
-// notifications tab lists the four, and each opens its profile, post or event.
+// notifications tab lists the four, and each opens its profile, post or event; approving the
+// request tells the fan, whose notification opens the event.
 import { journey, type Journey } from '../fixture';
 import { accounts, actAs, createEventThroughForm, signIn } from './eventSteps';
 import { openOwnProfile } from './profileSteps';
@@ -79,6 +80,22 @@ journey(
       await j.expectPath('/notifications');
       await ready();
     }
+
+    // The author's review of the request reaches the fan.
+    await j.visit(`/event/${eventId}/admin`);
+    await button(j, `Approve ${fan.name}`).click();
+    await text(j, 'Approved').waitFor();
+    await actAs(j, fan);
+    const approved = `${author.name} approved your request to join the event "${title}"`;
+    j.markPageLoad();
+    await notificationsTab(j).click();
+    await text(j, approved).waitFor();
+    await j.checkPage('notifications of the fan');
+    j.markPageLoad();
+    await j.page.getByRole('link', { name: approved }).filter({ visible: true }).click();
+    await j.expectPath(`/event/${eventId}`);
+    await button(j, 'Leave').waitFor();
+    await j.checkPage('event opened from its approval');
   },
   { timeoutMs: 300_000 },
 );

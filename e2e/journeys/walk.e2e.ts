@@ -80,6 +80,10 @@ journey(
     await button(j, 'Edit profile').click();
     await j.expectPath(`/profile/${uid}/edit`);
     await visited(j, errors, 'profile editor', () => text(j, 'Update Profile').waitFor());
+    // Opened again from the profile: the pictures' reloads left nothing below the editor.
+    await j.visit(`/profile/${uid}`);
+    await button(j, 'Edit profile').click();
+    await text(j, 'Update Profile').waitFor();
     await field(j, 'About me').fill('New here, happy to help.');
     await button(j, 'SAVE').click();
     await j.expectPath(`/profile/${uid}`, 30_000);
@@ -97,6 +101,8 @@ journey(
     await j.visit('/feeds');
     await openComposer(j);
     await visited(j, errors, 'post composer', () => button(j, 'POST').waitFor());
+    await j.visit('/feeds');
+    await openComposer(j);
     await typePost(j, body);
     await button(j, 'POST').click();
     await j.expectPath('/feeds');
