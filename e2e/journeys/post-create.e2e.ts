@@ -9,31 +9,27 @@ import {
   pickPicture,
   postPanel,
   postsAbove,
+  signInToFeed,
   typePost,
 } from './postSteps';
-import { button, DEMO, settle, signIn, text } from './signInSteps';
+import { button, DEMO, settle, text } from './signInSteps';
 
 journey(
   'the demo user writes a post with a picture and the feed shows it on top',
   async (j) => {
     const body = newPostText();
-    await signIn(j, DEMO);
-    await button(j, "What's on your mind?").waitFor();
-    await j.page.getByRole('button', { name: 'Like', exact: true }).first().waitFor();
-    await j.checkPage('feed');
+    await signInToFeed(j, DEMO);
     await j.screenshot('feed light');
     const feedShown = () =>
       j.page.getByRole('button', { name: 'Like', exact: true }).first().waitFor();
     await darkScreenshot(j, 'feed dark', feedShown);
 
-    j.markPageLoad();
     await openComposer(j);
-    await text(j, 'Volunteer').waitFor();
-    await j.checkPage('composer');
     await darkScreenshot(j, 'composer dark', () => text(j, 'Volunteer').waitFor());
     await pickPicture(j);
     await typePost(j, body);
     await text(j, `${body.length}/1000`).waitFor();
+    await settle(j);
     await j.screenshot('composer light');
 
     await button(j, 'POST').click();

@@ -1,8 +1,8 @@
 // "/post/<id>" opened directly: signed in it shows the post and its comments; signed out it
 // asks for the sign-in first and then lands on the post.
 import { journey } from '../fixture';
-import { newPostText, openComposer, openPost, typePost } from './postSteps';
-import { button, DEMO, field, signIn, signInHere, signOut, text } from './signInSteps';
+import { newPostText, openComposer, openPost, signInToFeed, typePost } from './postSteps';
+import { button, DEMO, field, signInHere, signOut, text } from './signInSteps';
 
 journey(
   'a link to a post shows it with its comments, after the sign-in when signed out',
@@ -10,7 +10,7 @@ journey(
     const body = newPostText('Tree planting');
     const comment = `Bring gloves ${body.slice(-8)}`;
 
-    await signIn(j, DEMO);
+    await signInToFeed(j, DEMO);
     await openComposer(j);
     await typePost(j, body);
     await button(j, 'POST').click();
@@ -36,6 +36,11 @@ journey(
     await text(j, comment).waitFor();
     await j.checkPage('single post after the sign-in');
     await j.screenshot('single post after the sign-in');
+
+    await j.visit('/post/no-such-post');
+    await text(j, 'Something is off!').waitFor();
+    await j.checkPage('a post that does not exist');
+    await j.screenshot('a post that does not exist');
   },
   { timeoutMs: 180_000 },
 );

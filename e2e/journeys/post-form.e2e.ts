@@ -3,8 +3,8 @@
 import assert from 'node:assert/strict';
 
 import { journey } from '../fixture';
-import { openComposer, pickPicture, typePost } from './postSteps';
-import { button, DEMO, expectBanner, field, settle, signIn, text } from './signInSteps';
+import { openComposer, pickPicture, signInToFeed, typePost } from './postSteps';
+import { button, DEMO, expectBanner, field, settle, text } from './signInSteps';
 
 journey('the post form refuses an empty or too long post, and keeps a refused one', async (j) => {
   const core = new URL(j.services.core).origin;
@@ -13,7 +13,7 @@ journey('the post form refuses an empty or too long post, and keeps a refused on
     if (request.method() === 'POST' && request.url().startsWith(core)) created.push(request.url());
   });
 
-  await signIn(j, DEMO);
+  await signInToFeed(j, DEMO);
   await openComposer(j);
 
   await button(j, 'POST').click();

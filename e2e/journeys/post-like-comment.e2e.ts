@@ -11,9 +11,10 @@ import {
   openComposer,
   openPost,
   postPanel,
+  signInToFeed,
   typePost,
 } from './postSteps';
-import { ANA, button, DEMO, field, settle, signIn, signOut, text } from './signInSteps';
+import { ANA, button, DEMO, field, settle, signOut, text } from './signInSteps';
 
 /** The count shown beside a like toggle (after the heart's glyph). */
 const shown = async (like: Locator) => (await like.innerText()).split('\n').pop()?.trim();
@@ -24,7 +25,7 @@ journey(
     const body = newPostText('Park picnic');
     const comment = `Count me in ${body.slice(-8)}`;
 
-    await signIn(j, DEMO);
+    await signInToFeed(j, DEMO);
     await openComposer(j);
     await typePost(j, body);
     await button(j, 'POST').click();
@@ -35,7 +36,7 @@ journey(
     const id = await openPost(j, body);
     await signOut(j);
 
-    await signIn(j, ANA);
+    await signInToFeed(j, ANA);
     await j.visit(`/post/${id}`);
     const like = j.page.getByRole('button', { name: 'Like', exact: true });
     await text(j, body).waitFor();
@@ -58,14 +59,12 @@ journey(
     });
     await signOut(j);
 
-    await signIn(j, DEMO);
+    await signInToFeed(j, DEMO);
     const post = postPanel(j, body);
     await post.getByText('1 comments', { exact: true }).waitFor();
     assert.equal(await shown(post.getByRole('button', { name: 'Like' })), '1');
-    j.markPageLoad();
     await openPost(j, body);
     await text(j, comment).waitFor();
-    await j.checkPage('single post of the author');
     await text(j, '1 comments').waitFor();
     assert.equal(await shown(like), '1');
     assert.equal(await like.getAttribute('aria-pressed'), 'false');

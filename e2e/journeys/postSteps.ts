@@ -4,7 +4,16 @@ import { randomUUID } from 'node:crypto';
 import { resolve } from 'node:path';
 
 import { type Journey } from '../fixture';
-import { button, DARK_PAGE, field, pageBackground, settle, text } from './signInSteps';
+import {
+  type Account,
+  button,
+  DARK_PAGE,
+  field,
+  pageBackground,
+  settle,
+  signIn,
+  text,
+} from './signInSteps';
 
 export const PICTURE = resolve(__dirname, '..', '..', 'assets', 'images', 'group_placeholder.jpg');
 
@@ -13,11 +22,22 @@ export function newPostText(what = 'Beach clean-up'): string {
   return `${what} ${randomUUID().slice(0, 8)}`;
 }
 
-/** From the feed: opens the composer page through the inline prompt. */
+/** Signs in, waits for the feed's posts and checks the page. */
+export async function signInToFeed(j: Journey, account: Account): Promise<void> {
+  await signIn(j, account);
+  await button(j, "What's on your mind?").waitFor();
+  await j.page.getByRole('button', { name: 'Like', exact: true }).first().waitFor();
+  await j.checkPage('feed');
+}
+
+/** From the feed: opens the composer page through the inline prompt, and checks it. */
 export async function openComposer(j: Journey): Promise<void> {
+  j.markPageLoad();
   await button(j, "What's on your mind?").click();
   await j.expectPath('/post/create');
   await button(j, 'POST').waitFor();
+  await text(j, 'Volunteer').waitFor();
+  await j.checkPage('composer');
 }
 
 /** Picks a picture through the image input's sheet: the web picker's file input gets the file. */
@@ -43,10 +63,17 @@ export function postPanel(j: Journey, body: string) {
     .last();
 }
 
-/** Opens a post of the feed through its comment counter and gives its id. */
+/** Opens a post of the feed through its comment counter, checks the page and gives its id. */
 export async function openPost(j: Journey, body: string): Promise<string> {
+  j.markPageLoad();
   await postPanel(j, body).getByRole('link').click();
   await j.page.waitForURL((url) => /^\/post\/[^/]+$/.test(url.pathname));
+  await text(j, body).waitFor();
+  await j.page
+    .getByText(/^(Ana Horvat|Demo Volunteer)$|lack of volunteering spirit/)
+    .last()
+    .waitFor();
+  await j.checkPage('single post');
   return new URL(j.page.url()).pathname.split('/').pop() ?? '';
 }
 

@@ -132,17 +132,10 @@ export const ANA: Account = {
   password: 'veltra-demo',
 };
 
-/** Signs in on the login page (already open) and waits for the home shell. */
+/** Signs in on the login page that is already open. */
 export async function signInHere(j: Journey, account: Account): Promise<void> {
   await fillLogin(j, account.email, account.password);
   await button(j, 'LOGIN').click();
-}
-
-/** Opens the login page, signs in and waits for the home shell. */
-export async function signIn(j: Journey, account: Account): Promise<void> {
-  await j.visit('/login');
-  await signInHere(j, account);
-  await expectHomeShell(j);
 }
 
 /** Logs out through the side menu of the home page. */

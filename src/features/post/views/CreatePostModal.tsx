@@ -1,12 +1,10 @@
-import { router } from 'expo-router';
 import { useId } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { PageTopBar } from '@/features/app/views/PageTopBar';
 import { type Volunteer } from '@/features/volunteer/model';
-import { Navigation, type PostTargetKind, Routes } from '@/router';
+import { Navigation, type PostTargetKind } from '@/router';
 import { layout, useTheme } from '@/theme';
-import { VolunteerBlock } from '@/ui/kit';
+import { TopBar, VolunteerBlock } from '@/ui/kit';
 
 import { CreatePostForm } from './CreatePostForm';
 
@@ -16,12 +14,6 @@ export type CreatePostModalProps = Readonly<{
   targetId: string;
   onPostCreated?: (() => void | Promise<void>) | null;
 }>;
-
-/** Leaves the composer; opened without a page below, it gives way to the home page. */
-function closeComposer() {
-  if (router.canGoBack()) Navigation.pop();
-  else Navigation.replace(Routes.MainRoute);
-}
 
 /** The full composer page: who writes, then the post form. */
 export function CreatePostModal({
@@ -34,7 +26,7 @@ export function CreatePostModal({
   const formKey = useId();
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <PageTopBar leading="close" />
+      <TopBar leading="close" />
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={[styles.panel, { backgroundColor: colors.topBar }]}>
           <VolunteerBlock volunteer={volunteer} subtitle="Volunteer" />
@@ -43,7 +35,7 @@ export function CreatePostModal({
             kind={kind}
             targetId={targetId}
             onPostCreated={onPostCreated}
-            onClose={closeComposer}
+            onClose={Navigation.leave}
           />
         </View>
       </ScrollView>

@@ -2,10 +2,9 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PageTopBar } from '@/features/app/views/PageTopBar';
 import { layout, spacerLengths, useTheme } from '@/theme';
 import { ErrorBlock, ErrorType, failureText } from '@/ui/feedback';
-import { FullPageLoading } from '@/ui/kit';
+import { FullPageLoading, TopBar } from '@/ui/kit';
 import {
   EmptyMessageType,
   PaginatedEntityList,
@@ -30,7 +29,7 @@ export function SinglePostContainer({
   const { colors } = useTheme();
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <PageTopBar />
+      <TopBar />
       <View style={styles.page}>
         <PaginatedEntityList<Comment>
           header={

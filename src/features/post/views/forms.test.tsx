@@ -98,6 +98,19 @@ describe('CreatePostForm', () => {
     expect(order).toEqual(['createPost', 'onPostCreated', 'onClose']);
   });
 
+  it('shows the busy state while the picture uploads and the post is sent', async () => {
+    const repository = fakePostRepository();
+    const { order } = renderPostForm(repository);
+    let finish!: () => void;
+    repository.createPost.mockReturnValueOnce(new Promise<void>((ok) => (finish = ok)));
+    await pickPicture();
+    await press('POST');
+    expect(screen.getByRole('button', { name: 'POST' }).props.accessibilityState.busy).toBe(true);
+    expect(screen.getByLabelText(PROMPT).props.editable).toBe(false);
+    await act(async () => finish());
+    expect(order).toEqual(['onPostCreated', 'onClose']);
+  });
+
   it('keeps the form open with its text and shows "Error posting" when the post fails', async () => {
     const banner = jest.spyOn(DialogService, 'errorMessage').mockImplementation(() => {});
     const repository = fakePostRepository();
