@@ -76,6 +76,14 @@ export async function fillLogin(j: Journey, email: string, password: string): Pr
   await field(j, 'Password').fill(password);
 }
 
+/** Signs in through the login page and waits for the home shell. */
+export async function signIn(j: Journey, account: Account): Promise<void> {
+  await j.visit('/login');
+  await fillLogin(j, account.email, account.password);
+  await button(j, 'LOGIN').click();
+  await expectHomeShell(j);
+}
+
 /** Lets sheets, dialogs, banners and the drawer finish moving before a picture is taken. */
 export function settle(j: Journey): Promise<void> {
   return j.page.waitForTimeout(500);
