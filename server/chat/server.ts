@@ -171,7 +171,10 @@ export function createChatServer(opts: {
       store.createChannel('messaging', { members, createdBy: me });
     }
     watch(me, cid, body);
-    return stateFor(me, store.channelState(cid, { messagesLimit: messagesLimit(body), reader: me }));
+    return stateFor(
+      me,
+      store.channelState(cid, { messagesLimit: messagesLimit(body), reader: me }),
+    );
   });
 
   app.post<{ Params: { type: string; id: string } }>(
@@ -198,7 +201,10 @@ export function createChatServer(opts: {
         store.addMembers(cid, [me]);
       }
       watch(me, cid, body);
-      return stateFor(me, store.channelState(cid, { messagesLimit: messagesLimit(body), reader: me }));
+      return stateFor(
+        me,
+        store.channelState(cid, { messagesLimit: messagesLimit(body), reader: me }),
+      );
     },
   );
 
@@ -219,7 +225,10 @@ export function createChatServer(opts: {
       .filter((channel) => stillMember(channel.cid, me));
     const states = channels.map((channel) => {
       watch(me, channel.cid, body);
-      return stateFor(me, store.channelState(channel.cid, { messagesLimit: messagesLimit(body), reader: me }));
+      return stateFor(
+        me,
+        store.channelState(channel.cid, { messagesLimit: messagesLimit(body), reader: me }),
+      );
     });
     return { channels: states };
   });
