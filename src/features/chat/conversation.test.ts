@@ -13,7 +13,11 @@ function world() {
   const client = service.client('uid-me');
   const failures: unknown[] = [];
   const open = () => {
-    const conversation = new Conversation(client.channelByCid(cid), me, (e) => failures.push(e));
+    const conversation = new Conversation(
+      client.channel('messaging', cid.slice('messaging:'.length)),
+      me,
+      (e) => failures.push(e),
+    );
     return conversation;
   };
   const texts = (c: Conversation) =>
@@ -80,6 +84,22 @@ describe('Conversation', () => {
     expect(texts(conversation)).toEqual(['uid-me: first (sending)']);
     await flush();
     expect(texts(conversation)).toEqual(['uid-me: first (sent)']);
+  });
+
+  it('loads older messages page by page until none are left', async () => {
+    const { service, cid, open } = world();
+    for (let i = 1; i <= 60; i++) service.post(cid, 'uid-ben', `m${i}`);
+    const conversation = open();
+    await conversation.start();
+    const first = () => conversation.getSnapshot().messages[0].text;
+    expect([conversation.getSnapshot().messages.length, first()]).toEqual([25, 'm36']);
+    await conversation.loadOlder();
+    expect([conversation.getSnapshot().messages.length, first()]).toEqual([50, 'm11']);
+    await conversation.loadOlder();
+    expect(conversation.getSnapshot()).toMatchObject({ hasOlder: false, loadingOlder: false });
+    expect([conversation.getSnapshot().messages.length, first()]).toEqual([60, 'm1']);
+    await conversation.loadOlder();
+    expect(conversation.getSnapshot().messages).toHaveLength(60);
   });
 
   it('shows a failed load, and loads again on start', async () => {

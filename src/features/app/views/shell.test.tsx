@@ -392,12 +392,12 @@ describe('SideMenu', () => {
     expect(navigation.reset).toHaveBeenCalledWith([Routes.LoginRoute]);
   });
 
-  it('stays empty when connecting the volunteer to chat fails', async () => {
+  it('stays usable when connecting the volunteer to chat fails', async () => {
     // Connecting an anonymous client needs the volunteer, which this container cannot load.
     renderSideMenu(undefined, 'anonymous');
     await act(async () => undefined);
-    expect(screen.queryByText('Ada Okafor')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Dashboard' })).toBeNull();
+    expect(screen.getByText('Ada Okafor')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Dashboard' })).toBeTruthy();
     expect(screen.queryByText('Something is off!')).toBeNull();
   });
 

@@ -8,6 +8,7 @@ import { Navigation, Routes } from '@/router';
 import { FakeChatService } from '../testing/fakeChatClient';
 import { renderChat } from '../testing/renderChat';
 import { ChatListView } from './ChatListView';
+import { ChatPage } from './ChatPage';
 import { ChatView } from './ChatView';
 
 jest.mock('expo-router', () => ({
@@ -29,7 +30,7 @@ beforeEach(() => jest.spyOn(Navigation, 'push').mockImplementation(() => undefin
 afterEach(() => jest.restoreAllMocks());
 
 describe('ChatListView', () => {
-  it('shows the ready-made empty state to a user without channels', async () => {
+  it('shows the empty state to a user without channels', async () => {
     const { client } = chatWorld();
     renderChat(<ChatListView />, { client });
     expect(await screen.findByText("Let's start chatting!")).toBeTruthy();
@@ -118,7 +119,7 @@ describe('ChatView', () => {
     openConversation();
     expect(await screen.findByText('Are you coming?')).toBeTruthy();
     expect(screen.getByText('Ben Okoro')).toBeTruthy();
-    expect(screen.getByText('Today')).toBeTruthy();
+    expect(await screen.findByText('Today')).toBeTruthy();
     const send = screen.getByRole('button', { name: 'Send' });
     expect(send.props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.changeText(screen.getByLabelText('Message'), '   ');
@@ -170,4 +171,15 @@ describe('ChatView', () => {
     expect(await screen.findByText('Only members can use this channel')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'RETRY' })).toBeTruthy();
   });
+});
+
+describe('ChatPage', () => {
+  it.each([undefined, '', 'no-colon', 'livestream:abc', 'group:'])(
+    'names a link to %p a conversation that does not exist',
+    (channel) => {
+      const { client } = chatWorld();
+      renderChat(<ChatPage channel={channel} />, { client });
+      expect(screen.getByText('This conversation does not exist')).toBeTruthy();
+    },
+  );
 });
