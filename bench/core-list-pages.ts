@@ -10,12 +10,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { createTestVerifier } from '../server/auth/testing';
-import { createCoreServer } from '../server/core';
-import { createIdGenerator } from '../server/core/ids';
-import { recomputeVolunteer } from '../server/core/store/shared';
-import { openDatabase } from '../server/db';
-import { createFeedStore } from '../server/feed';
+import { seedCore } from './core-seed';
 
 const EVENTS = Number(process.argv[2] ?? 100_000);
 const ROUNDS = Number(process.argv[3] ?? 200);
@@ -23,50 +18,8 @@ const PAGE = 25;
 
 async function main() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'veltra-bench-'));
-  const db = openDatabase(path.join(dir, 'bench.sqlite'));
-  const app = createCoreServer({
-    db,
-    feed: createFeedStore(db),
-    verifyIdToken: createTestVerifier(),
-    streamToken: () => 'token',
-  });
-  await app.ready();
-  const headers = { authorization: 'Bearer test:organizer' };
-  const me = (await app.inject({ method: 'GET', url: '/volunteer/organizer', headers })).json();
-
   const started = Date.now();
-  const newId = createIdGenerator({ after: me._id });
-  const ids: string[] = [];
-  const insertEvent = db.prepare(
-    `INSERT INTO entities (id, kind, created_by, title, description, start_date, start_ms, duration,
-       created_at, updated_at)
-     VALUES (?, 'event', ?, ?, ?, ?, ?, 60, ?, ?)`,
-  );
-  const insertOwner = db.prepare(
-    `INSERT INTO memberships (id, kind, source_id, volunteer_id, role, created_at)
-     VALUES (?, 'event', ?, ?, 'owner', ?)`,
-  );
-  const words = ['beach', 'food', 'park', 'river', 'school', 'shelter', 'library', 'garden'];
-  db.transaction(() => {
-    const now = new Date().toISOString();
-    for (let i = 0; i < EVENTS; i += 1) {
-      const id = newId();
-      ids.push(id);
-      const word = words[i % words.length];
-      insertEvent.run(
-        id,
-        me._id,
-        `Event ${i} ${word}`,
-        `Help at the ${word}`,
-        now,
-        Date.now(),
-        now,
-        now,
-      );
-      insertOwner.run(newId(), id, me._id, now);
-    }
-    recomputeVolunteer({ db, newId, feed: createFeedStore(db), now: Date.now }, me._id);
-  })();
+  const { db, app, headers, ids } = await seedCore(path.join(dir, 'bench.sqlite'), EVENTS);
   console.log(`seeded ${EVENTS} events in ${Date.now() - started} ms`);
 
   // Newest first: the deep cursor sits 90 % of the way down the list.

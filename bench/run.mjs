@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 
 const benchmarks = [
   ['core service list pages', ['npx', 'tsx', 'bench/core-list-pages.ts']],
+  ['core service over HTTP against json-server', ['npx', 'tsx', 'bench/core-http.ts']],
   ['paged list rendering', ['npx', 'jest', '-c', 'bench/paged-list.jest.config.js']],
   ['certificate documents', ['npx', 'tsx', 'bench/certificates.ts']],
 ];

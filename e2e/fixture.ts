@@ -40,6 +40,11 @@ export interface Journey {
   checkPage(name: string): Promise<void>;
   /** Starts a new page load for `checkPage`'s duplicate count (e.g. before an in-app link). */
   markPageLoad(): void;
+  /**
+   * A second person of the journey: a browser context of its own (own storage and sign-in),
+   * checked and logged like the first; `tag` names its screenshots and log lines.
+   */
+  anotherUser(tag: string): Promise<Journey>;
 }
 
 export interface JourneyOptions {
@@ -82,6 +87,115 @@ after(async () => {
   if (browser) await (await browser).close();
 });
 
+type InstrumentOptions = Readonly<{
+  page: Page;
+  context: BrowserContext;
+  baseUrl: string;
+  services: Services;
+  prefix: string;
+  note: (line: string) => void;
+  pageErrors: string[];
+  open: (tag: string) => Promise<Journey>;
+}>;
+
+/** A journey's view of one page: its logs, request count, screenshots and checks. */
+function instrument({
+  page,
+  context,
+  baseUrl,
+  services,
+  prefix,
+  note,
+  pageErrors,
+  open,
+}: InstrumentOptions): Journey {
+  page.on('console', (message) => note(`[${message.type()}] ${message.text()}`));
+  page.on('pageerror', (error) => {
+    pageErrors.push(error.message);
+    note(`[pageerror] ${error.stack ?? error.message}`);
+  });
+  page.on('requestfailed', (request) =>
+    note(
+      `[requestfailed] ${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`,
+    ),
+  );
+
+  // Core-service requests since the current page began loading, for checkPage.
+  let coreRequests: string[] = [];
+  const coreOrigin = new URL(services.core).origin;
+  page.on('request', (request) => {
+    if (new URL(request.url()).origin !== coreOrigin || request.method() === 'OPTIONS') return;
+    coreRequests.push(`${request.method()} ${request.url()}`);
+  });
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) coreRequests = [];
+  });
+
+  let shots = 0;
+  const screenshot = async (shot: string) => {
+    shots += 1;
+    const file = join(artifacts, `${prefix}-${String(shots).padStart(2, '0')}-${slug(shot)}.png`);
+    await page.screenshot({ path: file, fullPage: true });
+    return file;
+  };
+  const j: Journey = {
+    page,
+    context,
+    baseUrl,
+    services,
+    anotherUser: (tag) => open(tag),
+    async visit(path) {
+      coreRequests = [];
+      await page.goto(path, { waitUntil: 'load' });
+    },
+    async expectPath(path, timeoutMs = 15_000) {
+      try {
+        await page.waitForURL((url) => url.pathname === path, { timeout: timeoutMs });
+      } catch {
+        throw new Error(
+          `expected the app at "${path}", but it shows "${new URL(page.url()).pathname}"`,
+        );
+      }
+    },
+    screenshot,
+    async checkPage(name) {
+      const seen = new Map<string, number>();
+      for (const request of coreRequests) seen.set(request, (seen.get(request) ?? 0) + 1);
+      const twice = [...seen].filter(([, count]) => count > 1);
+      coreRequests = [];
+      if (twice.length > 0) {
+        throw new Error(
+          `${name}: core-service requests sent more than once while the page loaded:\n  ${twice
+            .map(([request, count]) => `${count}x ${request}`)
+            .join('\n  ')}`,
+        );
+      }
+      const results = await new AxeBuilder({ page }).analyze();
+      const findings = results.violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .filter((v) => !PALETTE_RULES.has(v.id));
+      note(`[axe] ${name}: ${results.violations.map((v) => `${v.id}(${v.impact})`).join(' ')}`);
+      if (findings.length > 0) {
+        throw new Error(
+          `${name}: accessibility findings:\n  ${findings
+            .map(
+              (v) =>
+                `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes
+                  .slice(0, 5)
+                  .map((n) => n.target.join(' '))
+                  .join('\n    ')}`,
+            )
+            .join('\n  ')}`,
+        );
+      }
+    },
+    markPageLoad() {
+      coreRequests = [];
+    },
+  };
+  return j;
+}
+
 /** Registers one journey: a test that runs `body` in a new browser context. */
 export function journey(
   name: string,
@@ -107,106 +221,44 @@ export function journey(
     const log = join(artifacts, `${prefix}-console.log`);
     const note = (line: string) => appendFileSync(log, `${line}\n`);
 
-    const context = await (
-      await sharedBrowser()
-    ).newContext({
-      baseURL: baseUrl,
-      viewport: options.viewport ?? { width: 390, height: 844 },
-      serviceWorkers: 'block',
-    });
-    context.setDefaultTimeout(15_000);
-    const page = await context.newPage();
     const pageErrors: string[] = [];
-    page.on('console', (message) => note(`[${message.type()}] ${message.text()}`));
-    page.on('pageerror', (error) => {
-      pageErrors.push(error.message);
-      note(`[pageerror] ${error.stack ?? error.message}`);
-    });
-    page.on('requestfailed', (request) =>
-      note(
-        `[requestfailed] ${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`,
-      ),
-    );
-
-    // Core-service requests since the current page began loading, for checkPage.
-    let coreRequests: string[] = [];
-    const coreOrigin = new URL(services.core).origin;
-    page.on('request', (request) => {
-      if (new URL(request.url()).origin !== coreOrigin || request.method() === 'OPTIONS') return;
-      coreRequests.push(`${request.method()} ${request.url()}`);
-    });
-    page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame()) coreRequests = [];
-    });
-
-    let shots = 0;
-    const screenshot = async (shot: string) => {
-      shots += 1;
-      const file = join(artifacts, `${prefix}-${String(shots).padStart(2, '0')}-${slug(shot)}.png`);
-      await page.screenshot({ path: file, fullPage: true });
-      return file;
+    const contexts: BrowserContext[] = [];
+    const journeys: Journey[] = [];
+    const open = async (tag: string | null): Promise<Journey> => {
+      const context = await (
+        await sharedBrowser()
+      ).newContext({
+        baseURL: baseUrl,
+        viewport: options.viewport ?? { width: 390, height: 844 },
+        serviceWorkers: 'block',
+      });
+      contexts.push(context);
+      context.setDefaultTimeout(15_000);
+      const page = await context.newPage();
+      const who = tag ? `[${tag}] ` : '';
+      const opened = instrument({
+        page,
+        context,
+        baseUrl,
+        services,
+        prefix: tag ? `${prefix}-${slug(tag)}` : prefix,
+        note: (line) => note(`${who}${line}`),
+        pageErrors,
+        open,
+      });
+      journeys.push(opened);
+      return opened;
     };
-    const j: Journey = {
-      page,
-      context,
-      baseUrl,
-      services,
-      async visit(path) {
-        coreRequests = [];
-        await page.goto(path, { waitUntil: 'load' });
-      },
-      async expectPath(path, timeoutMs = 15_000) {
-        try {
-          await page.waitForURL((url) => url.pathname === path, { timeout: timeoutMs });
-        } catch {
-          throw new Error(
-            `expected the app at "${path}", but it shows "${new URL(page.url()).pathname}"`,
-          );
-        }
-      },
-      screenshot,
-      async checkPage(name) {
-        const seen = new Map<string, number>();
-        for (const request of coreRequests) seen.set(request, (seen.get(request) ?? 0) + 1);
-        const twice = [...seen].filter(([, count]) => count > 1);
-        coreRequests = [];
-        if (twice.length > 0) {
-          throw new Error(
-            `${name}: core-service requests sent more than once while the page loaded:\n  ${twice
-              .map(([request, count]) => `${count}x ${request}`)
-              .join('\n  ')}`,
-          );
-        }
-        const results = await new AxeBuilder({ page }).analyze();
-        const findings = results.violations
-          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-          .filter((v) => !PALETTE_RULES.has(v.id));
-        note(`[axe] ${name}: ${results.violations.map((v) => `${v.id}(${v.impact})`).join(' ')}`);
-        if (findings.length > 0) {
-          throw new Error(
-            `${name}: accessibility findings:\n  ${findings
-              .map(
-                (v) =>
-                  `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes
-                    .slice(0, 5)
-                    .map((n) => n.target.join(' '))
-                    .join('\n    ')}`,
-              )
-              .join('\n  ')}`,
-          );
-        }
-      },
-      markPageLoad() {
-        coreRequests = [];
-      },
-    };
+    const j = await open(null);
 
     try {
       await body(j);
     } catch (error) {
-      const shot = await screenshot('failure').catch(() => null);
+      const shots = await Promise.all(
+        journeys.map((each) => each.screenshot('failure').catch(() => null)),
+      );
       const details = [
-        shot ? `screenshot: ${shot}` : null,
+        ...shots.map((shot) => (shot ? `screenshot: ${shot}` : null)),
         `console log: ${log}`,
         pageErrors.length ? `page errors:\n  ${pageErrors.join('\n  ')}` : null,
       ].filter(Boolean);
@@ -217,7 +269,7 @@ export function journey(
       }
       throw error;
     } finally {
-      await context.close();
+      for (const context of contexts) await context.close();
     }
   });
 }

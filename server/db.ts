@@ -4,6 +4,35 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
+type Statement = Database.Statement;
+
+/** Distinct SQL texts kept compiled per database; the least recently used one goes first. */
+const MAX_CACHED_STATEMENTS = 1000;
+
+/**
+ * Makes `db.prepare` answer the statement compiled earlier for the same SQL
+ * text, so that code can prepare where it runs a query without paying for
+ * the compilation on every request. A statement still busy (an unfinished
+ * `iterate()`) is not shared: that call gets a fresh one.
+ */
+function cachePreparedStatements(db: Db): void {
+  const prepare = db.prepare.bind(db) as (sql: string) => Statement;
+  const cache = new Map<string, Statement>();
+  const cached = (sql: string): Statement => {
+    const hit = cache.get(sql);
+    if (hit !== undefined) {
+      if (hit.busy) return prepare(sql);
+      cache.delete(sql);
+      cache.set(sql, hit);
+      return hit;
+    }
+    const statement = prepare(sql);
+    if (cache.size >= MAX_CACHED_STATEMENTS) cache.delete(cache.keys().next().value!);
+    cache.set(sql, statement);
+    return statement;
+  };
+  db.prepare = cached as Db['prepare'];
+}
 
 /**
  * Opens the one database of the local services. A file path gets its folder
@@ -19,6 +48,7 @@ export function openDatabase(file: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');
+  cachePreparedStatements(db);
   return db;
 }
 
@@ -53,4 +83,42 @@ export function applyMigrations(db: Db, service: string, migrations: string[]): 
       record.run(service, version, new Date().toISOString());
     })();
   });
+}
+
+const COUNTED = new Set<PropertyKey>(['run', 'get', 'all', 'iterate']);
+
+/**
+ * Counts the SQL statements run through the handle from now on (every
+ * `run`, `get`, `all`, `iterate` and `exec`): how tests see that a page
+ * costs the same number of statements whatever its length.
+ */
+export function countStatements(db: Db): { readonly count: number; reset(): void } {
+  let count = 0;
+  const prepare = db.prepare.bind(db) as (sql: string) => Statement;
+  const exec = db.exec.bind(db);
+  const counted = (statement: Statement): Statement =>
+    new Proxy(statement, {
+      get(target, key) {
+        const value: unknown = Reflect.get(target, key, target);
+        if (typeof value !== 'function') return value;
+        if (!COUNTED.has(key)) return value.bind(target);
+        return (...args: unknown[]) => {
+          count += 1;
+          return (value as (...a: unknown[]) => unknown).apply(target, args);
+        };
+      },
+    });
+  db.prepare = ((sql: string) => counted(prepare(sql))) as Db['prepare'];
+  db.exec = ((sql: string) => {
+    count += 1;
+    return exec(sql);
+  }) as Db['exec'];
+  return {
+    get count() {
+      return count;
+    },
+    reset() {
+      count = 0;
+    },
+  };
 }

@@ -101,6 +101,9 @@ journey(
 
     await fillLogin(j, account.email, account.password);
     await button(j, 'LOGIN').click();
+    // Signing in leads to the page asked for while signed out; its back control leads home.
+    await j.expectPath('/settings');
+    await button(j, 'Back').click();
     await expectHomeShell(j);
     await button(j, 'Menu').click();
     await text(j, account.name).waitFor();

@@ -38,19 +38,13 @@ function text(value: unknown): string | null {
 export function createIdTokenVerifier(opts: IdTokenVerifierOptions): IdTokenVerifier {
   const cacheMs = opts.cacheMs ?? 10_000;
   const cache = new Map<string, { identity: VerifiedIdentity; until: number }>();
+  // Checks under way, so that a burst of requests with one token makes one check.
+  const running = new Map<string, Promise<VerifiedIdentity | null>>();
   const verify = opts.emulatorHost
     ? emulatorVerifier(opts.emulatorHost, opts.projectId)
     : googleVerifier(opts.projectId, opts.keySet ?? createRemoteJWKSet(new URL(GOOGLE_JWKS_URL)));
 
-  return async (idToken) => {
-    if (typeof idToken !== 'string' || idToken.length === 0 || idToken.length > MAX_TOKEN_LENGTH) {
-      return null;
-    }
-    const now = Date.now();
-    const hit = cache.get(idToken);
-    if (hit && hit.until > now) return hit.identity;
-    if (hit) cache.delete(idToken);
-
+  const check = async (idToken: string): Promise<VerifiedIdentity | null> => {
     let identity: VerifiedIdentity | null;
     try {
       identity = await verify(idToken);
@@ -62,10 +56,37 @@ export function createIdTokenVerifier(opts: IdTokenVerifierOptions): IdTokenVeri
         const oldest = cache.keys().next().value;
         if (oldest !== undefined) cache.delete(oldest);
       }
-      cache.set(idToken, { identity, until: now + cacheMs });
+      // Never reused past the token's own expiry.
+      const until = Math.min(Date.now() + cacheMs, expiryMs(idToken));
+      cache.set(idToken, { identity, until });
     }
     return identity;
   };
+
+  return async (idToken) => {
+    if (typeof idToken !== 'string' || idToken.length === 0 || idToken.length > MAX_TOKEN_LENGTH) {
+      return null;
+    }
+    const hit = cache.get(idToken);
+    if (hit && hit.until > Date.now()) return hit.identity;
+    if (hit) cache.delete(idToken);
+
+    const pending = running.get(idToken);
+    if (pending) return pending;
+    const started = check(idToken).finally(() => running.delete(idToken));
+    running.set(idToken, started);
+    return started;
+  };
+}
+
+/** When the token says it expires, in ms; a token without a readable expiry is not reused. */
+function expiryMs(idToken: string): number {
+  try {
+    const { exp } = decodeJwt(idToken);
+    return typeof exp === 'number' ? exp * 1000 : 0;
+  } catch {
+    return 0;
+  }
 }
 
 function emulatorVerifier(host: string, projectId: string): IdTokenVerifier {

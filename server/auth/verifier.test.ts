@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { describe, it, mock } from 'node:test';
 
 import { SignJWT, createLocalJWKSet, exportJWK, generateKeyPair } from 'jose';
 
@@ -58,6 +58,57 @@ describe('Google-signed ID tokens', () => {
       'x'.repeat(10_000),
     ];
     for (const bad of refused) assert.equal(await verify(bad), null);
+  });
+});
+
+describe('reuse of verified tokens', () => {
+  async function setup() {
+    const { publicKey, privateKey } = await generateKeyPair('RS256');
+    const jwk = { ...(await exportJWK(publicKey)), kid: 'k1', alg: 'RS256' };
+    const keys = createLocalJWKSet({ keys: [jwk] });
+    const lookups = { count: 0 };
+    const verify = createIdTokenVerifier({
+      projectId: PROJECT,
+      keySet: (...args) => {
+        lookups.count += 1;
+        return keys(...args);
+      },
+      cacheMs: 10 * 60_000,
+    });
+    const now = Math.floor(Date.now() / 1000);
+    const token = await new SignJWT({
+      iss: `https://securetoken.google.com/${PROJECT}`,
+      aud: PROJECT,
+      sub: 'uid-1',
+      iat: now - 10,
+      exp: now + 60,
+      auth_time: now - 10,
+    })
+      .setProtectedHeader({ alg: 'RS256', kid: 'k1' })
+      .sign(privateKey);
+    return { verify, token, lookups };
+  }
+
+  it('checks a token once for a burst of requests that carry it', async () => {
+    const { verify, token, lookups } = await setup();
+    const answers = await Promise.all(Array.from({ length: 5 }, () => verify(token)));
+    assert.deepEqual(
+      answers.map((answer) => answer?.uid),
+      Array(5).fill('uid-1'),
+    );
+    await verify(token);
+    assert.equal(lookups.count, 1);
+  });
+
+  it('does not reuse an answer once the token has expired', async () => {
+    const { verify, token } = await setup();
+    assert.equal((await verify(token))?.uid, 'uid-1');
+    mock.timers.enable({ apis: ['Date'], now: Date.now() + 120_000 });
+    try {
+      assert.equal(await verify(token), null);
+    } finally {
+      mock.timers.reset();
+    }
   });
 });
 

@@ -1,13 +1,21 @@
 import type { CoreContext } from './context';
-import { hasStarted, isFull, viewerState, type EntityRow } from './store/entities';
+import {
+  hasStarted,
+  isFull,
+  viewerStates,
+  type EntityRow,
+  type ViewerState,
+} from './store/entities';
 import type { CertificateRow, CheckinRow, InquiryRow, MembershipRow } from './store/members';
 import type { NotificationRow } from './store/notifications';
 import type { PostRow } from './store/posts';
-import { volunteerById, volunteerJson, type VolunteerRow } from './store/volunteers';
+import { volunteerJson, volunteersByIds, type VolunteerRow } from './store/volunteers';
 
 import { hours, locationJson, parsed } from './store/shared';
 
 type Json = Record<string, unknown>;
+
+const NO_STATE: ViewerState = { role: null, pending: false };
 
 /**
  * Turns rows into the JSON the app reads, for one viewer: e-mail addresses
@@ -15,21 +23,17 @@ type Json = Record<string, unknown>;
  * about the viewer alone.
  */
 export class Serializer {
-  private readonly volunteers = new Map<string, VolunteerRow | undefined>();
-
   constructor(
     private readonly ctx: CoreContext,
     readonly viewer: VolunteerRow,
   ) {}
 
-  private volunteerRow(id: string): VolunteerRow | undefined {
-    if (!this.volunteers.has(id)) this.volunteers.set(id, volunteerById(this.ctx, id));
-    return this.volunteers.get(id);
-  }
-
-  volunteerOf(id: string): Json | null {
-    const row = this.volunteerRow(id);
-    return row ? this.volunteer(row) : null;
+  /** The volunteers of those ids as JSON (null for a removed one), read in one statement. */
+  private people(ids: string[]): (id: string) => Json | null {
+    const rows = new Map(
+      volunteersByIds(this.ctx, [...new Set(ids)]).map((row) => [row.id, this.volunteer(row)]),
+    );
+    return (id) => rows.get(id) ?? null;
   }
 
   volunteer(row: VolunteerRow): Json {
@@ -37,22 +41,36 @@ export class Serializer {
   }
 
   entity(row: EntityRow): Json {
-    const creator = this.volunteerOf(row.created_by);
-    const { role, pending } = viewerState(this.ctx, row.id, this.viewer.id);
+    return this.entities([row])[0];
+  }
+
+  /** Events or groups; their organizers and the viewer's part in them take two statements. */
+  entities(rows: EntityRow[]): Json[] {
+    if (rows.length === 0) return [];
+    const person = this.people(rows.map((row) => row.created_by));
+    const states = viewerStates(
+      this.ctx,
+      rows.map((row) => row.id),
+      this.viewer.id,
+    );
+    return rows.map((row) =>
+      this.entityJson(row, person(row.created_by), states.get(row.id) ?? NO_STATE),
+    );
+  }
+
+  // Plain literals rather than spreads: V8 builds a spread followed by more keys
+  // on a slow path, which made this the costliest step of a list page.
+  private entityJson(row: EntityRow, creator: Json | null, state: ViewerState): Json {
+    const { role, pending } = state;
     const isOwner = row.created_by === this.viewer.id;
-    const common = {
-      _id: row.id,
-      title: row.title,
-      description: row.description,
-    };
-    const perViewer = {
-      created_by: creator,
-      members: role === 'member' ? [this.viewer.id] : [],
-      inquires: pending ? [this.viewer.id] : [],
-    };
+    const isMember = role === 'member';
+    const members = isMember ? [this.viewer.id] : [];
+    const inquires = pending ? [this.viewer.id] : [];
     if (row.kind === 'group') {
       return {
-        ...common,
+        _id: row.id,
+        title: row.title,
+        description: row.description,
         cover_url: row.cover_url,
         is_public: row.is_public === 1,
         is_open: row.is_open === 1,
@@ -66,13 +84,17 @@ export class Serializer {
         gallery: parsed<string[]>(row.gallery) ?? [],
         interests: parsed<string[]>(row.interests),
         isOwner,
-        isMember: role === 'member',
+        isMember,
         isAskedToJoin: pending,
-        ...perViewer,
+        created_by: creator,
+        members,
+        inquires,
       };
     }
     return {
-      ...common,
+      _id: row.id,
+      title: row.title,
+      description: row.description,
       start_date: row.start_date,
       duration: row.duration,
       cover_url: row.cover_url,
@@ -88,7 +110,7 @@ export class Serializer {
       city: row.city,
       gallery: parsed<string[]>(row.gallery) ?? [],
       isOwner,
-      isMember: role === 'member',
+      isMember,
       isAskedToJoin: pending,
       stats: {
         posts: row.posts_count,
@@ -102,16 +124,31 @@ export class Serializer {
       isPassed: hasStarted(this.ctx, row),
       interests: parsed<string[]>(row.interests),
       isLimitReached: isFull(row),
-      ...perViewer,
+      created_by: creator,
+      members,
+      inquires,
     };
   }
 
-  member(row: MembershipRow | InquiryRow): Json {
-    return { _id: row.id, source_id: row.source_id, volunteer: this.volunteerOf(row.volunteer_id) };
+  members(rows: (MembershipRow | InquiryRow)[]): Json[] {
+    const person = this.people(rows.map((row) => row.volunteer_id));
+    return rows.map((row) => ({
+      _id: row.id,
+      source_id: row.source_id,
+      volunteer: person(row.volunteer_id),
+    }));
   }
 
   point(row: CheckinRow): Json {
-    const owner = this.volunteerOf(row.volunteer_id);
+    return this.points([row])[0];
+  }
+
+  points(rows: CheckinRow[]): Json[] {
+    const person = this.people(rows.map((row) => row.volunteer_id));
+    return rows.map((row) => this.pointJson(row, person(row.volunteer_id)));
+  }
+
+  private pointJson(row: CheckinRow, owner: Json | null): Json {
     return {
       _id: row.id,
       target_id: row.event_id,
@@ -134,7 +171,9 @@ export class Serializer {
   }
 
   posts(rows: PostRow[]): Json[] {
+    if (rows.length === 0) return [];
     const ids = rows.map((row) => row.id);
+    const person = this.people(rows.map((row) => row.author_id));
     const counts = this.ctx.feed.reactionCounts(ids);
     const likes = this.ctx.feed.likeIds(ids, this.viewer.auth_id);
     return rows.map((row) => ({
@@ -143,7 +182,7 @@ export class Serializer {
       text: row.text,
       posted_at: row.posted_at,
       image_url: row.image_url,
-      author: this.volunteerOf(row.author_id),
+      author: person(row.author_id),
       is_owner: row.author_id === this.viewer.id,
       like_count: counts.get(row.id)?.like ?? 0,
       comment_count: counts.get(row.id)?.comment ?? 0,

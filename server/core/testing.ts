@@ -1,7 +1,7 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
 import { createTestVerifier } from '../auth/testing';
-import { openDatabase, type Db } from '../db';
+import { countStatements, openDatabase, type Db } from '../db';
 import { createFeedStore, type FeedStore } from '../feed';
 
 import { createCoreServer } from '.';
@@ -11,6 +11,8 @@ export interface TestCore {
   db: Db;
   feed: FeedStore;
   clock: { now: number };
+  /** The SQL statements run on the database since the last reset (stores' own included). */
+  statements: ReturnType<typeof countStatements>;
   /** A request as the account `uid` (token "test:<uid>"); `as: null` sends no token. */
   call(
     method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
@@ -28,6 +30,7 @@ export interface TestCore {
 
 export async function startTestCore(): Promise<TestCore> {
   const db = openDatabase(':memory:');
+  const statements = countStatements(db);
   const feed = createFeedStore(db);
   const clock = { now: Date.parse('2030-06-01T12:00:00Z') };
   const app = createCoreServer({
@@ -67,6 +70,7 @@ export async function startTestCore(): Promise<TestCore> {
     db,
     feed,
     clock,
+    statements,
     call,
     ok,
     close: async () => {

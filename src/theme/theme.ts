@@ -38,6 +38,9 @@ export type ThemeColors = Readonly<{
   imagePlaceholder: string;
   errorBanner: string;
   successBanner: string;
+  /** Review outcomes of join requests and check-ins. */
+  approved: string;
+  rejected: string;
   infoBanner: string;
   onBanner: string;
   /** The busy spinner inside a filled button. */
@@ -70,6 +73,8 @@ const shared = {
   inputError: palette.red,
   errorBanner: palette.red,
   successBanner: palette.green,
+  approved: palette.green,
+  rejected: palette.red,
   onBanner: palette.white,
   buttonSpinner: palette.white,
   loadingPage: palette.lightTurquoise,

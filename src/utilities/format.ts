@@ -14,6 +14,12 @@ export const DatePattern = {
   yMMMd: 'MMM d, y',
   /** 20-12-2026 */
   dayMonthYear: 'dd-MM-yyyy',
+  /** Dec */
+  shortMonth: 'MMM',
+  /** 20 */
+  dayOfMonth: 'd',
+  /** Sunday */
+  weekday: 'EEEE',
 } as const;
 export type DatePattern = (typeof DatePattern)[keyof typeof DatePattern];
 

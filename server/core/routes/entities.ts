@@ -35,7 +35,7 @@ export function entityRoutes(
   app.get(base, async (request) => {
     const page = readPage(request, { searchable: true, cursor: 'record' });
     const out = serializer(request);
-    return listEntities(ctx, kind, page).map((row) => out.entity(row));
+    return out.entities(listEntities(ctx, kind, page));
   });
 
   app.post(base, async (request, reply) => {

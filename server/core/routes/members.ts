@@ -21,14 +21,14 @@ export function memberRoutes(app: FastifyInstance, { ctx }: { ctx: CoreContext }
     const entity = anyEntity(ctx, recordId(request));
     const page = readPage(request, { searchable: false, cursor: 'record' });
     const out = serializer(request);
-    return listMembers(ctx, entity.id, page).map((row) => out.member(row));
+    return out.members(listMembers(ctx, entity.id, page));
   });
 
   app.get('/member/:id/inquiry', async (request) => {
     const entity = anyEntity(ctx, recordId(request));
     const page = readPage(request, { searchable: false, cursor: 'record' });
     const out = serializer(request);
-    return listInquiries(ctx, entity, caller(request), page).map((row) => out.member(row));
+    return out.members(listInquiries(ctx, entity, caller(request), page));
   });
 
   app.post('/event/:id/checkin', async (request, reply) => {
@@ -41,7 +41,7 @@ export function memberRoutes(app: FastifyInstance, { ctx }: { ctx: CoreContext }
     const event = entityById(ctx, 'event', recordId(request));
     const page = readPage(request, { searchable: false, cursor: 'record' });
     const out = serializer(request);
-    return listCheckins(ctx, event, caller(request), page).map((row) => out.point(row));
+    return out.points(listCheckins(ctx, event, caller(request), page));
   });
 
   app.get('/event/:id/checkin/me', async (request, reply) => {

@@ -45,7 +45,7 @@ export function volunteerRoutes(app: FastifyInstance, { ctx, streamToken }: Volu
     app.get(`/volunteer/${kind}s`, async (request) => {
       const page = readPage(request, { searchable: true, cursor: 'record' });
       const out = serializer(request);
-      return listMine(ctx, kind, out.viewer.id, page).map((row) => out.entity(row));
+      return out.entities(listMine(ctx, kind, out.viewer.id, page));
     });
   }
 

@@ -3,7 +3,14 @@ import { forbidden, likePattern, notFound, pageBound, type PageQuery } from '../
 import { parseStartDate, type EntityInput } from '../schemas';
 
 import { notify } from './notifications';
-import { idList, isoNow, recomputeEntity, recomputeVolunteer, removePosts } from './shared';
+import {
+  idList,
+  isoNow,
+  jsonRows,
+  recomputeEntity,
+  recomputeVolunteer,
+  removePosts,
+} from './shared';
 import type { VolunteerRow } from './volunteers';
 
 export type EntityKind = 'event' | 'group';
@@ -62,6 +69,34 @@ export function assertOwner(row: EntityRow, caller: VolunteerRow): void {
   if (row.created_by !== caller.id) {
     throw forbidden(`Only the organizer of this ${KIND_NAME[row.kind]} may do that`);
   }
+}
+
+export interface ViewerState {
+  role: 'owner' | 'member' | null;
+  pending: boolean;
+}
+
+/** The viewer's state in each of the entities, in one statement whatever their number. */
+export function viewerStates(
+  ctx: CoreContext,
+  entityIds: string[],
+  volunteerId: string,
+): Map<string, ViewerState> {
+  const rows = ctx.db
+    .prepare(
+      `SELECT e.value AS id, m.role AS role, EXISTS (
+         SELECT 1 FROM inquiries i
+         WHERE i.source_id = e.value AND i.volunteer_id = @volunteer AND i.status = 'pending'
+       ) AS pending
+       FROM json_each(@ids) e
+       LEFT JOIN memberships m ON m.source_id = e.value AND m.volunteer_id = @volunteer`,
+    )
+    .all({ ids: JSON.stringify(entityIds), volunteer: volunteerId }) as {
+    id: string;
+    role: ViewerState['role'];
+    pending: number;
+  }[];
+  return new Map(rows.map((row) => [row.id, { role: row.role, pending: row.pending === 1 }]));
 }
 
 /** The caller's role in an entity, and whether a request of theirs is waiting. */
@@ -195,22 +230,59 @@ export function deleteEntity(ctx: CoreContext, row: EntityRow, caller: Volunteer
   })();
 }
 
+const ENTITY_COLUMNS: readonly (keyof EntityRow)[] = [
+  'id',
+  'kind',
+  'created_by',
+  'title',
+  'description',
+  'start_date',
+  'start_ms',
+  'duration',
+  'cover_url',
+  'address',
+  'location',
+  'location_hint',
+  'event_url',
+  'volunteer_limit',
+  'is_open',
+  'is_public',
+  'is_remote',
+  'country',
+  'city',
+  'gallery',
+  'interests',
+  'posts_count',
+  'members_count',
+  'inquiries_count',
+  'checkins_count',
+  'approved_checkins',
+  'created_at',
+  'updated_at',
+];
+
+/** A page of entity rows, newest first, from a query that selects `e.*` of entities `e`. */
+function entityPage(ctx: CoreContext, sql: string, params: Record<string, unknown>): EntityRow[] {
+  return jsonRows<EntityRow>(ctx, ENTITY_COLUMNS, 'id DESC', sql, params);
+}
+
 /** All events or groups, newest first, optionally filtered by a text in title or description. */
 export function listEntities(ctx: CoreContext, kind: EntityKind, page: PageQuery): EntityRow[] {
-  const cursor = pageBound(page);
+  const params = { kind, cursor: pageBound(page), limit: page.limit };
   if (page.search === null) {
-    return ctx.db
-      .prepare('SELECT * FROM entities WHERE kind = ? AND id < ? ORDER BY id DESC LIMIT ?')
-      .all(kind, cursor, page.limit) as EntityRow[];
+    return entityPage(
+      ctx,
+      'SELECT e.* FROM entities e WHERE kind = @kind AND id < @cursor ORDER BY id DESC LIMIT @limit',
+      params,
+    );
   }
-  const pattern = likePattern(page.search);
-  return ctx.db
-    .prepare(
-      `SELECT * FROM entities WHERE kind = ? AND id < ?
-         AND (title LIKE ? ESCAPE '\\' OR description LIKE ? ESCAPE '\\')
-       ORDER BY id DESC LIMIT ?`,
-    )
-    .all(kind, cursor, pattern, pattern, page.limit) as EntityRow[];
+  return entityPage(
+    ctx,
+    `SELECT e.* FROM entities e WHERE kind = @kind AND id < @cursor
+       AND (title LIKE @search ESCAPE '\\' OR description LIKE @search ESCAPE '\\')
+     ORDER BY id DESC LIMIT @limit`,
+    { ...params, search: likePattern(page.search) },
+  );
 }
 
 /** The events or groups that the volunteer organises or has joined. */
@@ -220,16 +292,20 @@ export function listMine(
   volunteerId: string,
   page: PageQuery,
 ): EntityRow[] {
-  const cursor = pageBound(page);
-  const search = page.search === null ? null : likePattern(page.search);
-  return ctx.db
-    .prepare(
-      `SELECT e.* FROM memberships m JOIN entities e ON e.id = m.source_id
-       WHERE m.volunteer_id = @volunteer AND m.kind = @kind AND m.source_id < @cursor
-         AND (@search IS NULL OR e.title LIKE @search ESCAPE '\\' OR e.description LIKE @search ESCAPE '\\')
-       ORDER BY m.source_id DESC LIMIT @limit`,
-    )
-    .all({ volunteer: volunteerId, kind, cursor, search, limit: page.limit }) as EntityRow[];
+  return entityPage(
+    ctx,
+    `SELECT e.* FROM memberships m JOIN entities e ON e.id = m.source_id
+     WHERE m.volunteer_id = @volunteer AND m.kind = @kind AND m.source_id < @cursor
+       AND (@search IS NULL OR e.title LIKE @search ESCAPE '\\' OR e.description LIKE @search ESCAPE '\\')
+     ORDER BY m.source_id DESC LIMIT @limit`,
+    {
+      volunteer: volunteerId,
+      kind,
+      cursor: pageBound(page),
+      search: page.search === null ? null : likePattern(page.search),
+      limit: page.limit,
+    },
+  );
 }
 
 /**

@@ -16,6 +16,28 @@ export function idList(ctx: CoreContext, sql: string, ...params: unknown[]): str
   return (ctx.db.prepare(sql).all(...params) as { id: string }[]).map((row) => row.id);
 }
 
+/**
+ * Runs a row query and reads its rows as one JSON text that SQLite builds:
+ * for wide rows that costs far less than one JavaScript object made per row
+ * and column. `sql` selects at least `columns`; `order` restates its order
+ * for the aggregate.
+ */
+export function jsonRows<T>(
+  ctx: CoreContext,
+  columns: readonly string[],
+  order: string,
+  sql: string,
+  params: Record<string, unknown>,
+): T[] {
+  const fields = columns.map((column) => `'${column}', ${column}`).join(', ');
+  const row = ctx.db
+    .prepare(
+      `SELECT json_group_array(json_object(${fields}) ORDER BY ${order}) AS rows FROM (${sql})`,
+    )
+    .get(params) as { rows: string };
+  return JSON.parse(row.rows) as T[];
+}
+
 export function isoNow(ctx: CoreContext): string {
   return new Date(ctx.now()).toISOString();
 }

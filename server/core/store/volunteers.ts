@@ -51,6 +51,13 @@ export function volunteerById(ctx: CoreContext, id: string): VolunteerRow | unde
     VolunteerRow | undefined;
 }
 
+/** The volunteers of those ids that exist, in one statement whatever their number. */
+export function volunteersByIds(ctx: CoreContext, ids: string[]): VolunteerRow[] {
+  return ctx.db
+    .prepare('SELECT * FROM volunteers WHERE id IN (SELECT value FROM json_each(?))')
+    .all(JSON.stringify(ids)) as VolunteerRow[];
+}
+
 export function volunteerByUid(ctx: CoreContext, uid: string): VolunteerRow | undefined {
   return ctx.db.prepare('SELECT * FROM volunteers WHERE auth_id = ?').get(uid) as
     VolunteerRow | undefined;

@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/router';
+import { VolunteerListView } from '@/features/volunteer/views/VolunteerListView';
 
 export default function VolunteerListPage() {
-  return <RoutePlaceholder name="VolunteerListRoute" />;
+  return <VolunteerListView />;
 }

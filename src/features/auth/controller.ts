@@ -14,6 +14,7 @@ import { defineEntry, type Services, useServices } from '@/features/services/con
 import { KEPT_FOR_PROCESS } from '@/features/services/queryClient';
 import { readStreamClient, streamRepositoryProvider } from '@/features/services/streamRepository';
 import { type Volunteer } from '@/features/volunteer/model';
+import { sharedVolunteer } from '@/features/volunteer/providers';
 import { volunteerRepositoryProvider } from '@/features/volunteer/repository';
 import { type Unsubscribe } from '@/platform/identity';
 
@@ -56,7 +57,10 @@ export const authSessionQuery = (services: Services, session: AuthSession) => {
       const state = services.queryClient.getQueryState(queryKey);
       const firstLoad = !state || state.dataUpdateCount + state.errorUpdateCount === 0;
       if (firstLoad) await wait(SIGN_IN_WAIT_MS, signal);
-      const volunteer = await services.read(volunteerRepositoryProvider).getVolunteer(uid);
+      // The first load after a sign-in shares the profile that the page's id lookup reads.
+      const volunteer = firstLoad
+        ? await sharedVolunteer(services, uid)
+        : await services.read(volunteerRepositoryProvider).getVolunteer(uid);
       signal.throwIfAborted();
       await readStreamClient(services, uid);
       signal.throwIfAborted();

@@ -4,6 +4,8 @@
  */
 import { type ChatChannelState, type ChatClient, type ChatEvent } from '@/platform/chat';
 
+import { SnapshotStore } from './snapshotStore';
+
 export type ChannelListState = Readonly<{
   status: 'loading' | 'ready' | 'error';
   error: unknown;
@@ -24,9 +26,7 @@ const INITIAL: ChannelListState = {
   hasMore: true,
 };
 
-export class ChannelListController {
-  private state: ChannelListState = INITIAL;
-  private readonly listeners = new Set<() => void>();
+export class ChannelListController extends SnapshotStore<ChannelListState> {
   private readonly stopEvents: () => void;
   /** Bumped by every first-page load, so that an older answer is dropped. */
   private generation = 0;
@@ -40,20 +40,18 @@ export class ChannelListController {
     private readonly ownId: string,
     private readonly isOpen: (cid: string) => boolean = () => false,
   ) {
+    super(INITIAL);
     this.stopEvents = client.onEvent((event) => this.onEvent(event));
   }
 
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = () => this.state;
-
-  /** Loads the first page; shows the loading state unless `quietly` (pull-to-refresh, return). */
-  async load({ quietly = false }: { quietly?: boolean } = {}): Promise<void> {
+  /**
+   * Loads the first page: "first" shows the loading state, "refresh" the pull-to-refresh
+   * spinner over the list, "silent" nothing until the answer replaces the list.
+   */
+  async load(mode: 'first' | 'refresh' | 'silent' = 'first'): Promise<void> {
     const generation = ++this.generation;
-    this.set(quietly ? { refreshing: true } : { status: 'loading', error: null });
+    if (mode === 'first') this.set({ status: 'loading', error: null });
+    if (mode === 'refresh') this.set({ refreshing: true });
     try {
       const page = await this.page(0);
       if (generation !== this.generation) return;
@@ -105,7 +103,7 @@ export class ChannelListController {
     if (this.disposed || this.state.status !== 'ready') return;
     const held = this.state.channels.find((c) => c.channel.cid === cid);
     if (!held) {
-      void this.load({ quietly: true });
+      void this.load('silent');
       return;
     }
     if (held.messages.some((m) => m.id === message.id)) return;
@@ -119,10 +117,5 @@ export class ChannelListController {
     this.set({
       channels: [updated, ...this.state.channels.filter((c) => c.channel.cid !== cid)],
     });
-  }
-
-  private set(change: Partial<ChannelListState>): void {
-    this.state = { ...this.state, ...change };
-    for (const listener of this.listeners) listener();
   }
 }

@@ -11,6 +11,7 @@ import {
 } from '@/platform/chat';
 
 import { type ConversationMessage } from './messageRows';
+import { SnapshotStore } from './snapshotStore';
 
 export type ConversationState = Readonly<{
   status: 'loading' | 'ready' | 'error';
@@ -38,9 +39,7 @@ const INITIAL: ConversationState = {
 
 const sent = (message: ChatMessage): ConversationMessage => ({ ...message, delivery: 'sent' });
 
-export class Conversation {
-  private state: ConversationState = INITIAL;
-  private readonly listeners = new Set<() => void>();
+export class Conversation extends SnapshotStore<ConversationState> {
   private unsubscribe: (() => void) | null = null;
   private disposed = false;
   private localIds = 0;
@@ -51,14 +50,9 @@ export class Conversation {
     private readonly channel: ChatChannel,
     private readonly me: ChatUser,
     private readonly onFailure: (error: unknown) => void,
-  ) {}
-
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = () => this.state;
+  ) {
+    super(INITIAL);
+  }
 
   /** Loads the channel, unless a chat button handed it over already loaded. */
   async start(): Promise<void> {
@@ -137,8 +131,12 @@ export class Conversation {
     this.channel.sendMessage(pending.text).then(
       (message) => {
         if (this.disposed) return;
-        const rest = this.state.messages.filter((m) => m.id !== pending.id);
-        this.set({ messages: this.merge([sent(message)], rest) });
+        // Live delivery may have brought the message already, in the pending one's place.
+        if (this.state.messages.some((m) => m.id === message.id)) {
+          this.set({ messages: this.state.messages.filter((m) => m.id !== pending.id) });
+        } else {
+          this.replace(pending.id, sent(message));
+        }
       },
       () => {
         if (!this.disposed) this.replace(pending.id, { ...pending, delivery: 'failed' });
@@ -149,8 +147,19 @@ export class Conversation {
   private arrived(message: ChatMessage): void {
     if (this.disposed || this.state.status !== 'ready') return;
     if (this.state.messages.some((m) => m.id === message.id)) return;
+    if (message.user.id === this.me.id) {
+      // An own message arriving while it is being sent takes the pending one's place.
+      const pending = this.state.messages.find(
+        (m) => m.delivery === 'sending' && m.text === message.text,
+      );
+      if (pending) {
+        this.replace(pending.id, sent(message));
+        return;
+      }
+    } else {
+      this.markRead();
+    }
     this.set({ messages: this.merge([sent(message)]) });
-    if (message.user.id !== this.me.id) this.markRead();
   }
 
   private markRead(): void {
@@ -171,10 +180,5 @@ export class Conversation {
 
   private replace(id: string, message: ConversationMessage): void {
     this.set({ messages: this.state.messages.map((m) => (m.id === id ? message : m)) });
-  }
-
-  private set(change: Partial<ConversationState>): void {
-    this.state = { ...this.state, ...change };
-    for (const listener of this.listeners) listener();
   }
 }

@@ -4,6 +4,7 @@
  * signed-in user, once per user, and then registers the device's push token.
  */
 import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useSyncExternalStore } from 'react';
 
 import { authControllerProvider, authSessionQuery } from '@/features/auth/controller';
 import { tokenControllerProvider } from '@/features/notification/tokenController';
@@ -11,8 +12,8 @@ import { defineEntry, type Services, useServices } from '@/features/services/con
 import { DISCARDED_WHEN_UNWATCHED } from '@/features/services/queryClient';
 import { streamRepositoryProvider } from '@/features/services/streamRepository';
 import { Volunteer } from '@/features/volunteer/model';
-import { volunteerRepositoryProvider } from '@/features/volunteer/repository';
-import { type ChatClient, type ChatUserInput } from '@/platform/chat';
+import { sharedVolunteer } from '@/features/volunteer/providers';
+import { type ChatClient, ChatServiceError, type ChatUserInput } from '@/platform/chat';
 
 /**
  * chatClientProvider: the one chat client of the process. Start-up puts the client it
@@ -51,7 +52,7 @@ async function signedInVolunteer(services: Services, uid: string): Promise<Volun
     const held = await services.queryClient.fetchQuery(authSessionQuery(services, session));
     if (held?.uid === uid) return held;
   }
-  return services.read(volunteerRepositoryProvider).getVolunteer(uid);
+  return sharedVolunteer(services, uid);
 }
 
 /**
@@ -75,7 +76,10 @@ export async function connectChatUser(
     // The token that the feed client of this sign-in got already, else a fresh one.
     const token = await streams.streamTokenFor(uid);
     await client.connectUser(user, token).catch((error: unknown) => {
-      streams.forgetStreamToken(uid);
+      // A refused token is asked for afresh next time; an unreachable service keeps it.
+      if (!(error instanceof ChatServiceError && error.isNetworkError)) {
+        streams.forgetStreamToken(uid);
+      }
       throw error;
     });
   } catch (error) {
@@ -101,9 +105,19 @@ export const chatProvider = (services: Services) => {
   });
 };
 
-/** The chat connection for a chat container: loading, done, or its failure. */
+/**
+ * The chat connection for a chat container: loading, done, or its failure. It starts once the
+ * sign-in state follows the signed-in user, so that both load the volunteer with one request.
+ */
 export function useChatConnection() {
-  return useQuery(chatProvider(useServices()));
+  const services = useServices();
+  const controller = services.read(authControllerProvider);
+  const session = useSyncExternalStore(
+    controller.subscribe,
+    controller.getSession,
+    controller.getSession,
+  );
+  return useQuery({ ...chatProvider(services), enabled: session !== null });
 }
 
 /** The chat client of the nearest container. */

@@ -43,9 +43,17 @@ export const currentVolunteerProvider = (services: Services) => {
   });
 };
 
+/**
+ * The profile of a uid as its holder keeps it, loaded when no holder has it yet. The id
+ * lookup and the sign-in state's first load, which meet while a page loads, share it.
+ */
+export function sharedVolunteer(services: Services, uid: string): Promise<Volunteer> {
+  return services.queryClient.fetchQuery(volunteerControllerProvider(services, uid));
+}
+
 /** volunteerIdProvider: the core-service id of a uid (or null), kept once read. */
 export const volunteerIdProvider = (services: Services, uid: string) =>
-  volunteerIdQuery(uid, async () => (await repository(services).getVolunteer(uid)).id);
+  volunteerIdQuery(uid, async () => (await sharedVolunteer(services, uid)).id);
 
 /**
  * The signed-in volunteer's core-service id. Every caller awaits one lookup per uid, which is

@@ -97,9 +97,8 @@ export interface ChatClient {
   /** Lets the chat service push to this device through the "firebase" push service. */
   addDevice(pushToken: string): Promise<void>;
   channel(type: 'messaging', opts: Readonly<{ members: readonly string[] }>): ChatChannel;
-  channel(type: 'group', id: string): ChatChannel;
-  /** A channel that exists already, by its cid ("messaging:<id>", "group:<id>"). */
-  channelByCid(cid: string): ChatChannel;
+  /** A group channel by its id; a one-to-one channel only once it exists (the chat list's). */
+  channel(type: ChatChannelType, id: string): ChatChannel;
   queryChannels(
     filter: ChannelListFilter,
     page: ChannelListPage,

@@ -77,8 +77,8 @@ describe('local chat client', () => {
     expect(list[0].members.map((m) => m.userId).sort()).toEqual(['ana', 'ben']);
     expect(list[0].unreadCount).toBe(1);
 
-    // The list's tile opens the same channel by its cid.
-    const fromList = ben.channelByCid(anaState.channel.cid);
+    // The list's tile opens the same channel by its id.
+    const fromList = ben.channel('messaging', anaState.channel.id);
     expect((await fromList.watch()).messages.map((m) => m.text)).toEqual(['Hi Ben']);
     await fromList.markRead();
     expect(fromList.current()?.unreadCount).toBe(0);

@@ -11,7 +11,6 @@ import {
   ChatServiceError,
   type ChatUser,
   type ChatUserInput,
-  splitChatCid,
 } from './index';
 import { jsonRequest, trimBase } from '@/platform/http/jsonRequest';
 
@@ -174,20 +173,14 @@ class LocalChatClient implements ChatClient {
   }
 
   channel(type: 'messaging', opts: Readonly<{ members: readonly string[] }>): ChatChannel;
-  channel(type: 'group', id: string): ChatChannel;
+  channel(type: ChatChannelType, id: string): ChatChannel;
   channel(
     type: ChatChannelType,
     arg: string | Readonly<{ members: readonly string[] }>,
   ): ChatChannel {
-    if (type === 'messaging' && typeof arg === 'object')
-      return new LocalChannel(this, type, null, [...arg.members]);
-    if (type === 'group' && typeof arg === 'string') return new LocalChannel(this, type, arg, null);
-    throw new TypeError(`A ${type} channel needs ${type === 'group' ? 'an id' : 'its members'}`);
-  }
-
-  channelByCid(cid: string): ChatChannel {
-    const { type, id } = splitChatCid(cid);
-    return new LocalChannel(this, type, id, null);
+    if (typeof arg === 'string') return new LocalChannel(this, type, arg, null);
+    if (type === 'messaging') return new LocalChannel(this, type, null, [...arg.members]);
+    throw new TypeError('A group channel needs an id');
   }
 
   async queryChannels(

@@ -114,16 +114,14 @@ describe('Stream chat client', () => {
     expect(await group.sendMessage('yo')).toMatchObject({ id: 'm2', text: 'yo' });
   });
 
-  it('opens a known channel by its cid, counts its unread messages and marks them read', async () => {
+  it('opens a known one-to-one channel by its id, counts its unread messages and marks them read', async () => {
     const sdk = fakeSdk();
     const client = createStreamChatClient({ STREAM_API_KEY: 'key-1' });
-    const channel = client.channelByCid('messaging:!members-abc');
+    const channel = client.channel('messaging', '!members-abc');
     expect(sdk.channel).toHaveBeenCalledWith('messaging', '!members-abc');
     expect((await channel.watch()).unreadCount).toBe(3);
     await channel.markRead();
     expect(sdk.channel.mock.results[0].value.markRead).toHaveBeenCalled();
-    expect(() => client.channelByCid('livestream:x')).toThrow(TypeError);
-    expect(() => client.channelByCid('group:')).toThrow(TypeError);
   });
 
   it('lists channels by membership, newest activity first, with paging', async () => {

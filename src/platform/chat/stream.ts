@@ -12,7 +12,6 @@ import {
   ChatServiceError,
   type ChatUser,
   type ChatUserInput,
-  splitChatCid,
 } from './index';
 
 export type StreamChatConfig = Readonly<{ STREAM_API_KEY: string }>;
@@ -185,23 +184,16 @@ class StreamChatClient implements ChatClient {
   }
 
   channel(type: 'messaging', opts: Readonly<{ members: readonly string[] }>): ChatChannel;
-  channel(type: 'group', id: string): ChatChannel;
+  channel(type: ChatChannelType, id: string): ChatChannel;
   channel(
     type: ChatChannelType,
     arg: string | Readonly<{ members: readonly string[] }>,
   ): ChatChannel {
-    if (type === 'messaging' && typeof arg === 'object') {
+    if (typeof arg === 'string') return new StreamChannel(this.client.channel(type, arg));
+    if (type === 'messaging') {
       return new StreamChannel(this.client.channel('messaging', { members: [...arg.members] }));
     }
-    if (type === 'group' && typeof arg === 'string') {
-      return new StreamChannel(this.client.channel('group', arg));
-    }
-    throw new TypeError(`A ${type} channel needs ${type === 'group' ? 'an id' : 'its members'}`);
-  }
-
-  channelByCid(cid: string): ChatChannel {
-    const { type, id } = splitChatCid(cid);
-    return new StreamChannel(this.client.channel(type, id));
+    throw new TypeError('A group channel needs an id');
   }
 
   async queryChannels(

@@ -16,10 +16,10 @@ export function Art({ name, width, accessibilityLabel }: ArtProps) {
   const xml = useMemo(() => artworks[name](), [name]);
   const height = width / aspectRatioOf(xml);
   // The accessible element is the wrapper: on the web the SVG would pass the props to the DOM.
-  // A picture without a label is decoration, hidden from assistive technology.
-  if (accessibilityLabel === undefined) {
+  // Without a label the picture is decoration, hidden from assistive technology.
+  if (!accessibilityLabel) {
     return (
-      <View aria-hidden>
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
         <SvgXml xml={xml} width={width} height={height} />
       </View>
     );

@@ -57,7 +57,7 @@ export function MemberAvatarStrip({ entries }: Readonly<{ entries: readonly Avat
   return (
     <View style={styles.strip} accessibilityRole="list">
       {entries.map((entry) => (
-        <View key={entry.key} style={{ width: side * avatarOverlap }}>
+        <View key={entry.key} role="listitem" style={{ width: side * avatarOverlap }}>
           <OverlapAvatar
             avatarUrl={entry.avatarUrl}
             displayName={entry.displayName}

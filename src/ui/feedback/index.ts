@@ -14,3 +14,4 @@ export {
   type ErrorBlockProps,
 } from './ErrorBlock';
 export { failureText } from './failureText';
+export { HeldPage } from './HeldPage';

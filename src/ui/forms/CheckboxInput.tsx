@@ -21,6 +21,7 @@ export function CheckboxInput({ name, label }: Readonly<{ name: string; label: s
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: shownTicked }}
+      aria-checked={shownTicked}
       onPress={() => field.onChange(!shownTicked)}
       style={styles.row}
     >

@@ -26,7 +26,11 @@ export function ImagePreview({
         accessibilityRole={onPress ? 'button' : 'image'}
         accessibilityLabel={onPress ? 'Replace picture' : 'Chosen picture'}
       >
-        <VTImage source={value} style={StyleSheet.absoluteFill} />
+        <VTImage
+          source={value}
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel="Chosen picture"
+        />
       </Pressable>
       <Pressable
         onPress={onRemove}

@@ -18,3 +18,4 @@ export {
 } from './paging';
 export { PagingController, usePagingController } from './PagingController';
 export { SearchSection } from './SearchSection';
+export { CardListPage, type CardListPageProps } from './CardListPage';

@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/router';
+import { CreateEventView } from '@/features/event/views/CreateEventView';
 
 export default function CreateEventPage() {
-  return <RoutePlaceholder name="CreateEventRoute" />;
+  return <CreateEventView />;
 }

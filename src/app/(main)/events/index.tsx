@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/router';
+import { EventListView } from '@/features/event/views/EventListView';
 
 export default function EventListPage() {
-  return <RoutePlaceholder name="EventListRoute" />;
+  return <EventListView />;
 }

@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/router';
+import { MyEventsView } from '@/features/event/views/EventListView';
 
 export default function MyEventsPage() {
-  return <RoutePlaceholder name="MyEventsRoute" />;
+  return <MyEventsView />;
 }

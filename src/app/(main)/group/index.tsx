@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/router';
+import { CreateGroupView } from '@/features/group/views/CreateGroupView';
 
 export default function CreateGroupPage() {
-  return <RoutePlaceholder name="CreateGroupRoute" />;
+  return <CreateGroupView />;
 }

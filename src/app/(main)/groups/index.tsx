@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/router';
+import { GroupListView } from '@/features/group/views/GroupListView';
 
 export default function GroupListPage() {
-  return <RoutePlaceholder name="GroupListRoute" />;
+  return <GroupListView />;
 }

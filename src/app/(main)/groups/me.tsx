@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/router';
+import { MyGroupsView } from '@/features/group/views/GroupListView';
 
 export default function MyGroupsPage() {
-  return <RoutePlaceholder name="MyGroupsRoute" />;
+  return <MyGroupsView />;
 }

@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ChatContainer } from '@/features/chat/views/ChatContainer';
+import { ChatConnector } from '@/features/chat/views/ChatContainer';
 import { Navigation, Routes } from '@/router';
 import { TextType, useTheme } from '@/theme';
 import { failureText } from '@/ui/feedback';
@@ -56,14 +56,15 @@ export function SideMenu() {
       );
       break;
     case 'signedIn':
-      // Building the menu connects the signed-in user to chat; it shows once connected.
+      // Building the menu connects the signed-in user to chat; the menu shows either way, so
+      // settings, support and logout stay reachable while chat is down.
       content = (
-        <ChatContainer showProgressAndErrors={false}>
+        <ChatConnector>
           <VolunteerAvatar volunteer={state.volunteer} />
           <View style={styles.nav}>
             <SideNav uid={state.volunteer.uid} />
           </View>
-        </ChatContainer>
+        </ChatConnector>
       );
       break;
   }

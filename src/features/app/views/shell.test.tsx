@@ -7,6 +7,7 @@ import { type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
 import { Configuration } from '@/configuration';
+import { authControllerProvider } from '@/features/auth/controller';
 import { chatClientProvider, chatKeys } from '@/features/chat/providers';
 import { createServices, ServicesProvider } from '@/features/services/container';
 import { Volunteer } from '@/features/volunteer/model';
@@ -72,6 +73,8 @@ function fakePlatform() {
   return { platform, calls, send, listeners: () => foreground.size + opened.size };
 }
 
+const SESSION = { generation: 1, uid: 'u1' };
+
 function servicesWith(
   platform: unknown,
   config: Record<string, string> = { VERSION: '1.2.3' },
@@ -81,7 +84,11 @@ function servicesWith(
     Configuration.fromEntries(config),
     platform as AppPlatform,
     { queryClient: () => createTestQueryClient() },
-    [[chatClientProvider, { currentUserId: () => chatUser }]],
+    [
+      [chatClientProvider, { currentUserId: () => chatUser }],
+      // The sign-in state itself is mocked (authState); the chat connection reads its session.
+      [authControllerProvider, { getSession: () => SESSION, subscribe: () => () => undefined }],
+    ],
   );
   // The chat client acts as the signed-in user already, so the side menu shows at once.
   if (chatUser === 'u1') services.queryClient.setQueryData(chatKeys.connection('u1'), 'u1');
@@ -385,12 +392,12 @@ describe('SideMenu', () => {
     expect(navigation.reset).toHaveBeenCalledWith([Routes.LoginRoute]);
   });
 
-  it('stays empty when connecting the volunteer to chat fails', async () => {
+  it('stays usable when connecting the volunteer to chat fails', async () => {
     // Connecting an anonymous client needs the volunteer, which this container cannot load.
     renderSideMenu(undefined, 'anonymous');
     await act(async () => undefined);
-    expect(screen.queryByText('Ada Okafor')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Dashboard' })).toBeNull();
+    expect(screen.getByText('Ada Okafor')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Dashboard' })).toBeTruthy();
     expect(screen.queryByText('Something is off!')).toBeNull();
   });
 

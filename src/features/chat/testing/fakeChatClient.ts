@@ -12,7 +12,6 @@ import {
   type ChatMessage,
   ChatServiceError,
   type ChatUser,
-  splitChatCid,
 } from '@/platform/chat';
 
 type StoredChannel = {
@@ -26,6 +25,8 @@ type StoredChannel = {
   /** Per member: how many messages of the list they have read. */
   read: Map<string, number>;
 };
+
+const WATCH_PAGE = 25;
 
 export type FakeChatFailures = { watch?: Error; list?: Error; send?: Error };
 
@@ -110,7 +111,8 @@ export class FakeChatService {
         memberCount: channel.members.length,
       },
       members: channel.members.map((id) => ({ userId: id, user: this.user(id) })),
-      messages: [...channel.messages],
+      // Like the services, a channel's state holds its latest page of messages.
+      messages: channel.messages.slice(-WATCH_PAGE),
       unreadCount: channel.messages.slice(read).filter((message) => message.user.id !== userId)
         .length,
     };
@@ -151,14 +153,23 @@ class FakeChannel implements ChatChannel {
   }
 
   async sendMessage(text: string): Promise<ChatMessage> {
+    // An answer never arrives in the same step as the request.
+    await Promise.resolve();
     const { service, userId } = this.client;
     if (service.failures.send) throw service.failures.send;
     if (!this.cid || !userId) throw new ChatServiceError('Watch the channel first', 400);
     return service.post(this.cid, userId, text);
   }
 
-  async loadOlderMessages(): Promise<readonly ChatMessage[]> {
-    return [];
+  async loadOlderMessages(limit = WATCH_PAGE): Promise<readonly ChatMessage[]> {
+    const { service } = this.client;
+    if (!this.cid || !this.state) return [];
+    const all = service.require(this.cid).messages;
+    const oldest = this.state.messages[0];
+    const end = oldest ? all.findIndex((m) => m.id === oldest.id) : all.length;
+    const older = all.slice(Math.max(0, end - limit), end);
+    this.state = { ...this.state, messages: [...older, ...this.state.messages] };
+    return older;
   }
 
   async markRead(): Promise<void> {
@@ -213,19 +224,12 @@ export class FakeChatClient implements ChatClient {
   async addDevice(): Promise<void> {}
 
   channel(type: 'messaging', opts: Readonly<{ members: readonly string[] }>): ChatChannel;
-  channel(type: 'group', id: string): ChatChannel;
+  channel(type: ChatChannelType, id: string): ChatChannel;
   channel(type: ChatChannelType, arg: string | Readonly<{ members: readonly string[] }>) {
     const channel =
       typeof arg === 'string'
         ? new FakeChannel(this, type, `${type}:${arg}`, null)
         : new FakeChannel(this, type, null, arg.members);
-    this.made.push(channel);
-    return channel;
-  }
-
-  channelByCid(cid: string): ChatChannel {
-    const { type } = splitChatCid(cid);
-    const channel = new FakeChannel(this, type, cid, null);
     this.made.push(channel);
     return channel;
   }

@@ -9,7 +9,10 @@ import { createTestQueryClient } from '@/ui/test-utils';
 import { FakeCore, fakeServices } from '@/test-support/fakeCore';
 import { volunteerJson } from '@/test-support/fixtures';
 import { type IdentityUser } from '@/platform/identity';
+import { authControllerProvider } from '@/features/auth/controller';
+import { authKeys } from '@/features/auth/queries';
 import { tokenControllerProvider } from '@/features/notification/tokenController';
+import { Volunteer } from '@/features/volunteer/model';
 import { ServicesProvider } from '@/features/services/container';
 
 import { ChatScope } from '../ChatScope';
@@ -27,19 +30,21 @@ export type RenderChatOptions = Readonly<{
 }>;
 
 /**
- * Renders a chat part inside the chat scope of a test container. The chat connection runs as
- * in the app: "failed" answers the volunteer lookup with a 500, "connecting" never answers it.
+ * Renders a chat part inside the chat scope of a test container, with the sign-in state holding
+ * the signed-in volunteer. The chat connection runs as in the app: "failed" answers the token
+ * request with a 500, "connecting" never answers it.
  */
 export function renderChat(ui: ReactElement, options: RenderChatOptions) {
   const { client, uid = 'uid-me', connection = 'connected', mode = 'light' } = options;
   const user: IdentityUser | null = uid ? { uid, displayName: 'Me', email: 'me@test' } : null;
   const core = new FakeCore((request) => {
-    if (request.path === '/volunteer/stream/token') return { body: '"chat-token"' };
-    if (connection === 'failed')
-      return { status: 500, body: { message: 'Volunteer lookup failed' } };
+    if (request.path !== '/volunteer/stream/token') return { status: 404, body: {} };
+    if (connection === 'failed') return { status: 500, body: { message: 'Token request failed' } };
     if (connection === 'connecting') return new Promise(() => undefined);
-    return { body: volunteerJson('vol-me', uid ?? '', 'Me') };
+    return { body: '"chat-token"' };
   });
+  const session = { generation: 1, uid };
+  const authController = { getSession: () => session, subscribe: () => () => undefined };
   const recordError = jest.fn();
   const services = fakeServices({
     core,
@@ -59,8 +64,13 @@ export function renderChat(ui: ReactElement, options: RenderChatOptions) {
     entries: [
       [chatClientProvider, client],
       [tokenControllerProvider, { get: () => undefined }],
+      [authControllerProvider, authController],
     ],
   });
+  if (uid) {
+    const volunteer = Volunteer.fromJson(volunteerJson('vol-me', uid, 'Me'));
+    services.queryClient.setQueryData(authKeys.session(1, uid), volunteer);
+  }
   const view = render(
     <ServicesProvider services={services}>
       <QueryClientProvider client={services.queryClient}>

@@ -34,3 +34,12 @@ export function ChatContainer({ children, showProgressAndErrors = true }: ChatCo
   }
   return <FullPageLoading />;
 }
+
+/**
+ * Connects the signed-in user to chat while it is on screen and always shows its content: a chat
+ * service that cannot be reached must not hide what has nothing to do with chat.
+ */
+export function ChatConnector({ children }: Readonly<{ children: ReactNode }>) {
+  useChatConnection();
+  return <>{children}</>;
+}

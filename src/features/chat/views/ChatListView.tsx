@@ -34,7 +34,7 @@ function useChannelListController(ownId: string) {
   const shown = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (shown.current) void controller.load({ quietly: true });
+      if (shown.current) void controller.load('silent');
       shown.current = true;
     }, [controller]),
   );
@@ -100,7 +100,7 @@ function ChannelList({ ownId }: Readonly<{ ownId: string }>) {
       refreshControl={
         <RefreshControl
           refreshing={state.refreshing}
-          onRefresh={() => void controller.load({ quietly: true })}
+          onRefresh={() => void controller.load('refresh')}
           tintColor={colors.onPrimary}
           colors={[colors.onPrimary]}
           progressBackgroundColor={colors.primary}

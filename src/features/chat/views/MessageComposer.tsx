@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { fontFamilies, iconSizes, insets, useTheme } from '@/theme';
 import { VTIcon } from '@/ui/kit';
@@ -13,6 +14,7 @@ const SEND_BOX = 40;
 export function MessageComposer({ onSend }: Readonly<{ onSend: (text: string) => void }>) {
   const { colors } = useTheme();
   const { theme: chat } = useChatScope();
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [text, setText] = useState('');
   const blank = text.trim() === '';
   const send = () => {
@@ -24,7 +26,11 @@ export function MessageComposer({ onSend }: Readonly<{ onSend: (text: string) =>
     <View
       style={[
         styles.bar,
-        { backgroundColor: chat.messageInputBackground, borderTopColor: colors.divider },
+        {
+          backgroundColor: chat.messageInputBackground,
+          borderTopColor: colors.divider,
+          paddingBottom: insets.sm + bottom,
+        },
       ]}
     >
       <TextInput

@@ -27,7 +27,7 @@ describe('ChatContainer', () => {
     ['connected', false, ['chat part']],
     ['connecting', true, ['Loading']],
     ['connecting', false, []],
-    ['failed', true, ['Something is off!', 'Volunteer lookup failed', 'RETRY']],
+    ['failed', true, ['Something is off!', 'Token request failed', 'RETRY']],
     ['failed', false, []],
   ])('%s, progress and errors shown: %s', async (connection, shown, expected) => {
     const { client } = chatWorld(connection);
@@ -60,7 +60,7 @@ describe('ChatContainer', () => {
     );
     fireEvent.press(await screen.findByRole('button', { name: 'RETRY' }));
     await waitFor(() =>
-      expect(core.lines.filter((line) => line === 'GET /volunteer/uid-me')).toHaveLength(2),
+      expect(core.lines.filter((line) => line === 'GET /volunteer/stream/token')).toHaveLength(2),
     );
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { useServices } from '@/features/services/container';
-import { type ChatUser } from '@/platform/chat';
+import { type ChatUser, splitChatCid } from '@/platform/chat';
 
 import { useChatScope } from '../ChatScope';
 import { Conversation } from '../conversation';
@@ -13,7 +13,8 @@ export function useConversation(cid: string, me: ChatUser) {
   const { client } = useChatScope();
   const services = useServices();
   const [conversation] = useState(() => {
-    const channel = services.read(openedChannelsProvider).take(cid) ?? client.channelByCid(cid);
+    const { type, id } = splitChatCid(cid);
+    const channel = services.read(openedChannelsProvider).take(cid) ?? client.channel(type, id);
     return new Conversation(channel, me, (error) =>
       services.platform.crashReporting.recordError(error),
     );

@@ -37,6 +37,7 @@ function Chip({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={style}
     >
       {text}

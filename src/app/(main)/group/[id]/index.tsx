@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { RoutePlaceholder } from '@/router';
+import { SingleGroupView } from '@/features/group/views/SingleGroupView';
 
 export default function SingleGroupPage() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  return <RoutePlaceholder name="SingleGroupRoute" detail={id} />;
+  return <SingleGroupView id={id} />;
 }

@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { RoutePlaceholder } from '@/router';
+import { SingleEventView } from '@/features/event/views/SingleEventView';
 
 export default function SingleEventPage() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  return <RoutePlaceholder name="SingleEventRoute" detail={id} />;
+  return <SingleEventView id={id} />;
 }

@@ -1,0 +1,94 @@
+import '@/ui/test-utils/jestSetup';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { firebaseRepositoryProvider } from '@/features/services/firebaseRepository';
+import { createFakeImagePicker } from '@/platform/imagePicker/fake';
+import { Navigation } from '@/router/navigation';
+import { FakeCore, type FakeAnswer, fakeServices, TEST_USER } from '@/test-support/fakeCore';
+import { eventJson, fakeFirebaseRepository, myVolunteerJson } from '@/test-support/fixtures';
+import { DialogService } from '@/ui/feedback/DialogService';
+import { renderWithServices } from '@/ui/test-utils';
+
+import { CreateEventView } from './CreateEventView';
+
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  router: { canGoBack: () => true },
+}));
+const replace = jest.spyOn(Navigation, 'replace').mockImplementation(() => {});
+
+function renderForm(create: FakeAnswer, cover: string | null = 'file:///cover.jpg') {
+  const core = FakeCore.routes({
+    [`GET /volunteer/${TEST_USER.uid}`]: { body: myVolunteerJson },
+    'GET /interest': { body: [] },
+    'POST /event': create,
+    'GET /event': { body: [] },
+  });
+  const storage = fakeFirebaseRepository();
+  const services = fakeServices({ core, entries: [[firebaseRepositoryProvider, storage]] });
+  renderWithServices(<CreateEventView />, services, createFakeImagePicker(cover));
+  const posts = () => core.requests.filter((r) => r.method === 'POST');
+  return { core, storage, posts };
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const save = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'SAVE' })));
+const pickCover = async () => {
+  fireEvent.press(screen.getByRole('button', { name: 'Upload a cover' }));
+  await screen.findByRole('button', { name: 'Replace picture' });
+};
+
+afterEach(() => act(() => DialogService.dismiss()));
+
+describe('CreateEventView', () => {
+  it.each([
+    ['29', 'Value must be greater than or equal to 30.', false],
+    ['30', null, true],
+  ])('a duration of %s: %s', async (duration, message, sent) => {
+    const { posts } = renderForm({ status: 201, body: eventJson('ev-new') });
+    await pickCover();
+    fireEvent.changeText(field('Duration (min)'), duration);
+    await save();
+    await waitFor(() => expect(posts().length > 0).toBe(sent));
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+    if (sent)
+      expect(replace).toHaveBeenCalledWith(expect.objectContaining({ location: '/event/ev-new' }));
+  });
+
+  it('refuses to save without a cover', async () => {
+    const { posts } = renderForm({ status: 201, body: eventJson('ev-new') }, null);
+    await save();
+    expect(screen.getByText('This field cannot be empty.')).toBeTruthy();
+    expect(posts()).toHaveLength(0);
+  });
+
+  it('sends the uploaded cover, public, with an unticked remote box and no address', async () => {
+    const { posts, storage } = renderForm({ status: 201, body: eventJson('ev-new') });
+    await pickCover();
+    fireEvent.changeText(field('Title'), 'Beach clean');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Remote possible?' }));
+    await save();
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect(storage.uploads.map((u) => u.filePath)).toEqual(['file:///cover.jpg']);
+    expect(posts()[0].body).toMatchObject({
+      title: 'Beach clean',
+      cover_url: 'https://storage.test/eventCover/1',
+      is_public: true,
+      is_remote: false,
+      address: null,
+      location: null,
+      volunteer_limit: 0,
+    });
+  });
+
+  it('a failed create shows "Error creating event" and keeps what was typed', async () => {
+    renderForm({ status: 500, body: { message: 'Down' } });
+    await pickCover();
+    fireEvent.changeText(field('Title'), 'Beach clean');
+    await save();
+    await waitFor(() => expect(DialogService.current()?.title).toBe('Error creating event'));
+    expect(field('Title').props.value).toBe('Beach clean');
+    expect(screen.getByRole('button', { name: 'SAVE' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,31 @@
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+
+import { Navigation, Routes } from '@/router';
+
+import { Event } from '../model';
+import { useEventRepository } from '../providers';
+import { EventForm } from './EventForm';
+import { eventFromForm, formValuesOf } from './eventForm';
+import { EventFormScreen } from './EventFormScreen';
+import { useFormSave } from './useFormSave';
+
+/** A new event: uploads the cover, creates it and shows its page in place of the form. */
+export function CreateEventView() {
+  const repository = useEventRepository();
+  const [base] = useState(() => Event.empty());
+  const form = useForm({ defaultValues: formValuesOf(base) });
+  const { busy, save } = useFormSave(
+    form,
+    async (values) => {
+      const created = await repository.create(eventFromForm(base, values));
+      Navigation.replace(Routes.SingleEventRoute(created.id ?? 'foo'));
+    },
+    'Error creating event',
+  );
+  return (
+    <EventFormScreen title="New event" form={form} busy={busy} onSave={save} leading="back">
+      <EventForm event={null} disabled={false} />
+    </EventFormScreen>
+  );
+}

@@ -1,0 +1,45 @@
+import { useForm } from 'react-hook-form';
+
+import { useServices } from '@/features/services/container';
+import { Navigation } from '@/router';
+import { DeleteButton, EntityToRemove } from '@/ui/entity';
+import { HeldPage } from '@/ui/feedback';
+
+import { type Event } from '../model';
+import { EventController, useEventController, useEventRepository } from '../providers';
+import { EventForm } from './EventForm';
+import { eventFromForm, formValuesOf } from './eventForm';
+import { EventFormScreen } from './EventFormScreen';
+import { useFormSave } from './useFormSave';
+
+/** Changes an event: sends it whole, reloads its page and closes. */
+export function EditEventView({ event }: Readonly<{ event: Event }>) {
+  const services = useServices();
+  const repository = useEventRepository();
+  const form = useForm({ defaultValues: formValuesOf(event) });
+  const { busy, save } = useFormSave(
+    form,
+    async (values) => {
+      await repository.update(eventFromForm(event, values));
+      if (event.id) await EventController.fetch(services, event.id);
+      // Back to the event page; a dialog opened by a link gives way to the home page.
+      Navigation.leave();
+    },
+    'Error editing event',
+  );
+  return (
+    <EventFormScreen title="Edit Event" form={form} busy={busy} onSave={save} leading="close">
+      <EventForm
+        event={event}
+        disabled={busy}
+        dangerZone={event.id ? <DeleteButton entity={EntityToRemove.event} id={event.id} /> : null}
+      />
+    </EventFormScreen>
+  );
+}
+
+/** The edit dialog opened by its path: the event as its page last loaded it. */
+export function EditEventPage({ id }: Readonly<{ id: string }>) {
+  const { state } = useEventController(id);
+  return <HeldPage state={state}>{(event) => <EditEventView event={event} />}</HeldPage>;
+}

@@ -1,0 +1,35 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AdminViewContainer } from '@/features/member/views/AdminViewContainer';
+import { useTheme } from '@/theme';
+import { HeldPage } from '@/ui/feedback';
+import { TopBar } from '@/ui/kit';
+
+import { useEventController } from '../providers';
+
+/** The admin page of an event: its join requests, or its check-ins once it has started. */
+export function EventAdminView({
+  id,
+  isOpen,
+  isPassed,
+}: Readonly<{ id: string; isOpen: boolean; isPassed: boolean }>) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+      <TopBar />
+      <AdminViewContainer id={id} isOpen={isOpen} isPassed={isPassed} entity="event" />
+    </View>
+  );
+}
+
+/** The admin page opened by its path: the flags come from the event's holder. */
+export function EventAdminPage({ id }: Readonly<{ id: string }>) {
+  const { state } = useEventController(id);
+  return (
+    <HeldPage state={state}>
+      {(event) => <EventAdminView id={id} isOpen={event.isOpen} isPassed={event.isPassed} />}
+    </HeldPage>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,116 @@
+import { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AddressInput, InterestsInput } from '@/features/app/views/places';
+import { insets } from '@/theme';
+import {
+  CheckboxInput,
+  DateTimeInput,
+  FormSection,
+  PrivacyInput,
+  TextInput,
+  VTValidationType,
+  VTValidator,
+} from '@/ui/forms';
+import { CoverInput } from '@/ui/images';
+
+import { type Event } from '../model';
+
+const rules = {
+  title: [VTValidator(VTValidationType.maxLength, 25)],
+  description: [VTValidator(VTValidationType.maxLength, 140)],
+  duration: [VTValidator(VTValidationType.isRequired), VTValidator(VTValidationType.min, 30)],
+  eventUrl: [VTValidator(VTValidationType.isUrl)],
+} as const;
+
+/** The "Basic info" section: title, description, start and duration. */
+function EventInfoInputs({ disabled }: Readonly<{ disabled: boolean }>) {
+  return (
+    <FormSection title="Basic info">
+      <TextInput
+        name="title"
+        label="Title"
+        showCounter
+        validators={rules.title}
+        disabled={disabled}
+      />
+      <TextInput
+        name="description"
+        label="Description"
+        hint="Tell volunteers about the event"
+        minLines={3}
+        showCounter
+        icon="notes"
+        validators={rules.description}
+        disabled={disabled}
+      />
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <DateTimeInput disabled={disabled} />
+        </View>
+        <View style={styles.half}>
+          <TextInput
+            name="duration"
+            label="Duration (min)"
+            hint="In minutes"
+            numeric
+            keyboardType="number-pad"
+            icon="timer"
+            validators={rules.duration}
+            disabled={disabled}
+          />
+        </View>
+      </View>
+    </FormSection>
+  );
+}
+
+/** The "Location" section: remote flag, link and address. */
+function EventLocation({ disabled }: Readonly<{ disabled: boolean }>) {
+  return (
+    <FormSection title="Location">
+      <CheckboxInput name="is_remote" label="Remote possible?" />
+      <TextInput
+        name="event_url"
+        label="Event URL"
+        icon="link"
+        keyboardType="url"
+        autoCapitalize="none"
+        validators={rules.eventUrl}
+        disabled={disabled}
+      />
+      <AddressInput />
+    </FormSection>
+  );
+}
+
+export type EventFormProps = Readonly<{
+  /** The event being edited; none when creating. */
+  event: Event | null;
+  disabled: boolean;
+  /** The delete block, shown when editing. */
+  dangerZone?: ReactNode;
+}>;
+
+/** The fields of the event form, inside the screen's form. */
+export function EventForm({ event, disabled, dangerZone }: EventFormProps) {
+  return (
+    <View>
+      <EventInfoInputs disabled={disabled} />
+      <CoverInput currentCoverUrl={event?.coverUrl ?? null} />
+      <EventLocation disabled={disabled} />
+      <InterestsInput interestIds={event?.interests ?? null} />
+      <PrivacyInput
+        showVolunteerLimit
+        disabled={disabled}
+        volunteerLimit={event?.volunteerLimit ?? 0}
+      />
+      {event ? dangerZone : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: insets.md },
+  half: { flex: 1 },
+});

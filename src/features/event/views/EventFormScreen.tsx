@@ -1,0 +1,45 @@
+import { type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { FormProvider, type UseFormReturn, type FieldValues } from 'react-hook-form';
+
+import { insets, useTheme } from '@/theme';
+import { TopBar, VTButton, VTPageHeader } from '@/ui/kit';
+
+/** The frame of the create and edit screens: empty top bar, heading, form, "save" bar. */
+export function EventFormScreen({
+  title,
+  form,
+  busy,
+  onSave,
+  leading,
+  children,
+}: Readonly<{
+  title: string;
+  form: UseFormReturn<FieldValues>;
+  busy: boolean;
+  onSave: () => void;
+  leading: 'back' | 'close';
+  children: ReactNode;
+}>) {
+  const { colors } = useTheme();
+  return (
+    <FormProvider {...form}>
+      <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+        <TopBar leading={leading} />
+        <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+          <VTPageHeader title={title} />
+          {children}
+        </ScrollView>
+        <View style={[styles.bar, { backgroundColor: colors.bottomBar }]}>
+          <VTButton label="save" isFullWidth isLoading={busy} onPressed={onSave} />
+        </View>
+      </View>
+    </FormProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  bar: { padding: insets.md },
+});

@@ -1,0 +1,129 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Navigation, Routes } from '@/router';
+import {
+  ButtonSize,
+  ButtonType,
+  fontFamilies,
+  iconSizes,
+  insets,
+  layout,
+  TextType,
+  useTheme,
+} from '@/theme';
+import { MemberAvatarList } from '@/ui/entity';
+import { VTButton, VTIcon, VTImage, VTText } from '@/ui/kit';
+import { DatePattern, formatDate } from '@/utilities/format';
+
+import { type Event } from '../model';
+
+const CARD_RADIUS = 12;
+const BADGE_WIDTH = 70;
+const TITLE_SIZE = 18;
+
+function DateBadge({ event }: Readonly<{ event: Event }>) {
+  const { colors } = useTheme();
+  if (!event.startDate) return null;
+  const line = { color: colors.onBanner };
+  return (
+    <View style={[styles.badge, { backgroundColor: colors.primary }]}>
+      <VTText
+        text={formatDate(event.startDate, DatePattern.shortMonth)}
+        type={TextType.body2}
+        style={line}
+      />
+      <VTText
+        text={formatDate(event.startDate, DatePattern.dayOfMonth)}
+        type={TextType.h3}
+        style={line}
+      />
+      <VTText
+        text={formatDate(event.startDate, DatePattern.weekday)}
+        type={TextType.caption}
+        style={line}
+        numberOfLines={1}
+      />
+    </View>
+  );
+}
+
+/** An event as a card of the event lists; "Details" opens its page. */
+export function EventItem({ event }: Readonly<{ event: Event }>) {
+  const { colors } = useTheme();
+  const remote = !event.address;
+  return (
+    <View style={[styles.card, { backgroundColor: colors.topBar }]}>
+      {event.coverUrl ? (
+        <View style={styles.cover}>
+          <VTImage
+            source={event.coverUrl}
+            style={StyleSheet.absoluteFill}
+            accessibilityLabel={`Cover of ${event.title}`}
+          />
+        </View>
+      ) : null}
+      <View style={styles.row}>
+        <DateBadge event={event} />
+        <View style={styles.texts}>
+          <VTText text={event.title} type={TextType.h5} style={styles.title} />
+          <View style={styles.place}>
+            <VTIcon
+              icon={remote ? 'videocam' : 'place'}
+              size={iconSizes.tile}
+              color={colors.primary}
+            />
+            <VTText
+              text={remote ? 'Remote Event' : event.address}
+              type={TextType.body2}
+              numberOfLines={1}
+              style={styles.placeText}
+            />
+          </View>
+        </View>
+      </View>
+      <View style={[styles.row, styles.footer]}>
+        <View style={styles.members}>
+          {event.id ? (
+            <MemberAvatarList entityId={event.id} memberCount={event.stats?.members ?? 0} />
+          ) : null}
+        </View>
+        <VTButton
+          label="Details"
+          type={ButtonType.elevated}
+          size={ButtonSize.xs}
+          onPressed={() => event.id && Navigation.push(Routes.SingleEventRoute(event.id))}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: CARD_RADIUS,
+    marginLeft: insets.lg,
+    marginRight: insets.lg,
+    marginTop: insets.lg,
+    overflow: 'hidden',
+  },
+  cover: {
+    width: '100%',
+    aspectRatio: layout.imageAspectRatio,
+    borderTopLeftRadius: CARD_RADIUS,
+    borderTopRightRadius: CARD_RADIUS,
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', padding: insets.md, gap: insets.md },
+  badge: {
+    width: BADGE_WIDTH,
+    alignItems: 'center',
+    paddingVertical: insets.xs,
+    borderRadius: insets.xs,
+  },
+  texts: { flex: 1 },
+  title: { fontSize: TITLE_SIZE, fontFamily: fontFamilies.bold },
+  place: { flexDirection: 'row', alignItems: 'center', gap: insets.xxs, marginTop: insets.xxs },
+  placeText: { flex: 1 },
+  footer: { paddingTop: 0, justifyContent: 'space-between' },
+  members: { flex: 1 },
+});

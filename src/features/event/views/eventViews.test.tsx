@@ -1,0 +1,168 @@
+import '@/ui/test-utils/jestSetup';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+
+import { Location } from '@/features/app/model';
+import { Navigation } from '@/router/navigation';
+import { FakeCore, fakeServices } from '@/test-support/fakeCore';
+import { DialogService } from '@/ui/feedback/DialogService';
+import { renderWithServices } from '@/ui/test-utils';
+import { DateTime } from '@/utilities/dateTime';
+
+import { Event, EventStats } from '../model';
+import { Checkin } from './Checkin';
+import { EventDetails } from './EventDetails';
+import { EventInfo } from './EventInfo';
+import { EventItem } from './EventItem';
+import { eventStats } from './SingleEventView';
+
+jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+jest.mock('@/features/chat/views/GroupChatButton', () => ({ GroupChatButton: () => null }));
+jest.spyOn(Navigation, 'push').mockImplementation(() => {});
+
+const base = Event.copyWith(Event.empty(), {
+  id: 'ev-1',
+  startDate: DateTime.local(2030, 5, 4, 15, 30),
+  title: 'Tree planting',
+  duration: 90,
+  stats: EventStats.create({ members: 4, posts: 3, inquires: 2, checkins: 1 }),
+});
+const event = (changes: Partial<Event> = {}) => Event.copyWith(base, changes);
+const emptyCore = () => fakeServices({ core: FakeCore.routes({}) });
+
+describe('eventStats', () => {
+  it.each([
+    ['a visitor', {}, ['volunteers 4/0', 'posts 3']],
+    ['the owner', { isOwner: true }, ['volunteers 4/0', 'inquiry 2', 'posts 3']],
+    ['a started event', { isPassed: true }, ['volunteers 4/0', 'posts 3', 'checkins 1']],
+    ['a limit', { volunteerLimit: 20 }, ['volunteers 4/20', 'posts 3']],
+  ])('%s', (_case, changes, tiles) => {
+    expect(
+      eventStats(event(changes)).map((s) =>
+        s.type === 'volunteers' ? `${s.type} ${s.count}/${s.limit}` : `${s.type} ${s.count}`,
+      ),
+    ).toEqual(tiles);
+  });
+
+  it('shows no requests tile to the owner without requests', () => {
+    const stats = EventStats.create({ members: 1 });
+    expect(eventStats(event({ isOwner: true, stats })).map((s) => s.type)).toEqual([
+      'volunteers',
+      'posts',
+    ]);
+  });
+});
+
+describe('EventDetails', () => {
+  const point = Location.point(15.97, 45.81);
+
+  it.each([
+    ['no address, link or place', {}, [], ['Event Link', 'OPEN IN MAPS']],
+    [
+      'an address and a place',
+      { address: 'Ilica 10', location: point },
+      ['Ilica 10', 'OPEN IN MAPS'],
+      [],
+    ],
+    ['a started event with a place', { location: point, isPassed: true }, [], ['OPEN IN MAPS']],
+    ['a link', { eventUrl: 'https://veltra.org/e' }, ['Event Link'], []],
+  ])('%s', (_case, changes, shown, hidden) => {
+    renderWithServices(<EventDetails event={event(changes)} />, emptyCore());
+    expect(screen.getByText('Saturday, May 4 - 3:30 PM')).toBeTruthy();
+    expect(screen.getByText('90 min')).toBeTruthy();
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('opens the map at latitude, longitude (GeoJSON holds longitude first)', () => {
+    renderWithServices(<EventDetails event={event({ location: point })} />, emptyCore());
+    fireEvent.press(screen.getByRole('button', { name: 'OPEN IN MAPS' }));
+    expect(Linking.openURL).toHaveBeenCalledWith(expect.stringContaining('45.81,15.97'));
+  });
+});
+
+describe('EventInfo', () => {
+  it.each([
+    ['a visitor of an upcoming event sees "join"', {}, 'JOIN'],
+    ['a visitor of a started event sees no actions', { isPassed: true }, null],
+    ['the owner of a started event sees "Admin"', { isPassed: true, isOwner: true }, 'ADMIN'],
+    ['a visitor of a full event sees no join button', { volunteerLimit: 4 }, null],
+  ])('%s', (_case, changes, action) => {
+    renderWithServices(<EventInfo event={event(changes)} uid="uid-me" />, emptyCore());
+    expect(screen.getByText('Tree planting')).toBeTruthy();
+    for (const label of ['JOIN', 'ADMIN']) {
+      expect(screen.queryByRole('button', { name: label }) !== null).toBe(label === action);
+    }
+  });
+});
+
+describe('EventItem', () => {
+  it('an event without cover, date or address is a remote card', async () => {
+    renderWithServices(
+      <EventItem event={event({ startDate: null, coverUrl: null, stats: null })} />,
+      fakeServices({ core: FakeCore.routes({ 'GET /member/ev-1': { body: [] } }) }),
+    );
+    expect(screen.getByText('Remote Event')).toBeTruthy();
+    expect(screen.queryByRole('img')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'DETAILS' }));
+    expect(Navigation.push).toHaveBeenCalledWith(
+      expect.objectContaining({ location: '/event/ev-1' }),
+    );
+  });
+
+  it('shows the address and the date badge', async () => {
+    renderWithServices(
+      <EventItem event={event({ address: 'Ilica 10, Zagreb' })} />,
+      fakeServices({ core: FakeCore.routes({ 'GET /member/ev-1': { body: [] } }) }),
+    );
+    for (const text of ['Ilica 10, Zagreb', 'May', '4', 'Saturday']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+});
+
+describe('Checkin', () => {
+  const pointJson = {
+    _id: 'p1',
+    target_id: 'ev-1',
+    entity_type: 'event',
+    value: 1,
+    status: 'pending',
+  };
+
+  it.each([
+    ['no check-in yet offers the button', '', 'CHECKIN'],
+    ['a check-in made reads as done', pointJson, 'You checked in'],
+  ])('%s', async (_case, body, shown) => {
+    renderWithServices(
+      <Checkin eventId="ev-1" />,
+      fakeServices({ core: FakeCore.routes({ 'GET /event/ev-1/checkin/me': { body } }) }),
+    );
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'an accepted check-in reads as done',
+      { status: 201, body: pointJson },
+      'You checked in',
+      null,
+    ],
+    ['a refused one shows "Error"', { status: 403, body: { message: 'No' } }, 'CHECKIN', 'Error'],
+  ])('%s', async (_case, answer, shown, banner) => {
+    renderWithServices(
+      <Checkin eventId="ev-1" />,
+      fakeServices({
+        core: FakeCore.routes({
+          'GET /event/ev-1/checkin/me': { body: '' },
+          'POST /event/ev-1/checkin': answer,
+        }),
+      }),
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'CHECKIN' }));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(DialogService.current()?.title ?? null).toBe(banner);
+    act(() => DialogService.dismiss());
+  });
+});

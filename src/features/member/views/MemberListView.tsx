@@ -1,0 +1,69 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { type Volunteer } from '@/features/volunteer/model';
+import { useVolunteer } from '@/features/volunteer/providers';
+import { VolunteerListItem } from '@/features/volunteer/views/VolunteerListItem';
+import { useTheme } from '@/theme';
+import { FullPageLoading, TopBar, VTPageHeader, VTSubHeader } from '@/ui/kit';
+import { PaginatedEntityList } from '@/ui/list';
+
+import { type Member } from '../model';
+import { useMemberRepository } from '../providers';
+
+/** The members of an event or group, read-only, with its organizer first when known. */
+export function MemberListView({
+  id,
+  organizer,
+}: Readonly<{ id: string; organizer: Volunteer | null }>) {
+  const { colors } = useTheme();
+  const repository = useMemberRepository();
+  const fetch = useCallback(
+    (limit: number, last: Member | null) => repository.listMembers(id, limit, last?.id ?? null),
+    [repository, id],
+  );
+  const header = (
+    <View>
+      <VTPageHeader title="Members" />
+      {organizer ? (
+        <>
+          <VTSubHeader title="Organizer" />
+          <VolunteerListItem volunteer={organizer} />
+        </>
+      ) : null}
+      <VTSubHeader title="Members" />
+    </View>
+  );
+  return (
+    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+      <TopBar leading="close" />
+      <PaginatedEntityList<Member>
+        header={header}
+        fetch={fetch}
+        pageSize={25}
+        keyExtractor={(member) => member.id}
+        itemBuilder={(member) =>
+          member.volunteer ? <VolunteerListItem volunteer={member.volunteer} /> : <View />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
+
+function WithOrganizer({ id, organizerUid }: Readonly<{ id: string; organizerUid: string }>) {
+  const organizer = useVolunteer(organizerUid);
+  if (organizer.isPending) return <FullPageLoading />;
+  // A profile that cannot be read leaves the list of members usable.
+  return <MemberListView id={id} organizer={organizer.data ?? null} />;
+}
+
+/** The member list opened by its path; the organizer comes as a uid. */
+export function MemberListPage({
+  id,
+  organizerUid,
+}: Readonly<{ id: string; organizerUid: string | null }>) {
+  if (organizerUid === null) return <MemberListView id={id} organizer={null} />;
+  return <WithOrganizer id={id} organizerUid={organizerUid} />;
+}

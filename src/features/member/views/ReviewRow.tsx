@@ -1,0 +1,180 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import ReanimatedSwipeable, {
+  type SwipeableMethods,
+  SwipeDirection,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { type Volunteer } from '@/features/volunteer/model';
+import { VolunteerListItem } from '@/features/volunteer/views/VolunteerListItem';
+import { iconSizes, insets, TextType, useTheme } from '@/theme';
+import { DialogService, failureText } from '@/ui/feedback';
+import { VTIcon, VTText } from '@/ui/kit';
+
+import { ApprovalStatus } from '../model';
+
+type Decide = (approve: boolean) => Promise<void>;
+
+/**
+ * Decides at once on screen, then asks the core service; a failure brings the row back to
+ * undetermined and shows the failure.
+ */
+export function useReviewDecision(decide: Decide) {
+  const [status, setStatus] = useState<ApprovalStatus>(ApprovalStatus.undetermined);
+  const run = async (approve: boolean) => {
+    setStatus(approve ? ApprovalStatus.approved : ApprovalStatus.rejected);
+    try {
+      await decide(approve);
+    } catch (error) {
+      setStatus(ApprovalStatus.undetermined);
+      DialogService.errorMessage(failureText(error), 'Error');
+    }
+  };
+  return { status, run };
+}
+
+function IconAction({
+  label,
+  icon,
+  color,
+  onPress,
+}: Readonly<{
+  label: string;
+  icon: 'thumb-up' | 'thumb-down';
+  color: string;
+  onPress: () => void;
+}>) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={insets.xxs}
+      style={styles.iconAction}
+    >
+      <VTIcon icon={icon} size={iconSizes.tile} color={color} />
+    </Pressable>
+  );
+}
+
+function Status({
+  status,
+  name,
+  onDecide,
+}: Readonly<{ status: ApprovalStatus; name: string; onDecide: (approve: boolean) => void }>) {
+  const { colors } = useTheme();
+  if (status === ApprovalStatus.approved)
+    return <VTText text="Approved" type={TextType.body2} style={{ color: colors.approved }} />;
+  if (status === ApprovalStatus.rejected)
+    return <VTText text="Rejected" type={TextType.body2} style={{ color: colors.rejected }} />;
+  // The buttons serve a mouse, a keyboard and a screen reader; a finger may slide the row.
+  return (
+    <View style={styles.undetermined}>
+      <IconAction
+        label={`Approve ${name}`}
+        icon="thumb-up"
+        color={colors.approved}
+        onPress={() => onDecide(true)}
+      />
+      <IconAction
+        label={`Reject ${name}`}
+        icon="thumb-down"
+        color={colors.rejected}
+        onPress={() => onDecide(false)}
+      />
+      <VTIcon icon="more-horiz" size={iconSizes.input} color={colors.text} />
+    </View>
+  );
+}
+
+function SwipeAction({
+  approve,
+  width,
+  onPress,
+}: Readonly<{ approve: boolean; width: number; onPress: () => void }>) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={approve ? 'Approve' : 'Reject'}
+      onPress={onPress}
+      style={[
+        styles.swipeAction,
+        { width, backgroundColor: approve ? colors.approved : colors.rejected },
+      ]}
+    >
+      <VTIcon
+        icon={approve ? 'thumb-up' : 'thumb-down'}
+        size={iconSizes.menu}
+        color={colors.onBanner}
+      />
+    </Pressable>
+  );
+}
+
+/**
+ * The trailing side's layer lies over the leading side's action. While the leading action is
+ * shown, that layer carries a press area over it, so a pointer reaches the shown action.
+ */
+function LeadingPressArea({ width, onPress }: Readonly<{ width: number; onPress: () => void }>) {
+  return (
+    <View style={styles.pressAreaRow} aria-hidden importantForAccessibility="no-hide-descendants">
+      <Pressable accessible={false} onPress={onPress} style={{ width }} />
+      <View style={{ width }} />
+    </View>
+  );
+}
+
+/**
+ * A volunteer row that slides open to approve (leading edge) or reject (trailing edge), and
+ * stays still once decided.
+ */
+export function ReviewRow({
+  volunteer,
+  decide,
+}: Readonly<{ volunteer: Volunteer; decide: Decide }>) {
+  const { status, run } = useReviewDecision(decide);
+  const swipeable = useRef<SwipeableMethods>(null);
+  const [width, setWidth] = useState(0);
+  const [leadingOpen, setLeadingOpen] = useState(false);
+  const pressed = (approve: boolean) => {
+    swipeable.current?.close();
+    void run(approve);
+  };
+  const undetermined = status === ApprovalStatus.undetermined;
+  return (
+    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <ReanimatedSwipeable
+        ref={swipeable}
+        enabled={undetermined}
+        friction={1}
+        leftThreshold={width / 4}
+        rightThreshold={width / 4}
+        renderLeftActions={() => (
+          <SwipeAction approve width={width / 2} onPress={() => pressed(true)} />
+        )}
+        renderRightActions={() =>
+          leadingOpen ? (
+            <LeadingPressArea width={width / 2} onPress={() => pressed(true)} />
+          ) : (
+            <SwipeAction approve={false} width={width / 2} onPress={() => pressed(false)} />
+          )
+        }
+        onSwipeableWillOpen={(direction) => setLeadingOpen(direction === SwipeDirection.RIGHT)}
+        onSwipeableClose={() => setLeadingOpen(false)}
+      >
+        <VolunteerListItem
+          volunteer={volunteer}
+          trailing={<Status status={status} name={volunteer.displayName} onDecide={pressed} />}
+        />
+      </ReanimatedSwipeable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  undetermined: { flexDirection: 'row', alignItems: 'center', gap: insets.xs },
+  iconAction: { padding: insets.xxs },
+  swipeAction: { alignItems: 'center', justifyContent: 'center' },
+  pressAreaRow: { flexDirection: 'row' },
+});

@@ -1,0 +1,27 @@
+import { type UseQueryResult } from '@tanstack/react-query';
+import { type ReactElement } from 'react';
+
+import { FullPageLoading } from '../kit/Loading';
+import { ErrorBlock, ErrorType } from './ErrorBlock';
+import { failureText } from './failureText';
+
+/**
+ * A page over one held value: the loading indicator, the error panel with "retry", or the
+ * page that `children` builds from the value.
+ */
+export function HeldPage<T>({
+  state,
+  children,
+}: Readonly<{ state: UseQueryResult<T>; children: (data: T) => ReactElement }>) {
+  if (state.status === 'pending') return <FullPageLoading />;
+  if (state.status === 'error')
+    return (
+      <ErrorBlock
+        type={ErrorType.generic}
+        message={failureText(state.error)}
+        onRetry={() => void state.refetch()}
+        fullPage
+      />
+    );
+  return children(state.data);
+}

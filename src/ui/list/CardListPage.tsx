@@ -1,0 +1,59 @@
+import { type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { insets, TextType, useTheme } from '@/theme';
+
+import { TopBar } from '../kit/TopBar';
+import { VTPageHeader } from '../kit/headers';
+import { VTText } from '../kit/VTText';
+import { type ListPadding, PaginatedEntityList } from './PaginatedEntityList';
+
+export type CardListPageProps<T> = Readonly<{
+  /** The top bar's title (lists with a search field); none leaves the bar empty. */
+  title?: string;
+  /** The list's own page header, scrolling with the cards. */
+  header?: string;
+  fetch: (limit: number, last: T | null, search: string) => Promise<readonly T[]>;
+  showSearch: boolean;
+  idOf: (item: T) => string | null;
+  itemBuilder: (item: T) => ReactElement;
+  /** Space around the cards; by default only below the last one. */
+  listPadding?: ListPadding;
+}>;
+
+/** A page of cards, 25 at a time, under a top bar: the event and group lists. */
+export function CardListPage<T>({
+  title,
+  header,
+  fetch,
+  showSearch,
+  idOf,
+  itemBuilder,
+  listPadding = { bottom: insets.lg },
+}: CardListPageProps<T>) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+      <TopBar />
+      {title ? (
+        <View style={[styles.title, { backgroundColor: colors.topBar }]} accessibilityRole="header">
+          <VTText text={title} type={TextType.h4} />
+        </View>
+      ) : null}
+      <PaginatedEntityList<T>
+        fetch={fetch}
+        pageSize={25}
+        showSearch={showSearch}
+        header={header ? <VTPageHeader title={header} /> : undefined}
+        listPadding={listPadding}
+        keyExtractor={(item, index) => idOf(item) ?? String(index)}
+        itemBuilder={itemBuilder}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  title: { paddingHorizontal: insets.lg, paddingBottom: insets.sm },
+});
