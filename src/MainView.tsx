@@ -1,27 +1,13 @@
+import { AuthStatePage } from '@/features/app/views/AuthStatePage';
 import { HomeContainer } from '@/features/app/views/HomeContainer';
-import { useAuthActions, useAuthViewState } from '@/features/app/views/authState';
-import { ErrorBlock, ErrorType, failureText } from '@/ui/feedback';
-import { FullPageLoading } from '@/ui/kit';
+import { ErrorBlock, ErrorType } from '@/ui/feedback';
 
 /** The home page: the shell once the signed-in volunteer is loaded. */
 export function MainView() {
-  const state = useAuthViewState();
-  const { fetchVolunteer } = useAuthActions();
-  switch (state.kind) {
-    case 'loading':
-      return <FullPageLoading />;
-    case 'signedIn':
-      return <HomeContainer />;
-    case 'signedOut':
-      return <ErrorBlock type={ErrorType.unauthorized} message="" fullPage />;
-    case 'error':
-      return (
-        <ErrorBlock
-          type={ErrorType.generic}
-          message={failureText(state.error)}
-          onRetry={() => void fetchVolunteer()}
-          fullPage
-        />
-      );
-  }
+  return (
+    <AuthStatePage
+      signedIn={() => <HomeContainer />}
+      signedOut={<ErrorBlock type={ErrorType.unauthorized} message="" fullPage />}
+    />
+  );
 }

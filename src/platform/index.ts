@@ -12,8 +12,6 @@ import { initFirebaseApp } from './firebase/app';
 import { type IdentityService } from './identity';
 import { createFirebaseIdentity } from './identity/firebase';
 import { type PlacesSearch } from './places';
-import { createGooglePlacesSearch } from './places/google';
-import { createLocalPlacesSearch } from './places/local';
 import { type PushMessaging } from './push';
 import { registerBackgroundPushHandler } from './push/background';
 import { type ShareSheet } from './share';
@@ -63,8 +61,6 @@ export function createPlatform(config: Configuration, os: string = RNPlatform.OS
   const implementations = implementationsFor(config);
   const context = { config, os, firebaseApp, identity };
   const push = implementations.createPush(context);
-  const placesUrl = config.get('PLACES_SERVICE_URL');
-  const mapsKey = config.get('GOOGLE_MAPS_API_KEY') ?? '';
   return {
     firebaseApp,
     identity,
@@ -77,9 +73,7 @@ export function createPlatform(config: Configuration, os: string = RNPlatform.OS
     createChatClient: (apiKey) => implementations.createChatClient(context, apiKey),
     createFeedClient: (apiKey) => implementations.createFeedClient(context, apiKey),
     storage: implementations.createStorage(context),
-    places: placesUrl
-      ? createLocalPlacesSearch({ PLACES_SERVICE_URL: placesUrl, GOOGLE_MAPS_API_KEY: mapsKey })
-      : createGooglePlacesSearch({ GOOGLE_MAPS_API_KEY: mapsKey }),
+    places: implementations.createPlaces(context),
     socialSignIn: implementations.createSocialSignIn(context),
     socialProviders: implementations.socialProviders(os),
     registerBackgroundPushHandler: () => registerBackgroundPushHandler(push),

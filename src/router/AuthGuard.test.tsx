@@ -7,9 +7,9 @@ import { Configuration } from '@/configuration';
 import { createServices, ServicesProvider } from '@/features/services/container';
 import { type AppPlatform } from '@/platform';
 import { type IdentityService, type IdentityUser } from '@/platform/identity';
+import { VTText } from '@/ui/kit';
 
 import { AuthGuard } from './AuthGuard';
-import { RoutePlaceholder } from './RoutePlaceholder';
 
 /** An identity service whose signed-in user the test sets. */
 function fakeIdentity(initial: IdentityUser | null) {
@@ -34,7 +34,7 @@ function renderApp(initialUrl: string, user: IdentityUser | null) {
   const { identity, setUser } = fakeIdentity(user);
   const services = createServices(Configuration.fromEntries({}), { identity } as AppPlatform);
   const page = (name: string) => {
-    const Page = () => <RoutePlaceholder name={name} />;
+    const Page = () => <VTText text={name} />;
     Page.displayName = name;
     return Page;
   };

@@ -12,9 +12,25 @@ export function memberListPath(id: string, organizerUid: string | null): string 
   return organizerUid ? `${path}?${new URLSearchParams({ organizer: organizerUid })}` : path;
 }
 
+/**
+ * The picture list as one URL-safe word: stored pictures' URLs carry escapes of their own
+ * ("%2F"), which the router's decoding of search params would otherwise undo.
+ */
+function packGallery(gallery: readonly string[]): string {
+  return btoa(encodeURIComponent(JSON.stringify(gallery)))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
+}
+
+function unpackGallery(packed: string): unknown {
+  const base64 = packed.replace(/-/g, '+').replace(/_/g, '/');
+  return JSON.parse(decodeURIComponent(atob(base64)));
+}
+
 /** The full-screen gallery of the given picture URLs, starting at `index`. */
 export function galleryPath(gallery: readonly string[], index: number): string {
-  const params = new URLSearchParams({ images: JSON.stringify(gallery), index: String(index) });
+  const params = new URLSearchParams({ images: packGallery(gallery), index: String(index) });
   return `${GALLERY_PATH}?${params}`;
 }
 
@@ -25,7 +41,7 @@ export function readGalleryParams(
 ): { gallery: string[]; index: number } {
   let gallery: string[] = [];
   try {
-    const parsed: unknown = JSON.parse(typeof images === 'string' ? images : '[]');
+    const parsed = typeof images === 'string' ? unpackGallery(images) : [];
     if (Array.isArray(parsed)) gallery = parsed.filter((u): u is string => typeof u === 'string');
   } catch {
     gallery = [];

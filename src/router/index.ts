@@ -1,7 +1,6 @@
 export * from './routes';
 export { Navigation } from './navigation';
 export { AuthGuard, useSignedInUid } from './AuthGuard';
-export { RoutePlaceholder } from './RoutePlaceholder';
 export { AdminPaths } from './adminPaths';
 export {
   deepLink,

@@ -55,6 +55,9 @@ export type ThemeColors = Readonly<{
   onSideMenu: string;
   sideMenuMuted: string;
   sideMenuDivider: string;
+  /** Darkens a picture under a title drawn on it (the explore tiles). */
+  tileShade: string;
+  onTile: string;
 }>;
 
 export type Theme = Readonly<{
@@ -86,6 +89,8 @@ const shared = {
   onSideMenu: palette.white,
   sideMenuMuted: palette.white60,
   sideMenuDivider: palette.white,
+  tileShade: palette.black50,
+  onTile: palette.white,
 } as const;
 
 const lightColors: ThemeColors = {

@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/router';
+import { OrganizationView } from '@/features/app/views/organizations/OrganizationView';
 
 export default function OrganizationPage() {
-  return <RoutePlaceholder name="OrganizationRoute" />;
+  return <OrganizationView />;
 }

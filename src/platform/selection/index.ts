@@ -7,6 +7,7 @@ import { type ChatClient } from '../chat';
 import { type CrashReporting } from '../crashReporting';
 import { type FeedClient } from '../feed';
 import { type IdentityService } from '../identity';
+import { type PlacesSearch } from '../places';
 import { type PushMessaging } from '../push';
 import { type SocialProvider, type SocialSignIn } from '../socialSignIn';
 import { type ImageStorage } from '../storage';
@@ -30,6 +31,7 @@ export type PlatformImplementations = Readonly<{
   createChatClient: (context: ImplementationContext, apiKey: string) => ChatClient;
   createFeedClient: (context: ImplementationContext, apiKey: string) => FeedClient;
   createStorage: (context: ImplementationContext) => ImageStorage;
+  createPlaces: (context: ImplementationContext) => PlacesSearch;
   createSocialSignIn: (context: ImplementationContext) => SocialSignIn;
   /** The providers whose dialogs can work on this platform, in the sign-in screens' order. */
   socialProviders: (os: string) => readonly SocialProvider[];

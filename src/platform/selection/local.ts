@@ -4,6 +4,7 @@ import { createConsoleCrashReporting } from '../crashReporting';
 import { createLocalFeedClient } from '../feed/local';
 import { type IdentityService } from '../identity';
 import { createDevicePushMessaging } from '../push/device';
+import { createLocalPlacesSearch } from '../places/local';
 import { createLocalSocialSignIn } from '../socialSignIn/local';
 import { createLocalImageStorage } from '../storage/local';
 import { createConsoleSupportMessenger } from '../support';
@@ -35,6 +36,11 @@ export const localImplementations: PlatformImplementations = {
     createLocalImageStorage({
       STORAGE_SERVICE_URL: config.require('STORAGE_SERVICE_URL'),
       getIdToken: () => currentIdToken(identity),
+    }),
+  createPlaces: ({ config }) =>
+    createLocalPlacesSearch({
+      PLACES_SERVICE_URL: config.require('PLACES_SERVICE_URL'),
+      GOOGLE_MAPS_API_KEY: config.get('GOOGLE_MAPS_API_KEY') ?? '',
     }),
   createSocialSignIn: () => createLocalSocialSignIn(),
   socialProviders: localSocialProviders,

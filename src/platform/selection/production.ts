@@ -4,6 +4,7 @@ import { createProductionAnalytics } from '../analytics/production';
 import { createLazyChatClient } from '../chat/lazy';
 import { createProductionCrashReporting } from '../crashReporting/production';
 import { lazyAsyncPort } from '../lazy';
+import { createGooglePlacesSearch } from '../places/google';
 import { createProductionPushMessaging } from '../push/production';
 import { createProductionSupportMessenger } from '../support/production';
 import { createProductionUpdatePrompt } from '../updatePrompt/production';
@@ -36,6 +37,8 @@ export const productionImplementations: PlatformImplementations = {
     lazyAsyncPort(async () =>
       (await import('../storage/firebase')).createFirebaseImageStorage(firebaseApp),
     ),
+  createPlaces: ({ config }) =>
+    createGooglePlacesSearch({ GOOGLE_MAPS_API_KEY: config.get('GOOGLE_MAPS_API_KEY') ?? '' }),
   createSocialSignIn: ({ config, os }) =>
     lazyAsyncPort(async () =>
       (await import('../socialSignIn/expo')).createExpoSocialSignIn({

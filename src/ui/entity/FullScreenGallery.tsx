@@ -1,13 +1,32 @@
-import { useContext } from 'react';
+import { useContext, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type CarouselRef } from 'react-native-reanimated-carousel';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Navigation } from '@/router/navigation';
 import { layout, useTheme } from '@/theme';
 
-import { VTIcon } from '../kit/VTIcon';
+import { type IconSpec, VTIcon } from '../kit/VTIcon';
 import { VTImage } from '../kit/VTImage';
 import { WrapCarousel } from './WrapCarousel';
+
+function StepButton({
+  icon,
+  label,
+  onPress,
+}: Readonly<{ icon: IconSpec; label: string; onPress: () => void }>) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.back}
+    >
+      <VTIcon icon={icon} size={layout.entity.headerIcon} color={colors.primary} />
+    </Pressable>
+  );
+}
 
 /** The gallery on a dark screen, one picture per page as wide as the screen, from `index`. */
 export function FullScreenGallery({
@@ -18,6 +37,8 @@ export function FullScreenGallery({
   const { height } = useWindowDimensions();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const pageHeight = Math.max(1, height - top - layout.topBarHeight * 2);
+  const carousel = useRef<CarouselRef>(null);
+  const several = gallery.length > 1;
   return (
     <View style={[styles.fill, { backgroundColor: colors.galleryBackdrop, paddingTop: top }]}>
       <View style={styles.bar}>
@@ -35,6 +56,7 @@ export function FullScreenGallery({
           images={gallery}
           height={pageHeight}
           startIndex={index}
+          carouselRef={carousel}
           renderImage={(url, i, width) => (
             <VTImage
               source={url}
@@ -45,6 +67,20 @@ export function FullScreenGallery({
           )}
         />
       </View>
+      {several ? (
+        <View style={styles.steps}>
+          <StepButton
+            icon="chevron-left"
+            label="Previous photo"
+            onPress={() => carousel.current?.prev()}
+          />
+          <StepButton
+            icon="chevron-right"
+            label="Next photo"
+            onPress={() => carousel.current?.next()}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -59,4 +95,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   center: { flex: 1, justifyContent: 'center' },
+  steps: { height: layout.topBarHeight, flexDirection: 'row', justifyContent: 'space-between' },
 });

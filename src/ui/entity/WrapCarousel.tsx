@@ -1,7 +1,7 @@
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, type Ref, useState } from 'react';
 import { type LayoutChangeEvent, useWindowDimensions, View } from 'react-native';
 import { interpolate } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 export type WrapCarouselProps = Readonly<{
   images: readonly string[];
@@ -12,6 +12,8 @@ export type WrapCarouselProps = Readonly<{
   neighbourScale?: number;
   startIndex?: number;
   renderImage: (url: string, index: number, width: number) => ReactElement;
+  /** Steps through the pictures without a swipe (buttons, keyboard). */
+  carouselRef?: Ref<CarouselRef>;
 }>;
 
 /** A swipeable row of pictures that wraps around from the last to the first, never advancing by itself. */
@@ -22,6 +24,7 @@ export function WrapCarousel({
   neighbourScale = 1,
   startIndex = 0,
   renderImage,
+  carouselRef,
 }: WrapCarouselProps) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
@@ -42,6 +45,7 @@ export function WrapCarousel({
   return (
     <View onLayout={onLayout} style={{ height }}>
       <Carousel
+        ref={carouselRef}
         key={`${width}:${images.length}`}
         data={[...images]}
         loop={images.length > 1}

@@ -37,11 +37,15 @@ describe('the gallery page params', () => {
   it.each([
     ['a path it built', galleryPath(gallery, 2), { gallery, index: 2 }],
     ['an index past the end', galleryPath(gallery, 7), { gallery, index: 0 }],
-    ['pictures that are not JSON', '/gallery?images=oops&index=1', { gallery: [], index: 0 }],
     [
-      'a list holding other values',
-      '/gallery?images=[1,"u"]&index=0',
-      { gallery: ['u'], index: 0 },
+      'pictures that are not a packed list',
+      '/gallery?images=oops&index=1',
+      { gallery: [], index: 0 },
+    ],
+    [
+      'stored pictures with escapes of their own',
+      galleryPath(['http://s.test/o/v3%2Fevents%2Fe1?alt=media'], 0),
+      { gallery: ['http://s.test/o/v3%2Fevents%2Fe1?alt=media'], index: 0 },
     ],
   ])('%s', (_case, path, expected) => {
     const params = new URLSearchParams(path.split('?')[1]);

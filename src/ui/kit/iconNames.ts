@@ -17,6 +17,8 @@ export const ICON_NAMES = {
     'chat-bubble-outline',
     'check-box',
     'check-box-outline-blank',
+    'chevron-left',
+    'chevron-right',
     'close',
     'cloud-upload',
     'dark-mode',

@@ -19,6 +19,7 @@ import {
   type PageParam,
 } from './paging';
 import type { PagingController } from './PagingController';
+import { refreshBandColors } from './refreshBand';
 import { SearchSection } from './SearchSection';
 
 export type ListPadding = Readonly<{
@@ -212,9 +213,7 @@ export function PaginatedEntityList<T>({
         <RefreshControl
           refreshing={pulling}
           onRefresh={() => void onPull()}
-          colors={[colors.onRefreshBand]}
-          progressBackgroundColor={colors.refreshBand}
-          tintColor={colors.refreshBand}
+          {...refreshBandColors(colors)}
         />
       }
     />

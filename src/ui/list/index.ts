@@ -17,5 +17,6 @@ export {
   type PageParam,
 } from './paging';
 export { PagingController, usePagingController } from './PagingController';
+export { refreshBandColors } from './refreshBand';
 export { SearchSection } from './SearchSection';
 export { CardListPage, type CardListPageProps } from './CardListPage';

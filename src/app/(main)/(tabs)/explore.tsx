@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/router';
+import { ExploreView } from '@/features/app/views/explore/ExploreView';
 
 export default function ExplorePage() {
-  return <RoutePlaceholder name="ExploreRoute" />;
+  return <ExploreView />;
 }

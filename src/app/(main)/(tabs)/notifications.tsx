@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/router';
+import { NotificationView } from '@/features/notification/views/NotificationView';
 
 export default function NotificationPage() {
-  return <RoutePlaceholder name="NotificationRoute" />;
+  return <NotificationView />;
 }

@@ -14,7 +14,7 @@ import { Volunteer } from '@/features/volunteer/model';
 import { MainView } from '@/MainView';
 import { type AppPlatform } from '@/platform';
 import { type PushMessage } from '@/platform/push';
-import { Navigation, RoutePlaceholder, Routes } from '@/router';
+import { Navigation, Routes } from '@/router';
 import { ThemeModeProvider } from '@/theme';
 import { createTestQueryClient } from '@/ui/test-utils';
 import { volunteerJson } from '@/test-support/fixtures';
@@ -116,7 +116,7 @@ function renderHome(initialUrl = '/') {
   const fake = fakePlatform();
   const services = servicesWith(fake.platform);
   const page = (name: string) => {
-    const Page = () => <RoutePlaceholder name={name} />;
+    const Page = () => <VTText text={name} />;
     Page.displayName = name;
     return Page;
   };
