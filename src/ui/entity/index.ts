@@ -13,3 +13,9 @@ export {
 } from './MemberAvatarList';
 export { OverlapAvatar, type OverlapAvatarProps } from './OverlapAvatar';
 export { Stat, StatType, statCountText, statLabels, statTypeText, visibleStats } from './stats';
+export { EntityInfo, type EntityInfoProps, type EntityInfoRecord } from './EntityInfo';
+export {
+  EntityPageLayout,
+  type EntityPageLayoutProps,
+  type EntityPageRecord,
+} from './EntityPageLayout';
