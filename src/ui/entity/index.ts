@@ -1,5 +1,6 @@
 /* The blocks of the event, group and profile pages. */
 export { DeleteButton, EntityToRemove, entityToRemoveText, removeLabels } from './DeleteButton';
+export { EntityCardFooter, type EntityCardFooterProps } from './EntityCardFooter';
 export { EntityGallery } from './EntityGallery';
 export { EntityHeader, entityShareLink, type EntityHeaderProps } from './EntityHeader';
 export { EntityStats, type EntityStatsProps } from './EntityStats';
