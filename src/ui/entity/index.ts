@@ -4,6 +4,7 @@ export { EntityCardFooter, type EntityCardFooterProps } from './EntityCardFooter
 export { EntityGallery } from './EntityGallery';
 export { EntityHeader, entityShareLink, type EntityHeaderProps } from './EntityHeader';
 export { EntityStats, type EntityStatsProps } from './EntityStats';
+export { HeldEntityPage, type HeldEntityPageProps } from './HeldEntityPage';
 export { FullScreenGallery } from './FullScreenGallery';
 export { addGalleryPhotos, GalleryButton, type GalleryButtonProps } from './GalleryButton';
 export {

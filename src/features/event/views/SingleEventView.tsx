@@ -1,6 +1,4 @@
-import { useSignedInUid } from '@/router';
-import { EntityPageLayout, Stat, StatType } from '@/ui/entity';
-import { ErrorBlock, ErrorType, HeldPage } from '@/ui/feedback';
+import { EntityPageLayout, HeldEntityPage, Stat, StatType } from '@/ui/entity';
 
 import { type Event } from '../model';
 import { useEventController } from '../providers';
@@ -45,16 +43,9 @@ export function SingleEventViewContainer({ event, uid, refresh }: ContainerProps
 /** The page of one event, from its holder. */
 export function SingleEventView({ id }: Readonly<{ id: string }>) {
   const { state, fetch } = useEventController(id);
-  const uid = useSignedInUid();
   return (
-    <HeldPage state={state}>
-      {(event) =>
-        uid === null ? (
-          <ErrorBlock type={ErrorType.unauthorized} message="" fullPage />
-        ) : (
-          <SingleEventViewContainer event={event} uid={uid} refresh={fetch} />
-        )
-      }
-    </HeldPage>
+    <HeldEntityPage state={state}>
+      {(event, uid) => <SingleEventViewContainer event={event} uid={uid} refresh={fetch} />}
+    </HeldEntityPage>
   );
 }

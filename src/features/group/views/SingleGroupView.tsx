@@ -1,6 +1,4 @@
-import { useSignedInUid } from '@/router';
-import { EntityPageLayout, Stat, StatType } from '@/ui/entity';
-import { ErrorBlock, ErrorType, HeldPage } from '@/ui/feedback';
+import { EntityPageLayout, HeldEntityPage, Stat, StatType } from '@/ui/entity';
 
 import { type Group } from '../model';
 import { useGroupController } from '../providers';
@@ -39,16 +37,9 @@ export function SingleGroupViewContainer({ group, uid, refresh }: ContainerProps
 /** The page of one group, from its holder. */
 export function SingleGroupView({ id }: Readonly<{ id: string }>) {
   const { state, fetch } = useGroupController(id);
-  const uid = useSignedInUid();
   return (
-    <HeldPage state={state}>
-      {(group) =>
-        uid === null ? (
-          <ErrorBlock type={ErrorType.unauthorized} message="" fullPage />
-        ) : (
-          <SingleGroupViewContainer group={group} uid={uid} refresh={fetch} />
-        )
-      }
-    </HeldPage>
+    <HeldEntityPage state={state}>
+      {(group, uid) => <SingleGroupViewContainer group={group} uid={uid} refresh={fetch} />}
+    </HeldEntityPage>
   );
 }
