@@ -1,3 +1,4 @@
+export { BasicInfoSection, type BasicInfoSectionProps } from './BasicInfoSection';
 export { CheckboxInput } from './CheckboxInput';
 export { firstSelectableDay } from './dates';
 export { DateTimeInput, START_DATE_FIELD } from './DateTimeInput';

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AddressInput, InterestsInput } from '@/features/app/views/places';
 import { insets } from '@/theme';
 import {
+  BasicInfoSection,
   CheckboxInput,
   DateTimeInput,
   FormSection,
@@ -26,24 +27,11 @@ const rules = {
 /** The "Basic info" section: title, description, start and duration. */
 function EventInfoInputs({ disabled }: Readonly<{ disabled: boolean }>) {
   return (
-    <FormSection title="Basic info">
-      <TextInput
-        name="title"
-        label="Title"
-        showCounter
-        validators={rules.title}
-        disabled={disabled}
-      />
-      <TextInput
-        name="description"
-        label="Description"
-        hint="Tell volunteers about the event"
-        minLines={3}
-        showCounter
-        icon="notes"
-        validators={rules.description}
-        disabled={disabled}
-      />
+    <BasicInfoSection
+      titleRules={rules.title}
+      descriptionRules={rules.description}
+      disabled={disabled}
+    >
       <View style={styles.row}>
         <View style={styles.half}>
           <DateTimeInput disabled={disabled} />
@@ -61,7 +49,7 @@ function EventInfoInputs({ disabled }: Readonly<{ disabled: boolean }>) {
           />
         </View>
       </View>
-    </FormSection>
+    </BasicInfoSection>
   );
 }
 

@@ -1,8 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-
-import { EntityActions } from '@/features/member/views/EntityActions';
-import { insets, SpacerSize, TextType } from '@/theme';
-import { VTSpacer, VTText } from '@/ui/kit';
+import { EntityInfo } from '@/ui/entity';
 
 import { type Event } from '../model';
 
@@ -13,27 +9,14 @@ export function isEventFull(event: Event): boolean {
 
 /** Title, description and, unless a visitor meets a started event, the actions. */
 export function EventInfo({ event, uid }: Readonly<{ event: Event; uid: string }>) {
-  const showActions = event.isOwner || !event.isPassed;
   return (
-    <View style={styles.block}>
-      <VTText text={event.title} type={TextType.h3} align="center" />
-      <VTSpacer size={SpacerSize.sm} />
-      <VTText text={event.description} type={TextType.body1} align="center" />
-      {showActions && event.id ? (
-        <EntityActions
-          id={event.id}
-          kind="event"
-          uid={uid}
-          isOpen={event.isOpen}
-          isMember={event.isMember}
-          isAskedToJoin={event.isAskedToJoin}
-          isOwner={event.isOwner}
-          isPassed={event.isPassed}
-          isLimitReached={isEventFull(event)}
-        />
-      ) : null}
-    </View>
+    <EntityInfo
+      entity={event}
+      kind="event"
+      uid={uid}
+      showActions={event.isOwner || !event.isPassed}
+      isPassed={event.isPassed}
+      isLimitReached={isEventFull(event)}
+    />
   );
 }
-
-const styles = StyleSheet.create({ block: { padding: insets.lg } });

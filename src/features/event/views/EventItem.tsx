@@ -1,18 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Navigation, Routes } from '@/router';
-import {
-  ButtonSize,
-  ButtonType,
-  fontFamilies,
-  iconSizes,
-  insets,
-  layout,
-  TextType,
-  useTheme,
-} from '@/theme';
-import { MemberAvatarList } from '@/ui/entity';
-import { VTButton, VTIcon, VTImage, VTText } from '@/ui/kit';
+import { Routes } from '@/router';
+import { fontFamilies, iconSizes, insets, layout, TextType, useTheme } from '@/theme';
+import { EntityCardFooter } from '@/ui/entity';
+import { VTIcon, VTImage, VTText } from '@/ui/kit';
 import { DatePattern, formatDate } from '@/utilities/format';
 
 import { type Event } from '../model';
@@ -81,19 +72,12 @@ export function EventItem({ event }: Readonly<{ event: Event }>) {
           </View>
         </View>
       </View>
-      <View style={[styles.row, styles.footer]}>
-        <View style={styles.members}>
-          {event.id ? (
-            <MemberAvatarList entityId={event.id} memberCount={event.stats?.members ?? 0} />
-          ) : null}
-        </View>
-        <VTButton
-          label="Details"
-          type={ButtonType.elevated}
-          size={ButtonSize.xs}
-          onPressed={() => event.id && Navigation.push(Routes.SingleEventRoute(event.id))}
-        />
-      </View>
+      <EntityCardFooter
+        entityId={event.id}
+        memberCount={event.stats?.members ?? 0}
+        detailsRoute={Routes.SingleEventRoute}
+        style={[styles.row, styles.footer]}
+      />
     </View>
   );
 }
@@ -124,6 +108,5 @@ const styles = StyleSheet.create({
   title: { fontSize: TITLE_SIZE, fontFamily: fontFamilies.bold },
   place: { flexDirection: 'row', alignItems: 'center', gap: insets.xxs, marginTop: insets.xxs },
   placeText: { flex: 1 },
-  footer: { paddingTop: 0, justifyContent: 'space-between' },
-  members: { flex: 1 },
+  footer: { paddingTop: 0 },
 });

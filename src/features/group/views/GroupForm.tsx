@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { InterestsInput } from '@/features/app/views/places/InterestsInput';
-import { FormSection, PrivacyInput, TextInput, VTValidationType, VTValidator } from '@/ui/forms';
+import { BasicInfoSection, PrivacyInput, VTValidationType, VTValidator } from '@/ui/forms';
 import { DeleteButton, EntityToRemove } from '@/ui/entity';
 import { CoverInput } from '@/ui/images';
 
@@ -18,25 +18,11 @@ const rules = {
 /** The form's "Basic info" section: title and description, both required. */
 export function GroupInfo({ disabled }: Readonly<{ disabled: boolean }>) {
   return (
-    <FormSection title="Basic info">
-      <TextInput
-        name="title"
-        label="Title"
-        showCounter
-        validators={rules.title}
-        disabled={disabled}
-      />
-      <TextInput
-        name="description"
-        label="Description"
-        hint="Tell volunteers about the event"
-        minLines={3}
-        showCounter
-        icon="notes"
-        validators={rules.description}
-        disabled={disabled}
-      />
-    </FormSection>
+    <BasicInfoSection
+      titleRules={rules.title}
+      descriptionRules={rules.description}
+      disabled={disabled}
+    />
   );
 }
 

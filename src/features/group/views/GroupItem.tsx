@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Navigation, Routes } from '@/router';
-import { ButtonSize, ButtonType, insets, TextType, useTheme } from '@/theme';
-import { MemberAvatarList } from '@/ui/entity';
-import { VTButton, VTImage, VTText } from '@/ui/kit';
+import { Routes } from '@/router';
+import { insets, TextType, useTheme } from '@/theme';
+import { EntityCardFooter } from '@/ui/entity';
+import { VTImage, VTText } from '@/ui/kit';
 
 import { type Group } from '../model';
 
@@ -33,19 +33,12 @@ export function GroupItem({ group }: Readonly<{ group: Group }>) {
           <VTText text={`${posts} Posts`} type={TextType.body2} />
         </View>
       </View>
-      <View style={[styles.row, styles.footer]}>
-        <View style={styles.members}>
-          {group.id ? (
-            <MemberAvatarList entityId={group.id} memberCount={group.stats?.members ?? 0} />
-          ) : null}
-        </View>
-        <VTButton
-          label="Details"
-          type={ButtonType.elevated}
-          size={ButtonSize.xs}
-          onPressed={() => group.id && Navigation.push(Routes.SingleGroupRoute(group.id))}
-        />
-      </View>
+      <EntityCardFooter
+        entityId={group.id}
+        memberCount={group.stats?.members ?? 0}
+        detailsRoute={Routes.SingleGroupRoute}
+        style={[styles.row, styles.footer]}
+      />
     </View>
   );
 }
@@ -60,6 +53,5 @@ const styles = StyleSheet.create({
   thumbnail: { width: THUMBNAIL, height: THUMBNAIL, borderRadius: THUMBNAIL_RADIUS },
   texts: { flex: 1 },
   title: { fontSize: TITLE_SIZE, fontWeight: '600' },
-  footer: { marginTop: insets.sm, justifyContent: 'space-between' },
-  members: { flex: 1 },
+  footer: { marginTop: insets.sm },
 });

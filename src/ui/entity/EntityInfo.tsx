@@ -1,0 +1,58 @@
+import { StyleSheet, View } from 'react-native';
+
+import { EntityActions, type EntityKind } from '@/features/member/views/EntityActions';
+import { insets, SpacerSize, TextType } from '@/theme';
+import { VTSpacer, VTText } from '@/ui/kit';
+
+/** The facts of an event or a group that its title block and actions read. */
+export type EntityInfoRecord = Readonly<{
+  id: string | null;
+  title: string;
+  description: string;
+  isOpen: boolean;
+  isMember: boolean;
+  isAskedToJoin: boolean;
+  isOwner: boolean;
+}>;
+
+export type EntityInfoProps = Readonly<{
+  entity: EntityInfoRecord;
+  kind: EntityKind;
+  uid: string;
+  showActions: boolean;
+  isPassed: boolean;
+  isLimitReached: boolean;
+}>;
+
+/** Title, description and, when asked for and the record has an id, the actions. */
+export function EntityInfo({
+  entity,
+  kind,
+  uid,
+  showActions,
+  isPassed,
+  isLimitReached,
+}: EntityInfoProps) {
+  return (
+    <View style={styles.block}>
+      <VTText text={entity.title} type={TextType.h3} align="center" />
+      <VTSpacer size={SpacerSize.sm} />
+      <VTText text={entity.description} type={TextType.body1} align="center" />
+      {showActions && entity.id ? (
+        <EntityActions
+          id={entity.id}
+          kind={kind}
+          uid={uid}
+          isOpen={entity.isOpen}
+          isMember={entity.isMember}
+          isAskedToJoin={entity.isAskedToJoin}
+          isOwner={entity.isOwner}
+          isPassed={isPassed}
+          isLimitReached={isLimitReached}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ block: { padding: insets.lg } });

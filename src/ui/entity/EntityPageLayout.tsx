@@ -1,0 +1,108 @@
+import { type ReactElement, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { type EntityKind } from '@/features/member/views/EntityActions';
+import { PostListView } from '@/features/post/views/PostListView';
+import { ImageType } from '@/features/services/firebaseRepository';
+import { AdminPaths } from '@/router';
+import { useTheme } from '@/theme';
+import { VTSubHeader } from '@/ui/kit';
+import { EmptyMessageType, usePagingController } from '@/ui/list';
+
+import { EntityGallery } from './EntityGallery';
+import { EntityHeader } from './EntityHeader';
+import { EntityStats } from './EntityStats';
+import { type Stat } from './stats';
+
+/** The facts of an event or a group that the page's frame reads. */
+export type EntityPageRecord = Readonly<{
+  id: string | null;
+  coverUrl: string | null;
+  gallery: readonly string[];
+  organizer: Readonly<{ uid: string }> | null;
+  stats: unknown;
+}>;
+
+export type EntityPageLayoutProps<T extends EntityPageRecord> = Readonly<{
+  kind: EntityKind;
+  entity: T;
+  uid: string;
+  isPassed: boolean;
+  postsTitle: string;
+  refresh: () => Promise<unknown>;
+  /** Module-level functions, so the scrolling header is rebuilt only when the record changes. */
+  renderInfo: (entity: T, uid: string) => ReactElement;
+  statsOf: (entity: T) => Stat[];
+  renderDetails?: (entity: T) => ReactElement;
+  /** Stays below the scrolling list. */
+  footer?: ReactElement | null;
+}>;
+
+/**
+ * The page of an event or a group: one scrolling post list under the header, info, stats,
+ * details, gallery and the posts' title.
+ */
+export function EntityPageLayout<T extends EntityPageRecord>({
+  kind,
+  entity,
+  uid,
+  isPassed,
+  postsTitle,
+  refresh,
+  renderInfo,
+  statsOf,
+  renderDetails,
+  footer,
+}: EntityPageLayoutProps<T>) {
+  const { colors } = useTheme();
+  const pagingController = usePagingController();
+  const id = entity.id ?? '';
+  const isEvent = kind === 'event';
+  // The header's buttons follow the organizer's uid; the actions follow the record's owner flag.
+  const canEdit = entity.organizer !== null && entity.organizer.uid === uid;
+  const header = useMemo(
+    () => (
+      <View>
+        <EntityHeader
+          coverUrl={entity.coverUrl}
+          canEdit={canEdit}
+          isPassed={isPassed}
+          entityId={id}
+          imageType={isEvent ? ImageType.eventGallery : ImageType.groupGallery}
+          gallery={entity.gallery}
+          editRoute={isEvent ? AdminPaths.editEvent(id) : AdminPaths.editGroup(id)}
+          isEvent={isEvent}
+        />
+        {renderInfo(entity, uid)}
+        {entity.stats ? (
+          <EntityStats
+            tiles={statsOf(entity)}
+            entityId={id}
+            organizerUid={entity.organizer?.uid ?? null}
+          />
+        ) : null}
+        {renderDetails ? renderDetails(entity) : null}
+        {entity.gallery.length > 0 ? <EntityGallery gallery={entity.gallery} /> : null}
+        <VTSubHeader title={postsTitle} />
+      </View>
+    ),
+    [entity, uid, id, canEdit, isPassed, isEvent, postsTitle, renderInfo, statsOf, renderDetails],
+  );
+  return (
+    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+      <View style={styles.list}>
+        <PostListView
+          kind={kind}
+          id={id}
+          header={header}
+          pagingController={pagingController}
+          onRefresh={refresh}
+          emptyMessageType={EmptyMessageType.generic}
+        />
+      </View>
+      {footer ?? null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 }, list: { flex: 1 } });
