@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -23,13 +24,27 @@ module.exports = defineConfig([
           ],
           patterns: [
             {
-              group: ['firebase', 'firebase/*', 'stream-chat', 'getstream', 'expo-notifications'],
+              group: [
+                'firebase',
+                'firebase/*',
+                'stream-chat',
+                'getstream',
+                'expo-notifications',
+                '@react-native-firebase/*',
+                '@intercom/*',
+                'expo-in-app-updates',
+              ],
               message: 'Vendor SDKs are reached only through src/platform.',
             },
           ],
         },
       ],
     },
+  },
+  {
+    // The app configuration and its helpers run in Node when Expo reads the configuration.
+    files: ['app.config.js', 'scripts/lib/*.js'],
+    languageOptions: { globals: globals.node },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

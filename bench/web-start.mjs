@@ -38,6 +38,8 @@ const VENDOR_MARKERS = {
   'stream-chat': 'stream-chat-js-v',
   getstream: 'stream-javascript-client',
   'firebase storage': 'firebasestorage.googleapis.com',
+  'firebase analytics': 'https://www.googletagmanager.com/gtag/js',
+  'intercom messenger': 'https://widget.intercom.io/widget/',
 };
 
 // The last Lighthouse report of each page stays for a look at what it found.

@@ -4,9 +4,9 @@ import { Platform as RNPlatform } from 'react-native';
 import { type Configuration } from '@/configuration';
 import { DefaultFirebaseOptions } from '@/firebaseOptions';
 
-import { type Analytics, createConsoleAnalytics } from './analytics';
+import { type Analytics } from './analytics';
 import { type ChatClient } from './chat';
-import { type CrashReporting, createConsoleCrashReporting } from './crashReporting';
+import { type CrashReporting } from './crashReporting';
 import { type FeedClient } from './feed';
 import { initFirebaseApp } from './firebase/app';
 import { type IdentityService } from './identity';
@@ -14,14 +14,13 @@ import { createFirebaseIdentity } from './identity/firebase';
 import { type PlacesSearch } from './places';
 import { type PushMessaging } from './push';
 import { registerBackgroundPushHandler } from './push/background';
-import { createDevicePushMessaging } from './push/device';
 import { type ShareSheet } from './share';
-import { type SocialSignIn } from './socialSignIn';
+import { type SocialProvider, type SocialSignIn } from './socialSignIn';
 import { createDeviceShareSheet } from './share/device';
 import { implementationsFor } from './selection/byConfiguration';
 import { type ImageStorage } from './storage';
-import { createConsoleSupportMessenger, type SupportMessenger } from './support';
-import { type AppUpdatePrompt, createNoopAppUpdatePrompt } from './updatePrompt';
+import { type SupportMessenger } from './support';
+import { type AppUpdatePrompt } from './updatePrompt';
 
 /** Every platform service the app reaches, behind its port. */
 export type AppPlatform = Readonly<{
@@ -42,6 +41,8 @@ export type AppPlatform = Readonly<{
   places: PlacesSearch;
   /** The providers' sign-in dialogs (the Auth emulator's test accounts locally). */
   socialSignIn: SocialSignIn;
+  /** The providers the sign-in screens offer: those whose dialogs can work in this build. */
+  socialProviders: readonly SocialProvider[];
   registerBackgroundPushHandler: () => void;
 }>;
 
@@ -57,23 +58,24 @@ export function createPlatform(config: Configuration, os: string = RNPlatform.OS
   const identity = createFirebaseIdentity(firebaseApp, {
     emulatorHost: config.get('FIREBASE_AUTH_EMULATOR_HOST'),
   });
-  const push = createDevicePushMessaging();
   const implementations = implementationsFor(config);
   const context = { config, os, firebaseApp, identity };
+  const push = implementations.createPush(context);
   return {
     firebaseApp,
     identity,
-    crashReporting: createConsoleCrashReporting(),
-    analytics: createConsoleAnalytics(),
+    crashReporting: implementations.createCrashReporting(context),
+    analytics: implementations.createAnalytics(context),
     push,
-    support: createConsoleSupportMessenger(),
+    support: implementations.createSupport(context),
     share: createDeviceShareSheet(),
-    updatePrompt: createNoopAppUpdatePrompt(),
+    updatePrompt: implementations.createUpdatePrompt(context),
     createChatClient: (apiKey) => implementations.createChatClient(context, apiKey),
     createFeedClient: (apiKey) => implementations.createFeedClient(context, apiKey),
     storage: implementations.createStorage(context),
     places: implementations.createPlaces(context),
     socialSignIn: implementations.createSocialSignIn(context),
+    socialProviders: implementations.socialProviders(os),
     registerBackgroundPushHandler: () => registerBackgroundPushHandler(push),
   };
 }

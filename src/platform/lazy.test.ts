@@ -1,6 +1,6 @@
 import { type ChatClient, type ChatEvent } from './chat';
 import { createLazyChatClient } from './chat/lazy';
-import { lazyAsyncPort } from './lazy';
+import { lazyAsyncPort, lazySubscription, lazyVoidPort } from './lazy';
 
 type Port = { twice(n: number): Promise<number> };
 
@@ -21,6 +21,58 @@ describe('lazyAsyncPort', () => {
     const port = lazyAsyncPort(load);
     await expect(port.twice(1)).rejects.toThrow('offline');
     await expect(port.twice(3)).resolves.toBe(6);
+  });
+});
+
+describe('lazyVoidPort', () => {
+  it('passes the calls made while loading on in order, once loaded', async () => {
+    const seen: string[] = [];
+    const port = lazyVoidPort(
+      async () => ({ log: (text: string) => void seen.push(text) }),
+      jest.fn(),
+    );
+    port.log('a');
+    port.log('b');
+    expect(seen).toEqual([]);
+    await new Promise(setImmediate);
+    expect(seen).toEqual(['a', 'b']);
+  });
+
+  it('reports a failed load instead of throwing at the caller', async () => {
+    const onError = jest.fn();
+    const port = lazyVoidPort<{ log(text: string): void }>(
+      () => Promise.reject(new Error('no module')),
+      onError,
+    );
+    expect(() => port.log('a')).not.toThrow();
+    await new Promise(setImmediate);
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'no module' }));
+  });
+});
+
+describe('lazySubscription', () => {
+  it.each([
+    ['ended after the module arrived', true, ['subscribe', 'stop']],
+    ['ended before the module arrived', false, []],
+  ])('%s', async (_, waitFirst, expected) => {
+    const events: string[] = [];
+    let arrive!: (port: string) => void;
+    const loaded = new Promise<string>((resolve) => (arrive = resolve));
+    const end = lazySubscription(
+      loaded,
+      () => (events.push('subscribe'), () => void events.push('stop')),
+      jest.fn(),
+    );
+    if (waitFirst) {
+      arrive('port');
+      await loaded;
+      end();
+    } else {
+      end();
+      arrive('port');
+      await loaded;
+    }
+    expect(events).toEqual(expected);
   });
 });
 

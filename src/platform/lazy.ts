@@ -20,3 +20,42 @@ export function lazyAsyncPort<T extends object>(load: () => Promise<T>): T {
       },
   });
 }
+
+/**
+ * A port whose methods return nothing, fetched on first use: calls made while the module
+ * arrives are passed on in order once it is there; a failure to load goes to `onError`.
+ */
+export function lazyVoidPort<T extends object>(
+  load: () => Promise<T>,
+  onError: (error: unknown) => void,
+): T {
+  const port = lazyAsyncPort(load);
+  return new Proxy({} as T, {
+    get:
+      (_, method) =>
+      (...args: unknown[]) => {
+        const call = (port as Record<PropertyKey, (...a: unknown[]) => Promise<unknown>>)[method];
+        call(...args).catch(onError);
+      },
+  });
+}
+
+/**
+ * A subscription to a module that is still being fetched: it starts once the module is there,
+ * unless it was ended before.
+ */
+export function lazySubscription<T>(
+  loaded: Promise<T>,
+  subscribe: (port: T) => () => void,
+  onError: (error: unknown) => void,
+): () => void {
+  let ended = false;
+  let stop: (() => void) | null = null;
+  loaded.then((port) => {
+    if (!ended) stop = subscribe(port);
+  }, onError);
+  return () => {
+    ended = true;
+    stop?.();
+  };
+}

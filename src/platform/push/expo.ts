@@ -7,6 +7,7 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
 import { type PushMessage, type PushMessaging } from './index';
+import { notificationsAllowed } from './permission';
 
 function toMessage(notification: Notifications.Notification): PushMessage {
   const { title, body, data } = notification.request.content;
@@ -15,9 +16,7 @@ function toMessage(notification: Notifications.Notification): PushMessage {
 
 /** The device token once the user allows notifications; null when they do not. */
 async function deviceToken(): Promise<string | null> {
-  const current = await Notifications.getPermissionsAsync();
-  const permission = current.granted ? current : await Notifications.requestPermissionsAsync();
-  if (!permission.granted) return null;
+  if (!(await notificationsAllowed())) return null;
   const token = await Notifications.getDevicePushTokenAsync();
   return typeof token.data === 'string' && token.data !== '' ? token.data : null;
 }

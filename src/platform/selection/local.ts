@@ -1,10 +1,16 @@
+import { createConsoleAnalytics } from '../analytics';
 import { createLocalChatClient } from '../chat/local';
+import { createConsoleCrashReporting } from '../crashReporting';
 import { createLocalFeedClient } from '../feed/local';
 import { type IdentityService } from '../identity';
+import { createDevicePushMessaging } from '../push/device';
 import { createLocalPlacesSearch } from '../places/local';
 import { createLocalSocialSignIn } from '../socialSignIn/local';
 import { createLocalImageStorage } from '../storage/local';
+import { createConsoleSupportMessenger } from '../support';
+import { createNoopAppUpdatePrompt } from '../updatePrompt';
 import { type PlatformImplementations } from './index';
+import { localSocialProviders } from './socialProviders';
 
 /** The signed-in user's ID token, for services that check it themselves. */
 function currentIdToken(identity: IdentityService): Promise<string> {
@@ -37,4 +43,10 @@ export const localImplementations: PlatformImplementations = {
       GOOGLE_MAPS_API_KEY: config.get('GOOGLE_MAPS_API_KEY') ?? '',
     }),
   createSocialSignIn: () => createLocalSocialSignIn(),
+  socialProviders: localSocialProviders,
+  createCrashReporting: () => createConsoleCrashReporting(),
+  createAnalytics: () => createConsoleAnalytics(),
+  createSupport: () => createConsoleSupportMessenger(),
+  createUpdatePrompt: () => createNoopAppUpdatePrompt(),
+  createPush: () => createDevicePushMessaging(),
 };

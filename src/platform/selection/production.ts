@@ -1,9 +1,15 @@
 import { type Configuration } from '@/configuration';
 
+import { createProductionAnalytics } from '../analytics/production';
 import { createLazyChatClient } from '../chat/lazy';
+import { createProductionCrashReporting } from '../crashReporting/production';
 import { lazyAsyncPort } from '../lazy';
 import { createGooglePlacesSearch } from '../places/google';
+import { createProductionPushMessaging } from '../push/production';
+import { createProductionSupportMessenger } from '../support/production';
+import { createProductionUpdatePrompt } from '../updatePrompt/production';
 import { type PlatformImplementations } from './index';
+import { productionSocialProviders } from './socialProviders';
 
 /** The Google OAuth client of the platform the app runs on. */
 function googleClientId(config: Configuration, os: string): string | null {
@@ -41,4 +47,10 @@ export const productionImplementations: PlatformImplementations = {
         scheme: 'veltra',
       }),
     ),
+  socialProviders: productionSocialProviders,
+  createCrashReporting: () => createProductionCrashReporting(),
+  createAnalytics: ({ firebaseApp }) => createProductionAnalytics(firebaseApp),
+  createSupport: ({ os }) => createProductionSupportMessenger(os),
+  createUpdatePrompt: ({ os }) => createProductionUpdatePrompt(os),
+  createPush: () => createProductionPushMessaging(),
 };

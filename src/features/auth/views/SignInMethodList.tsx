@@ -5,6 +5,7 @@ import { useEntry, useServices } from '@/features/services/container';
 import { Navigation, Routes } from '@/router';
 import { SpacerSize, TextType } from '@/theme';
 import { failureText } from '@/ui/feedback';
+import { type SocialProvider } from '@/platform/socialSignIn';
 import { Loading, VTSpacer, VTText } from '@/ui/kit';
 
 import { authRepositoryProvider, signInMethodListProvider } from '../repository';
@@ -46,23 +47,26 @@ export function SignInMethodList({
 
   if (methods.isPending) return <Loading />;
   if (methods.isError) return <VTText text={failureText(methods.error)} type={TextType.body1} />;
-  const offered = new Set(methods.data);
+  const listed = new Set(methods.data);
+  // Only the methods whose dialogs this build can run; password always can.
+  const can = (method: LinkMethod, provider?: SocialProvider) =>
+    listed.has(method) && (!provider || services.platform.socialProviders.includes(provider));
   return (
     <View style={styles.column}>
-      {offered.has('password') ? (
+      {can('password') ? (
         <>
           <PasswordLink busy={busy} onLink={(password) => linkWith('password', password)} />
           <VTSpacer size={SpacerSize.sm} />
         </>
       ) : null}
-      {offered.has('facebook.com') ? (
+      {can('facebook.com', 'facebook') ? (
         <ProviderSignInButton
           provider="facebook"
           disabled={busy}
           onPress={() => void linkWith('facebook.com')}
         />
       ) : null}
-      {offered.has('apple.com') ? (
+      {can('apple.com', 'apple') ? (
         <ProviderSignInButton
           provider="apple"
           dark
@@ -70,7 +74,7 @@ export function SignInMethodList({
           onPress={() => void linkWith('apple.com')}
         />
       ) : null}
-      {offered.has('twitter.com') ? (
+      {can('twitter.com', 'twitter') ? (
         <ProviderSignInButton
           provider="twitter"
           disabled={busy}

@@ -30,7 +30,7 @@ export function socialSignIn(repository: AuthRepository, provider: SignInProvide
   }
 }
 
-/** "continue with" and the four social sign-in buttons. */
+/** "continue with" and the buttons of the social sign-ins that this build can offer. */
 export function SocialLogin() {
   const authRepository = useEntry(authRepositoryProvider);
   const { platform } = useServices();
@@ -60,7 +60,7 @@ export function SocialLogin() {
       <VTText text="continue with" type={TextType.caption} align="center" />
       <VTSpacer size={SpacerSize.md} />
       <View style={styles.row}>
-        {ORDER.map((provider) => (
+        {ORDER.filter((provider) => platform.socialProviders.includes(provider)).map((provider) => (
           <SocialIconButton
             key={provider}
             provider={provider}

@@ -3,6 +3,10 @@ import '@/ui/test-utils/jestSetup';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ACCOUNT_EXISTS_WITH_DIFFERENT_CREDENTIAL } from '@/platform/identity';
+import {
+  localSocialProviders,
+  productionSocialProviders,
+} from '@/platform/selection/socialProviders';
 import { createLocalSocialSignIn } from '@/platform/socialSignIn/local';
 import { Routes } from '@/router';
 import { VTException, VTExceptionType } from '@/utilities/VTException';
@@ -46,19 +50,19 @@ function renderSocial(repository = fakeRepository(), methods: string[] = ['passw
 const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 describe('SocialLogin', () => {
-  it('offers Google, Twitter, Facebook and Apple in that order', () => {
-    renderSocial();
+  it.each([
+    ['the local build', localSocialProviders(), 'Google Twitter Facebook Apple'],
+    ['a production iOS build', productionSocialProviders('ios'), 'Google Facebook Apple'],
+    ['a production Android build', productionSocialProviders('android'), 'Google Facebook'],
+    ['a production web build', productionSocialProviders('web'), 'Google Facebook'],
+  ])('offers in %s the sign-ins that can work there, in order', (_, socialProviders, shown) => {
+    renderWithServices(<SocialLogin />, { socialProviders });
     expect(screen.getByText('continue with')).toBeTruthy();
     const names = screen
       .getAllByRole('button')
       .map((b) => b.props.accessibilityLabel as string)
       .filter((label) => label.startsWith('Continue with'));
-    expect(names).toEqual([
-      'Continue with Google',
-      'Continue with Twitter',
-      'Continue with Facebook',
-      'Continue with Apple',
-    ]);
+    expect(names).toEqual(shown.split(' ').map((name) => `Continue with ${name}`));
   });
 
   it.each([
@@ -136,7 +140,11 @@ describe('SocialLogin', () => {
 describe('SignInMethodList', () => {
   const link = { email: 'ada@veltra.test', credential: pendingCredential };
 
-  function renderList(methods: string[] | Error, repository = fakeRepository()) {
+  function renderList(
+    methods: string[] | Error,
+    repository = fakeRepository(),
+    socialProviders = localSocialProviders(),
+  ) {
     const navigation = spyOnNavigation();
     const fetchSignInMethods = jest.fn(async () => {
       if (methods instanceof Error) throw methods;
@@ -145,21 +153,32 @@ describe('SignInMethodList', () => {
     renderWithServices(<SignInMethodList link={link} onLinked={() => undefined} />, {
       identity: { fetchSignInMethods },
       entries: [[authRepositoryProvider, repository]],
+      socialProviders,
     });
     return { navigation, repository };
   }
 
-  it('offers, in order, only the listed methods that can sign in here', async () => {
-    renderList(['twitter.com', 'google.com', 'apple.com', 'password', 'facebook.com']);
-    expect(await screen.findByLabelText('Password')).toBeTruthy();
-    const buttons = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
-    expect(buttons).toEqual([
-      'LINK',
-      'Sign in with Facebook',
-      'Sign in with Apple',
-      'Sign in with Twitter',
-    ]);
-  });
+  it.each([
+    ['the local build', localSocialProviders(), 'LINK,Facebook,Apple,Twitter'],
+    ['a production iOS build', productionSocialProviders('ios'), 'LINK,Facebook,Apple'],
+    ['a production Android build', productionSocialProviders('android'), 'LINK,Facebook'],
+  ])(
+    'offers in %s, in order, the listed methods it can sign in with',
+    async (_, providers, shown) => {
+      renderList(
+        ['twitter.com', 'google.com', 'apple.com', 'password', 'facebook.com'],
+        fakeRepository(),
+        providers,
+      );
+      expect(await screen.findByLabelText('Password')).toBeTruthy();
+      const buttons = screen
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel as string);
+      expect(buttons).toEqual(
+        shown.split(',').map((name) => (name === 'LINK' ? name : `Sign in with ${name}`)),
+      );
+    },
+  );
 
   it('offers no button for Google alone', async () => {
     renderList(['google.com']);

@@ -11,6 +11,7 @@ import {
 } from '@/features/services/container';
 import { type AppPlatform } from '@/platform';
 import { type IdentityService } from '@/platform/identity';
+import { type SocialProvider } from '@/platform/socialSignIn';
 import { Navigation } from '@/router';
 import { ThemeModeProvider } from '@/theme';
 import { BannerHost, DialogService } from '@/ui/feedback';
@@ -41,10 +42,15 @@ export function renderWithServices(
   {
     identity = {},
     entries = [],
-  }: { identity?: Partial<IdentityService>; entries?: EntryOverrides } = {},
+    socialProviders = ['google', 'twitter', 'facebook', 'apple'],
+  }: {
+    identity?: Partial<IdentityService>;
+    entries?: EntryOverrides;
+    socialProviders?: readonly SocialProvider[];
+  } = {},
 ) {
   const crashReporting = { recordError: jest.fn() };
-  const platform = { identity, crashReporting } as unknown as AppPlatform;
+  const platform = { identity, crashReporting, socialProviders } as unknown as AppPlatform;
   const services = createServices(
     Configuration.fromEntries({ VERSION: '1.2.3' }),
     platform,
