@@ -9,7 +9,8 @@ import { button, DEMO, signIn } from './signInSteps';
 
 journey('the full-screen gallery opens at the given picture and steps around', async (j) => {
   await signIn(j, DEMO);
-  await j.page.locator('img[src^="http"]').first().waitFor();
+  // Lazy pages: the top bar's pictures can show before the feed's.
+  await j.page.locator('img[src^="http"]').nth(1).waitFor();
   // Pictures the local services store: the feed's.
   const pictures = [
     ...new Set(
