@@ -33,7 +33,8 @@ describeWithServices('EventRepository on the local services', () => {
     const created = await services.read(eventRepositoryProvider).create(newEvent('Beach clean-up'));
     expect(created.coverUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/o\/.+alt=media/);
     expect([created.isOwner, created.isMember]).toEqual([true, false]);
-    expect(row.getCurrentResult().data?.[0]?.id).toBe(created.id);
+    // Other test files create events meanwhile, so the new one need not be first.
+    expect(row.getCurrentResult().data?.map((event) => event.id)).toContain(created.id);
     stop();
 
     const read = await services.read(eventRepositoryProvider).get(created.id!);
