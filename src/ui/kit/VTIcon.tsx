@@ -33,8 +33,6 @@ export function VTIcon({ icon, size, color }: VTIconProps) {
       width={(size * width) / height}
       height={size}
       viewBox={`0 0 ${width} ${height}`}
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
       aria-hidden
     >
       <Path d={path} fill={color} />
