@@ -9,8 +9,16 @@ import { button, DEMO, signIn } from './signInSteps';
 
 journey('the full-screen gallery opens at the given picture and steps around', async (j) => {
   await signIn(j, DEMO);
-  // Lazy pages: the top bar's pictures can show before the feed's.
-  await j.page.locator('img[src^="http"]').nth(1).waitFor();
+  // Lazy pages: the top bar's pictures can show before the feed's, and one avatar can show twice.
+  await j.page.waitForFunction(
+    () =>
+      new Set(
+        Array.from(
+          document.querySelectorAll('img[src^="http"]'),
+          (i) => (i as HTMLImageElement).src,
+        ),
+      ).size >= 2,
+  );
   // Pictures the local services store: the feed's.
   const pictures = [
     ...new Set(
