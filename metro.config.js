@@ -29,8 +29,7 @@ function isLocalBuild() {
   return /^\s*FIREBASE_AUTH_EMULATOR_HOST\s*=/m.test(text);
 }
 
-const platformDir = path.join(__dirname, 'src', 'platform');
-const selection = path.join(platformDir, 'selection');
+const srcDir = path.join(__dirname, 'src');
 // zod's classic and mini entry points re-export every translation of its messages; the app
 // reads records with the English default that the schemas register themselves.
 const zodDir = path.dirname(require.resolve('zod/package.json'));
@@ -44,13 +43,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       ? { type: 'sourceFile', filePath: bundledEnv }
       : { type: 'empty' };
   }
-  if (
-    moduleName === './selection/byConfiguration' &&
-    path.dirname(context.originModulePath) === platformDir
-  ) {
-    // The bundle carries only the implementations its configuration selects.
-    const build = isLocalBuild() ? 'localBuild.ts' : 'productionBuild.ts';
-    return { type: 'sourceFile', filePath: path.join(selection, build) };
+  if (/^\.\.?\/(.*\/)?byConfiguration$/.test(moduleName)) {
+    // The bundle carries only the implementations its configuration selects: a folder with a
+    // byConfiguration module (both sets, for tests and type checks) has one stand-in per build.
+    const dir = path.resolve(path.dirname(context.originModulePath), path.dirname(moduleName));
+    const build = isLocalBuild() ? 'localBuild' : 'productionBuild';
+    const standIn = ['.ts', '.tsx']
+      .map((ext) => path.join(dir, build + ext))
+      .find((file) => dir.startsWith(srcDir + path.sep) && fs.existsSync(file));
+    if (standIn) return { type: 'sourceFile', filePath: standIn };
   }
   if (
     /^\.\.\/locales\/index\.c?js$/.test(moduleName) &&

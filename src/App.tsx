@@ -2,14 +2,14 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider, usePathname } from 'expo-router';
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ChatScope } from './features/chat/ChatScope';
 import { ServicesProvider, useServices } from './features/services/container';
 import { type StartupResult } from './main';
 import { type ThemeModeStore } from './platform/themeModeStore';
 import { ThemeModeProvider, useAppFonts, useTheme } from './theme';
-import { BannerHost } from './ui';
+import { BannerHost } from './ui/feedback/BannerHost';
+import { GestureRoot } from './ui/gestures/GestureRoot';
 
 /** Records a screen view for each page shown. */
 function ScreenViewObserver() {
@@ -69,7 +69,7 @@ export function App({ startup, themeModeStore }: AppProps) {
   const [fontsLoaded, fontError] = useAppFonts();
   if (!fontsLoaded && !fontError) return null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <ServicesProvider services={services}>
         <QueryClientProvider client={services.queryClient}>
           <ThemeModeProvider initialMode={savedThemeMode} store={themeModeStore}>
@@ -86,7 +86,7 @@ export function App({ startup, themeModeStore }: AppProps) {
           </ThemeModeProvider>
         </QueryClientProvider>
       </ServicesProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

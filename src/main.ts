@@ -25,10 +25,20 @@ export type StartupSteps = Readonly<{
   setGlobalErrorHandler: (handler: GlobalErrorHandler) => void;
 }>;
 
-/** Starts formatting data for dates; nothing waits for it. */
-export async function prepareDateFormats(): Promise<void> {
-  new Intl.DateTimeFormat('en', { dateStyle: 'medium', timeStyle: 'short' }).format(new Date());
-  new Intl.RelativeTimeFormat('en', { numeric: 'auto' }).format(0, 'day');
+/**
+ * Starts formatting data for dates; nothing waits for it. Building the formats takes a while on
+ * a slow phone, so it runs once the first page is up.
+ */
+export function prepareDateFormats(): Promise<void> {
+  return new Promise((resolve) => {
+    const prepare = () => {
+      new Intl.DateTimeFormat('en', { dateStyle: 'medium', timeStyle: 'short' }).format(new Date());
+      new Intl.RelativeTimeFormat('en', { numeric: 'auto' }).format(0, 'day');
+      resolve();
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(prepare, { timeout: 2000 });
+    else setTimeout(prepare, 0);
+  });
 }
 
 function setToolkitErrorHandler(handler: GlobalErrorHandler) {

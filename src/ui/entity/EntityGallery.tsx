@@ -1,4 +1,4 @@
-import { Pressable } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { galleryPath } from '@/router/entityPaths';
 import { Navigation } from '@/router/navigation';
@@ -6,7 +6,7 @@ import { layout } from '@/theme';
 
 import { VTSubHeader } from '../kit/headers';
 import { VTImage } from '../kit/VTImage';
-import { WrapCarousel } from './WrapCarousel';
+import { WrapCarousel } from '../gestures/lazy';
 
 /** The photo carousel of an event or group page; a tap opens the picture full screen. */
 export function EntityGallery({ gallery }: Readonly<{ gallery: readonly string[] }>) {
@@ -19,6 +19,7 @@ export function EntityGallery({ gallery }: Readonly<{ gallery: readonly string[]
         height={galleryHeight}
         pageWidth={galleryPageWidth}
         neighbourScale={galleryNeighbourScale}
+        fallback={<View style={{ height: galleryHeight }} />}
         renderImage={(url, index, width) => (
           <Pressable
             accessibilityRole="button"

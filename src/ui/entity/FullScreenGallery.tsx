@@ -8,7 +8,7 @@ import { layout, useTheme } from '@/theme';
 
 import { type IconSpec, VTIcon } from '../kit/VTIcon';
 import { VTImage } from '../kit/VTImage';
-import { WrapCarousel } from './WrapCarousel';
+import { WrapCarousel } from '../gestures/lazy';
 
 function StepButton({
   icon,
@@ -57,6 +57,7 @@ export function FullScreenGallery({
           height={pageHeight}
           startIndex={index}
           carouselRef={carousel}
+          fallback={<View style={{ height: pageHeight }} />}
           renderImage={(url, i, width) => (
             <VTImage
               source={url}

@@ -6,7 +6,7 @@ import { layout, SpacerSize, TextType, useTheme } from '@/theme';
 import { BannerHost } from '@/ui/feedback';
 import { RoundedIconButton, VTPageHeader, VTSpacer, VTText } from '@/ui/kit';
 
-import { LocalAccountChooser } from './LocalAccountChooser';
+import { AccountChooser } from './accountChooser/byConfiguration';
 import { type PendingLink } from './pendingLink';
 import { SIGN_IN_SIDE_MARGIN } from './SignInPage';
 import { SignInMethodList } from './SignInMethodList';
@@ -44,7 +44,7 @@ export function LinkSocialView({
             <SignInMethodList link={link} onLinked={onClose} />
           </View>
         </ScrollView>
-        <LocalAccountChooser />
+        <AccountChooser />
         {/* The dialog covers the root's banners; failures of linking show over it. */}
         <BannerHost />
       </View>

@@ -10,7 +10,7 @@ import { isVTException } from '@/utilities/VTException';
 
 import { type AuthRepository, authRepositoryProvider, isSignInCancelled } from '../repository';
 import { LinkSocialView } from './LinkSocialView';
-import { LocalAccountChooser } from './LocalAccountChooser';
+import { AccountChooser } from './accountChooser/byConfiguration';
 import { type PendingLink } from './pendingLink';
 import { type SignInProvider, SocialIconButton } from './ProviderButton';
 import { showSignInError } from './signInFeedback';
@@ -68,7 +68,7 @@ export function SocialLogin() {
           />
         ))}
       </View>
-      <LocalAccountChooser />
+      <AccountChooser />
       {pendingLink ? (
         <LinkSocialView link={pendingLink} onClose={() => setPendingLink(null)} />
       ) : null}

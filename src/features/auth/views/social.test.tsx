@@ -12,7 +12,7 @@ import { Routes } from '@/router';
 import { VTException, VTExceptionType } from '@/utilities/VTException';
 
 import { type AuthRepository, authRepositoryProvider, SignInCancelledError } from '../repository';
-import { LocalAccountChooser, TEST_ACCOUNTS } from './LocalAccountChooser';
+import { LocalAccountChooser, TEST_ACCOUNTS } from './accountChooser/LocalAccountChooser';
 import { SignInMethodList } from './SignInMethodList';
 import { SocialLogin } from './SocialLogin';
 import { deferred, renderWithServices, spyOnNavigation } from './testHarness';

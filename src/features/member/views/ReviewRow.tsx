@@ -1,14 +1,12 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-  SwipeDirection,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { type Volunteer } from '@/features/volunteer/model';
 import { VolunteerListItem } from '@/features/volunteer/views/VolunteerListItem';
 import { iconSizes, insets, TextType, useTheme } from '@/theme';
 import { DialogService, failureText } from '@/ui/feedback';
+import { Swipeable } from '@/ui/gestures/lazy';
 import { VTIcon, VTText } from '@/ui/kit';
 
 import { ApprovalStatus } from '../model';
@@ -142,10 +140,18 @@ export function ReviewRow({
     void run(approve);
   };
   const undetermined = status === ApprovalStatus.undetermined;
+  // Usable with its buttons while the sliding code loads.
+  const row = (
+    <VolunteerListItem
+      volunteer={volunteer}
+      trailing={<Status status={status} name={volunteer.displayName} onDecide={pressed} />}
+    />
+  );
   return (
     <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-      <ReanimatedSwipeable
+      <Swipeable
         ref={swipeable}
+        fallback={row}
         enabled={undetermined}
         friction={1}
         leftThreshold={width / 4}
@@ -160,14 +166,12 @@ export function ReviewRow({
             <SwipeAction approve={false} width={width / 2} onPress={() => pressed(false)} />
           )
         }
-        onSwipeableWillOpen={(direction) => setLeadingOpen(direction === SwipeDirection.RIGHT)}
+        // The leading edge is the left one: the row then slides to the right.
+        onSwipeableWillOpen={(direction) => setLeadingOpen(direction === 'right')}
         onSwipeableClose={() => setLeadingOpen(false)}
       >
-        <VolunteerListItem
-          volunteer={volunteer}
-          trailing={<Status status={status} name={volunteer.displayName} onDecide={pressed} />}
-        />
-      </ReanimatedSwipeable>
+        {row}
+      </Swipeable>
     </View>
   );
 }

@@ -11,6 +11,7 @@ import { renderWithServices } from '@/ui/test-utils';
 import { AdminViewContainer } from './AdminViewContainer';
 import { MemberListView } from './MemberListView';
 import { Volunteer } from '@/features/volunteer/model';
+import { loadMotion } from '@/ui/gestures/lazy';
 
 jest.spyOn(Navigation, 'push').mockImplementation(() => {});
 
@@ -39,6 +40,9 @@ function world(review: FakeAnswer = { body: { _id: 'x', status: 'approved' } }) 
 }
 
 const paths = (core: FakeCore) => core.requests.map((r) => `${r.method} ${r.path}`);
+
+// The animated pieces render in place of their stand-ins once loaded.
+beforeAll(() => loadMotion());
 
 describe('AdminViewContainer', () => {
   it.each([
