@@ -175,6 +175,13 @@ function interestRows(): string {
   return `INSERT INTO interests (id, slug, name, position) VALUES ${values.join(',\n')};`;
 }
 
+// An organizer's facilitated hours come from the few events with approved check-ins, found
+// without reading all of the organizer's events.
+const V3 = `
+CREATE INDEX entities_facilitated ON entities (created_by, duration)
+  WHERE kind = 'event' AND approved_checkins > 0;
+`;
+
 export function migrateCore(db: Db): void {
-  applyMigrations(db, 'core', [V1, interestRows()]);
+  applyMigrations(db, 'core', [V1, interestRows(), V3]);
 }

@@ -70,7 +70,8 @@ export function recomputeVolunteer(ctx: CoreContext, id: string): void {
           WHERE volunteer_id = @id AND status = 'approved'),
         volunteering_minutes = (SELECT COALESCE(SUM(e.duration), 0) FROM checkins c
           JOIN entities e ON e.id = c.event_id WHERE c.volunteer_id = @id AND c.status = 'approved'),
-        facilitated_minutes = (SELECT COALESCE(SUM(duration), 0) FROM entities
+        facilitated_minutes = (SELECT COALESCE(SUM(duration), 0)
+          FROM entities INDEXED BY entities_facilitated
           WHERE created_by = @id AND kind = 'event' AND approved_checkins > 0)
        WHERE id = @id`,
     )
