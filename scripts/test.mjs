@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // `npm test`: every check of the project, in order, stopping at the first failure.
-//   lint -> types -> app tests (Jest) -> app against the local services (Jest) -> Android and
-//   iOS bundles -> local services' tests (node:test) -> browser journeys
+//   lint -> types -> app tests (Jest) -> app against the local services (Jest) -> Android, iOS
+//   and production web bundles -> local services' tests (node:test) -> browser journeys
 // The journeys are skipped with a warning when no Chromium is found, unless CI=true or
 // E2E_REQUIRED=1 make them mandatory.
 //
@@ -49,8 +49,9 @@ const steps = [
     args: ['-c', 'jest.integration.config.js'],
   },
   {
-    // Catches code that only bundles for one platform; the web build is made by the journeys.
-    name: 'native bundles',
+    // Catches code that only bundles for one platform, and a bundle that carries the other
+    // kind of build's implementations; the local web build is made by the journeys.
+    name: 'bundles',
     id: 'bundles',
     command: process.execPath,
     args: [join('scripts', 'bundle-check.mjs')],
