@@ -12,6 +12,9 @@ import { EntityGallery } from './EntityGallery';
 import { FullScreenGallery } from './FullScreenGallery';
 import { loadMotion } from '@/ui/gestures/lazy';
 
+// The animated pieces render in place of their stand-ins once loaded.
+beforeAll(() => loadMotion());
+
 // The carousel runs on Reanimated, whose native part the test renderer lacks.
 jest.mock('react-native-worklets', () =>
   jest.requireActual('react-native-worklets/lib/module/mock'),
@@ -33,9 +36,6 @@ it('shows every picture of the full-screen gallery and a back control', () => {
   expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   expect(screen.getByLabelText('Photo 3 of 3')).toBeTruthy();
 });
-
-// The animated pieces render in place of their stand-ins once loaded.
-beforeAll(() => loadMotion());
 
 describe('the gallery page params', () => {
   it.each([

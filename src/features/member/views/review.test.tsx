@@ -13,6 +13,9 @@ import { MemberListView } from './MemberListView';
 import { Volunteer } from '@/features/volunteer/model';
 import { loadMotion } from '@/ui/gestures/lazy';
 
+// The animated pieces render in place of their stand-ins once loaded.
+beforeAll(() => loadMotion());
+
 jest.spyOn(Navigation, 'push').mockImplementation(() => {});
 
 const bea = volunteerJson('vol-bea', 'uid-bea', 'Bea Volunteer');
@@ -40,9 +43,6 @@ function world(review: FakeAnswer = { body: { _id: 'x', status: 'approved' } }) 
 }
 
 const paths = (core: FakeCore) => core.requests.map((r) => `${r.method} ${r.path}`);
-
-// The animated pieces render in place of their stand-ins once loaded.
-beforeAll(() => loadMotion());
 
 describe('AdminViewContainer', () => {
   it.each([
