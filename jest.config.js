@@ -17,6 +17,8 @@ module.exports = {
   transform: {
     '\\.env$': '<rootDir>/jest.dotenv-transformer.js',
     '\\.mjs$': 'babel-jest',
+    // The web build's fonts, as the preset takes the other asset files.
+    '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|native-base|react-native-svg|@shopify/flash-list|flag-icons|firebase|@firebase/.*|standard-navigation)',
