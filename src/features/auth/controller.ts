@@ -159,14 +159,16 @@ export type AuthControllerState = UseQueryResult<Volunteer | null>;
  * The sign-in state for screens: `state` is loading, data (the volunteer, or null for nobody)
  * or error; `fetchVolunteer` is the retry; `signOut` signs out.
  */
+/** The session the sign-in state follows (null until the identity service has answered). */
+export function useAuthSession(): AuthSession | null {
+  const controller = useServices().read(authControllerProvider);
+  return useSyncExternalStore(controller.subscribe, controller.getSession, controller.getSession);
+}
+
 export function useAuthController() {
   const services = useServices();
   const controller = services.read(authControllerProvider);
-  const session = useSyncExternalStore(
-    controller.subscribe,
-    controller.getSession,
-    controller.getSession,
-  );
+  const session = useAuthSession();
   const state = useQuery({
     ...authSessionQuery(services, session ?? NO_SESSION),
     enabled: session !== null,

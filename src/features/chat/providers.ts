@@ -4,9 +4,12 @@
  * signed-in user, once per user, and then registers the device's push token.
  */
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { useSyncExternalStore } from 'react';
 
-import { authControllerProvider, authSessionQuery } from '@/features/auth/controller';
+import {
+  authControllerProvider,
+  authSessionQuery,
+  useAuthSession,
+} from '@/features/auth/controller';
 import { tokenControllerProvider } from '@/features/notification/tokenController';
 import { defineEntry, type Services, useServices } from '@/features/services/container';
 import { DISCARDED_WHEN_UNWATCHED } from '@/features/services/queryClient';
@@ -109,12 +112,7 @@ export const chatProvider = (services: Services) => {
  */
 export function useChatConnection() {
   const services = useServices();
-  const controller = services.read(authControllerProvider);
-  const session = useSyncExternalStore(
-    controller.subscribe,
-    controller.getSession,
-    controller.getSession,
-  );
+  const session = useAuthSession();
   return useQuery({ ...chatProvider(services), enabled: session !== null });
 }
 

@@ -1,8 +1,7 @@
-import { Pressable } from 'react-native';
-
 import { layout, useTheme } from '@/theme';
 
-import { type IconSpec, VTIcon } from '../kit/VTIcon';
+import { type IconSpec } from '../kit/VTIcon';
+import { VTIconButton } from '../kit/VTIconButton';
 
 /** A round icon button drawn over a cover picture. */
 export function CircleIconButton({
@@ -13,10 +12,12 @@ export function CircleIconButton({
   const { colors } = useTheme();
   const side = layout.entity.headerButton;
   return (
-    <Pressable
+    <VTIconButton
+      icon={icon}
+      label={label}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      size={layout.entity.headerIcon}
+      color={colors.text}
       style={{
         width: side,
         height: side,
@@ -25,8 +26,6 @@ export function CircleIconButton({
         alignItems: 'center',
         justifyContent: 'center',
       }}
-    >
-      <VTIcon icon={icon} size={layout.entity.headerIcon} color={colors.text} />
-    </Pressable>
+    />
   );
 }

@@ -1,30 +1,32 @@
 import { useContext, useRef } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { type CarouselRef } from 'react-native-reanimated-carousel';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Navigation } from '@/router/navigation';
 import { layout, useTheme } from '@/theme';
 
-import { type IconSpec, VTIcon } from '../kit/VTIcon';
+import { type IconSpec } from '../kit/VTIcon';
+import { VTIconButton } from '../kit/VTIconButton';
 import { VTImage } from '../kit/VTImage';
 import { WrapCarousel } from '../gestures/lazy';
 
-function StepButton({
+/** The gallery's controls: icons in the primary colour, as tall as a top bar. */
+function GalleryControl({
   icon,
   label,
   onPress,
 }: Readonly<{ icon: IconSpec; label: string; onPress: () => void }>) {
   const { colors } = useTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <VTIconButton
+      icon={icon}
+      label={label}
       onPress={onPress}
-      style={styles.back}
-    >
-      <VTIcon icon={icon} size={layout.entity.headerIcon} color={colors.primary} />
-    </Pressable>
+      size={layout.entity.headerIcon}
+      color={colors.primary}
+      style={styles.control}
+    />
   );
 }
 
@@ -42,14 +44,7 @@ export function FullScreenGallery({
   return (
     <View style={[styles.fill, { backgroundColor: colors.galleryBackdrop, paddingTop: top }]}>
       <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => Navigation.leave()}
-          style={styles.back}
-        >
-          <VTIcon icon="arrow-back" size={layout.entity.headerIcon} color={colors.primary} />
-        </Pressable>
+        <GalleryControl icon="arrow-back" label="Back" onPress={() => Navigation.leave()} />
       </View>
       <View style={styles.center}>
         <WrapCarousel
@@ -70,12 +65,12 @@ export function FullScreenGallery({
       </View>
       {several ? (
         <View style={styles.steps}>
-          <StepButton
+          <GalleryControl
             icon="chevron-left"
             label="Previous photo"
             onPress={() => carousel.current?.prev()}
           />
-          <StepButton
+          <GalleryControl
             icon="chevron-right"
             label="Next photo"
             onPress={() => carousel.current?.next()}
@@ -89,7 +84,7 @@ export function FullScreenGallery({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { height: layout.topBarHeight, justifyContent: 'center' },
-  back: {
+  control: {
     width: layout.topBarHeight,
     height: layout.topBarHeight,
     alignItems: 'center',

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { iconSizes, insets, layout, useTheme } from '@/theme';
 
-import { VTIcon } from '../kit/VTIcon';
+import { VTIconButton } from '../kit/VTIconButton';
 import { VTImage } from '../kit/VTImage';
 
 /** A picked or stored picture, with a button that removes it. */
@@ -32,15 +32,15 @@ export function ImagePreview({
           accessibilityLabel="Chosen picture"
         />
       </Pressable>
-      <Pressable
+      <VTIconButton
+        icon="cancel"
+        label="Remove picture"
         onPress={onRemove}
-        accessibilityRole="button"
-        accessibilityLabel="Remove picture"
+        size={iconSizes.banner}
+        color={colors.onBanner}
         style={styles.remove}
         hitSlop={insets.sm}
-      >
-        <VTIcon icon="cancel" size={iconSizes.banner} color={colors.onBanner} />
-      </Pressable>
+      />
     </View>
   );
 }

@@ -1,8 +1,7 @@
-import { Pressable } from 'react-native';
-
 import { iconSizes, insets, radii, useTheme } from '@/theme';
 
-import { type IconSpec, VTIcon } from './VTIcon';
+import { type IconSpec } from './VTIcon';
+import { VTIconButton } from './VTIconButton';
 
 export function RoundedIconButton({
   onTap,
@@ -11,18 +10,18 @@ export function RoundedIconButton({
 }: Readonly<{ onTap: () => void; icon: IconSpec; accessibilityLabel: string }>) {
   const { colors } = useTheme();
   return (
-    <Pressable
+    <VTIconButton
+      icon={icon}
+      label={accessibilityLabel}
       onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      size={iconSizes.roundedButton}
+      color={colors.text}
       style={{
         padding: insets.xs,
         borderRadius: radii.roundedIconButton,
         backgroundColor: colors.topBar,
         alignSelf: 'flex-start',
       }}
-    >
-      <VTIcon icon={icon} size={iconSizes.roundedButton} color={colors.text} />
-    </Pressable>
+    />
   );
 }

@@ -1,11 +1,11 @@
 import { useContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Navigation, Routes } from '@/router';
 import { iconSizes, layout, useTheme } from '@/theme';
 import { Logo } from '@/ui/art/Art';
-import { type IconSpec, VTIcon } from '@/ui/kit';
+import { type IconSpec, VTIconButton } from '@/ui/kit';
 
 import { useDrawer } from './ZoomDrawer';
 
@@ -18,14 +18,14 @@ function BarButton({
 }: Readonly<{ icon: IconSpec; label: string; onPress: () => void }>) {
   const { colors } = useTheme();
   return (
-    <Pressable
+    <VTIconButton
+      icon={icon}
+      label={label}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      size={iconSizes.menu}
+      color={colors.topBarIcon}
       style={styles.button}
-    >
-      <VTIcon icon={icon} size={iconSizes.menu} color={colors.topBarIcon} />
-    </Pressable>
+    />
   );
 }
 

@@ -7,7 +7,7 @@ import { VolunteerListItem } from '@/features/volunteer/views/VolunteerListItem'
 import { iconSizes, insets, TextType, useTheme } from '@/theme';
 import { DialogService, failureText } from '@/ui/feedback';
 import { Swipeable } from '@/ui/gestures/lazy';
-import { VTIcon, VTText } from '@/ui/kit';
+import { VTIcon, VTIconButton, VTText } from '@/ui/kit';
 
 import { ApprovalStatus } from '../model';
 
@@ -43,15 +43,15 @@ function IconAction({
   onPress: () => void;
 }>) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <VTIconButton
+      icon={icon}
+      label={label}
       onPress={onPress}
+      size={iconSizes.tile}
+      color={color}
       hitSlop={insets.xxs}
       style={styles.iconAction}
-    >
-      <VTIcon icon={icon} size={iconSizes.tile} color={color} />
-    </Pressable>
+    />
   );
 }
 
