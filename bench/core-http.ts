@@ -18,6 +18,7 @@ import autocannon from 'autocannon';
 import jsonServer from 'json-server';
 
 import { createIdTokenVerifier } from '../server/auth';
+import { loadConfig } from '../server/config';
 import { createTestVerifier } from '../server/auth/testing';
 import { createCoreServer } from '../server/core';
 import { eventBody } from '../server/core/testing';
@@ -38,6 +39,8 @@ type CoreMode = {
   auth: 'test' | 'emulator';
   cacheMs?: number;
   logLevel: string;
+  /** Reader threads; the local set-up's number unless given. */
+  readers?: number;
 };
 
 /** A child process serving the core service on the database file. */
@@ -52,6 +55,7 @@ async function serveCore(file: string, mode: CoreMode, emulatorHost: string) {
         : createIdTokenVerifier({ emulatorHost, projectId: PROJECT, cacheMs: mode.cacheMs }),
     streamToken: () => 'token',
     logger: { level: mode.logLevel, stream: fs.createWriteStream('/dev/null') },
+    readers: mode.readers ?? loadConfig().coreReaders,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
@@ -232,6 +236,7 @@ async function main() {
     // What one request pays for its token check and for logging, on the first page.
     const variants: [string, CoreMode][] = [
       ['no token check', { auth: 'test', logLevel: 'error' }],
+      ['no reader threads', { auth: 'emulator', logLevel: 'error', readers: 0 }],
       ['emulator, no reuse', { auth: 'emulator', cacheMs: 0, logLevel: 'error' }],
       ['emulator, every request logged', { auth: 'emulator', logLevel: 'info' }],
     ];
@@ -277,7 +282,8 @@ async function main() {
       requests,
     });
     console.log(
-      `\n200 clients for ${CROWD_SECONDS} s (1 write in ${requests.length} requests):\n` +
+      `\n200 clients for ${CROWD_SECONDS} s (1 write in ${requests.length} requests, ` +
+        `${loadConfig().coreReaders} reader threads):\n` +
         `  core ${fmt(crowd)}  (goal p99 <= 150 ms: ${mark(crowd.p99 <= 150)}; ` +
         `0 errors: ${mark(crowd.errors === 0)})`,
     );

@@ -36,3 +36,20 @@ describe('where the services listen', () => {
     }
   });
 });
+
+describe('reader threads of the core service', () => {
+  const cases: [string, string | undefined, number | RegExp][] = [
+    ['none', '0', 0],
+    ['a few', '3', 3],
+    ['not a number', 'many', /CORE_READERS must be a whole number/],
+    ['negative', '-1', /CORE_READERS/],
+    ['a fraction', '1.5', /CORE_READERS/],
+  ];
+  for (const [name, raw, expected] of cases) {
+    it(name, () => {
+      const env = { CORE_READERS: raw } as unknown as NodeJS.ProcessEnv;
+      if (typeof expected === 'number') assert.equal(loadConfig(env).coreReaders, expected);
+      else assert.throws(() => loadConfig(env), expected);
+    });
+  }
+});

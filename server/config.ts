@@ -21,6 +21,8 @@ export interface ServicesConfig {
   storageRoot: string;
   seed: boolean;
   seedDemoPassword: string;
+  /** Threads answering the core service's read-only requests (0: the service answers all). */
+  coreReaders: number;
 }
 
 const SERVER_DIR = __dirname;
@@ -41,6 +43,16 @@ function flag(env: NodeJS.ProcessEnv, key: string, fallback: boolean): boolean {
   if (['1', 'true', 'yes', 'on'].includes(raw.toLowerCase())) return true;
   if (['0', 'false', 'no', 'off'].includes(raw.toLowerCase())) return false;
   throw new Error(`${key} must be 1 or 0, got "${raw}"`);
+}
+
+function count(env: NodeJS.ProcessEnv, key: string, fallback: number, max: number): number {
+  const raw = env[key];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0 || value > max) {
+    throw new Error(`${key} must be a whole number from 0 to ${max}, got "${raw}"`);
+  }
+  return value;
 }
 
 /** The first non-internal IPv4 address, so that a phone on the LAN gets usable URLs. */
@@ -107,5 +119,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServicesConfig
     storageRoot: env.STORAGE_ROOT || path.join(SERVER_DIR, '.data', 'storage'),
     seed: flag(env, 'SEED', true),
     seedDemoPassword: env.SEED_DEMO_PASSWORD || 'veltra-demo',
+    // One core for the service itself, up to four for its readers.
+    coreReaders: count(env, 'CORE_READERS', Math.min(4, os.availableParallelism() - 1), 64),
   };
 }

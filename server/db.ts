@@ -36,9 +36,16 @@ function cachePreparedStatements(db: Db): void {
 
 /**
  * Opens the one database of the local services. A file path gets its folder
- * created; ':memory:' gives a private in-memory database (tests).
+ * created; ':memory:' gives a private in-memory database (tests). `readonly`
+ * opens an existing file for reading alone, beside the connection that writes.
  */
-export function openDatabase(file: string): Db {
+export function openDatabase(file: string, opts: { readonly?: boolean } = {}): Db {
+  if (opts.readonly) {
+    const db = new Database(file, { readonly: true, fileMustExist: true });
+    db.pragma('busy_timeout = 5000');
+    cachePreparedStatements(db);
+    return db;
+  }
   if (file !== ':memory:') {
     fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   }

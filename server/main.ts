@@ -79,6 +79,7 @@ async function main(): Promise<void> {
           streamToken: (uid) => signStreamToken(streamSecret, uid),
           // Failures that are the service's own fault are logged; clean 4xx answers are not.
           logger: { level: process.env.LOG_LEVEL || 'error' },
+          readers: config.coreReaders,
         }),
         config.corePort,
         () => undefined,

@@ -21,6 +21,16 @@ export const forbidden = (message: string) => new HttpError(403, message);
 export const notFound = (message = 'Not found') => new HttpError(404, message);
 export const conflict = (message: string) => new HttpError(409, message);
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The handler only reads: the service may answer it on a reader thread. */
+    readOnly?: boolean;
+  }
+}
+
+/** Route options of a handler that only reads. */
+export const READ_ONLY = { config: { readOnly: true } };
+
 export const MAX_PAGE_SIZE = 100;
 const MAX_SEARCH_LENGTH = 200;
 

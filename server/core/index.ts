@@ -8,7 +8,8 @@ import { serviceLogger } from '../shared/http';
 import type { CoreContext, CoreFeed } from './context';
 import { installErrorHandlers, installJsonParser } from './http';
 import { createIdGenerator } from './ids';
-import { installIdentity } from './request';
+import { startReaders, type Readers } from './readers';
+import { caller, installIdentity } from './request';
 import { eventRoutes } from './routes/events';
 import { groupRoutes } from './routes/groups';
 import { interestRoutes } from './routes/interests';
@@ -31,6 +32,12 @@ export interface CoreServerOptions {
   /** Largest accepted request body in bytes. */
   bodyLimit?: number;
   logger?: FastifyServerOptions['logger'];
+  /**
+   * Threads that answer the read-only requests, each on its own connection to the
+   * database file, while writes stay on this one. 0 (the default, and always for an
+   * in-memory database) answers everything here.
+   */
+  readers?: number;
 }
 
 /** The newest id already stored, so that new ids keep sorting after it. */
@@ -62,6 +69,21 @@ export function createCoreContext(opts: {
   };
 }
 
+/** The routes of the core service, inside a scope that identifies the caller. */
+export function coreRoutes(
+  scope: FastifyInstance,
+  ctx: CoreContext,
+  streamToken: (uid: string) => string,
+): void {
+  volunteerRoutes(scope, { ctx, streamToken });
+  eventRoutes(scope, { ctx });
+  groupRoutes(scope, { ctx });
+  memberRoutes(scope, { ctx });
+  postRoutes(scope, { ctx });
+  interestRoutes(scope, { ctx });
+  notificationRoutes(scope, { ctx });
+}
+
 /** The core service: volunteers, events, groups, members, posts, catalogue, notifications. */
 export function createCoreServer(opts: CoreServerOptions): FastifyInstance {
   const ctx = createCoreContext(opts);
@@ -79,17 +101,38 @@ export function createCoreServer(opts: CoreServerOptions): FastifyInstance {
     allowedHeaders: ['authorization', 'content-type', 'accept'],
     maxAge: 600,
   });
+  const readers =
+    opts.readers && !opts.db.memory
+      ? startReaders({
+          file: opts.db.name,
+          count: opts.readers,
+          onError: (error) => app.log.error({ err: error }, 'reader thread failed'),
+        })
+      : null;
+  if (readers) {
+    app.addHook('onReady', () => readers.started);
+    app.addHook('onClose', () => readers.close());
+  }
   void app.register(async (scope) => {
     installIdentity(scope, ctx, opts.verifyIdToken);
-    volunteerRoutes(scope, { ctx, streamToken: opts.streamToken });
-    eventRoutes(scope, { ctx });
-    groupRoutes(scope, { ctx });
-    memberRoutes(scope, { ctx });
-    postRoutes(scope, { ctx });
-    interestRoutes(scope, { ctx });
-    notificationRoutes(scope, { ctx });
+    if (readers) forwardReads(scope, readers);
+    coreRoutes(scope, ctx, opts.streamToken);
   });
   return app;
+}
+
+/**
+ * Hands the read-only requests to a reader thread once the caller is known. Whatever a
+ * thread cannot answer (none ready, a failure, a thread that ended) is answered here.
+ */
+function forwardReads(scope: FastifyInstance, readers: Readers): void {
+  scope.addHook('preHandler', async (request, reply) => {
+    if (!request.routeOptions.config.readOnly) return;
+    const answer = await readers.read(request.method, request.url, caller(request).id);
+    if (!answer) return;
+    if (answer.type) void reply.type(answer.type);
+    return reply.status(answer.status).send(answer.body);
+  });
 }
 
 /**

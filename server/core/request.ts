@@ -5,7 +5,7 @@ import type { IdTokenVerifier } from '../auth';
 import type { CoreContext } from './context';
 import { HttpError } from './http';
 import { Serializer } from './serialize';
-import { ensureVolunteer, type VolunteerRow } from './store/volunteers';
+import { ensureVolunteer, volunteerById, type VolunteerRow } from './store/volunteers';
 
 const callers = new WeakMap<FastifyRequest, Serializer>();
 
@@ -40,5 +40,21 @@ export function installIdentity(
     const identity = await verify(token);
     if (!identity) throw new HttpError(401, 'Invalid or expired token');
     callers.set(request, new Serializer(ctx, ensureVolunteer(ctx, identity)));
+  });
+}
+
+/** Header by which a reader thread learns whom its service already identified. */
+export const VIEWER_HEADER = 'x-core-viewer';
+
+/**
+ * For a reader thread, which gets requests from the service alone: the caller is the
+ * volunteer id that the service put in the request after checking the token.
+ */
+export function installTrustedViewer(scope: FastifyInstance, ctx: CoreContext): void {
+  scope.addHook('onRequest', async (request) => {
+    const id = request.headers[VIEWER_HEADER];
+    const viewer = typeof id === 'string' ? volunteerById(ctx, id) : undefined;
+    if (!viewer) throw new HttpError(401, 'Unauthorized');
+    callers.set(request, new Serializer(ctx, viewer));
   });
 }

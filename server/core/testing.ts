@@ -28,8 +28,15 @@ export interface TestCore {
   close(): Promise<void>;
 }
 
-export async function startTestCore(): Promise<TestCore> {
-  const db = openDatabase(':memory:');
+/**
+ * The core service in-process on a private in-memory database and a clock that tests move;
+ * `file` puts the database in that file, `readers` adds reader threads on it (which read
+ * the real clock, so a service on a file does too).
+ */
+export async function startTestCore(
+  opts: { file?: string; readers?: number } = {},
+): Promise<TestCore> {
+  const db = openDatabase(opts.file ?? ':memory:');
   const statements = countStatements(db);
   const feed = createFeedStore(db);
   const clock = { now: Date.parse('2030-06-01T12:00:00Z') };
@@ -38,7 +45,8 @@ export async function startTestCore(): Promise<TestCore> {
     feed,
     verifyIdToken: createTestVerifier(),
     streamToken: (uid) => `stream-token-for-${uid}`,
-    now: () => clock.now,
+    now: opts.file ? Date.now : () => clock.now,
+    readers: opts.readers,
   });
   await app.ready();
 

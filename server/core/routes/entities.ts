@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { z } from 'zod';
 
 import type { CoreContext } from '../context';
-import { parseBody, readPage, recordId } from '../http';
+import { parseBody, READ_ONLY, readPage, recordId } from '../http';
 import { caller, serializer } from '../request';
 import type { EntityInput } from '../schemas';
 import {
@@ -32,7 +32,7 @@ export function entityRoutes(
 ) {
   const base = `/${kind}`;
 
-  app.get(base, async (request) => {
+  app.get(base, READ_ONLY, async (request) => {
     const page = readPage(request, { searchable: true, cursor: 'record' });
     const out = serializer(request);
     return out.entities(listEntities(ctx, kind, page));
@@ -59,7 +59,7 @@ export function entityRoutes(
     });
   }
 
-  app.get(`${base}/:id`, async (request) => {
+  app.get(`${base}/:id`, READ_ONLY, async (request) => {
     return serializer(request).entity(entityById(ctx, kind, recordId(request)));
   });
 

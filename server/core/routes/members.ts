@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { CoreContext } from '../context';
-import { readPage, recordId } from '../http';
+import { READ_ONLY, readPage, recordId } from '../http';
 import { caller, serializer } from '../request';
 import { entityById } from '../store/entities';
 import {
@@ -17,14 +17,14 @@ import {
 
 /** Members and join requests of events and groups, and check-ins at events. */
 export function memberRoutes(app: FastifyInstance, { ctx }: { ctx: CoreContext }) {
-  app.get('/member/:id', async (request) => {
+  app.get('/member/:id', READ_ONLY, async (request) => {
     const entity = anyEntity(ctx, recordId(request));
     const page = readPage(request, { searchable: false, cursor: 'record' });
     const out = serializer(request);
     return out.members(listMembers(ctx, entity.id, page));
   });
 
-  app.get('/member/:id/inquiry', async (request) => {
+  app.get('/member/:id/inquiry', READ_ONLY, async (request) => {
     const entity = anyEntity(ctx, recordId(request));
     const page = readPage(request, { searchable: false, cursor: 'record' });
     const out = serializer(request);
@@ -37,14 +37,14 @@ export function memberRoutes(app: FastifyInstance, { ctx }: { ctx: CoreContext }
     return reply.status(result.created ? 201 : 200).send(serializer(request).point(result.row));
   });
 
-  app.get('/event/:id/checkin', async (request) => {
+  app.get('/event/:id/checkin', READ_ONLY, async (request) => {
     const event = entityById(ctx, 'event', recordId(request));
     const page = readPage(request, { searchable: false, cursor: 'record' });
     const out = serializer(request);
     return out.points(listCheckins(ctx, event, caller(request), page));
   });
 
-  app.get('/event/:id/checkin/me', async (request, reply) => {
+  app.get('/event/:id/checkin/me', READ_ONLY, async (request, reply) => {
     const event = entityById(ctx, 'event', recordId(request));
     const row = myCheckin(ctx, event, caller(request));
     // No check-in is the empty text, which the app tells from a record.

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { CoreContext } from '../context';
-import { badRequest, forbidden, parseBody, readPage } from '../http';
+import { badRequest, forbidden, parseBody, READ_ONLY, readPage } from '../http';
 import { caller, serializer } from '../request';
 import { notificationCreateSchema } from '../schemas';
 import {
@@ -17,7 +17,7 @@ import { findVolunteer, isFollowing, type VolunteerRow } from '../store/voluntee
 const CLIENT_TYPES = new Set(['follow', 'like', 'comment']);
 
 export function notificationRoutes(app: FastifyInstance, { ctx }: { ctx: CoreContext }) {
-  app.get('/notification', async (request) => {
+  app.get('/notification', READ_ONLY, async (request) => {
     const page = readPage(request, { searchable: false, cursor: 'record' });
     const out = serializer(request);
     return listNotifications(ctx, out.viewer.id, page).map((row) => out.notification(row));

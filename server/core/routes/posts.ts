@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { CoreContext } from '../context';
-import { isClientId, notFound, parseBody, readPage, recordId } from '../http';
+import { isClientId, notFound, parseBody, READ_ONLY, readPage, recordId } from '../http';
 import { caller, serializer } from '../request';
 import { postCreateSchema } from '../schemas';
 import { entityById } from '../store/entities';
@@ -25,18 +25,18 @@ export function postRoutes(app: FastifyInstance, { ctx }: { ctx: CoreContext }) 
   const page = (request: FastifyRequest) =>
     readPage(request, { searchable: false, cursor: 'text' });
 
-  app.get('/volunteer/timeline/get', async (request) => {
+  app.get('/volunteer/timeline/get', READ_ONLY, async (request) => {
     const out = serializer(request);
     return out.posts(listTimeline(ctx, out.viewer.id, page(request)));
   });
 
-  app.get<{ Params: { id: string } }>('/volunteer/:id/post', async (request) => {
+  app.get<{ Params: { id: string } }>('/volunteer/:id/post', READ_ONLY, async (request) => {
     const wall = findVolunteer(ctx, request.params.id);
     return serializer(request).posts(listWallPosts(ctx, wall.id, page(request)));
   });
 
   for (const kind of ['event', 'group'] as const) {
-    app.get(`/${kind}/:id/post`, async (request) => {
+    app.get(`/${kind}/:id/post`, READ_ONLY, async (request) => {
       const entity = entityById(ctx, kind, recordId(request));
       return serializer(request).posts(listEntityPosts(ctx, entity.id, page(request)));
     });
@@ -61,7 +61,7 @@ export function postRoutes(app: FastifyInstance, { ctx }: { ctx: CoreContext }) 
     });
   }
 
-  app.get('/post/:id', async (request) => {
+  app.get('/post/:id', READ_ONLY, async (request) => {
     return serializer(request).posts([postById(ctx, postId(request))])[0];
   });
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { CoreContext } from '../context';
-import { parseBody, readPage } from '../http';
+import { parseBody, READ_ONLY, readPage } from '../http';
 import { caller, serializer } from '../request';
 import { deviceSchema, volunteerPatchSchema } from '../schemas';
 import { scoreBody, volunteerScore } from '../score';
@@ -23,7 +23,7 @@ export interface VolunteerRouteOptions {
 }
 
 export function volunteerRoutes(app: FastifyInstance, { ctx, streamToken }: VolunteerRouteOptions) {
-  app.get('/volunteer', async (request) => {
+  app.get('/volunteer', READ_ONLY, async (request) => {
     const page = readPage(request, { searchable: true, cursor: 'record' });
     const out = serializer(request);
     return listVolunteers(ctx, page).map((row) => out.volunteer(row));
@@ -42,14 +42,14 @@ export function volunteerRoutes(app: FastifyInstance, { ctx, streamToken }: Volu
   });
 
   for (const kind of ['event', 'group'] as const) {
-    app.get(`/volunteer/${kind}s`, async (request) => {
+    app.get(`/volunteer/${kind}s`, READ_ONLY, async (request) => {
       const page = readPage(request, { searchable: true, cursor: 'record' });
       const out = serializer(request);
       return out.entities(listMine(ctx, kind, out.viewer.id, page));
     });
   }
 
-  app.get('/volunteer/certificates', async (request) => {
+  app.get('/volunteer/certificates', READ_ONLY, async (request) => {
     const page = readPage(request, { searchable: true, cursor: 'record' });
     const out = serializer(request);
     return listCertificates(ctx, out.viewer.id, page).map((row) => out.certificate(row));
@@ -68,11 +68,11 @@ export function volunteerRoutes(app: FastifyInstance, { ctx, streamToken }: Volu
     return { token };
   });
 
-  app.get<{ Params: { id: string } }>('/volunteer/:id', async (request) => {
+  app.get<{ Params: { id: string } }>('/volunteer/:id', READ_ONLY, async (request) => {
     return serializer(request).volunteer(findVolunteer(ctx, request.params.id));
   });
 
-  app.get<{ Params: { id: string } }>('/volunteer/:id/score', async (request, reply) => {
+  app.get<{ Params: { id: string } }>('/volunteer/:id/score', READ_ONLY, async (request, reply) => {
     const row = findVolunteer(ctx, request.params.id);
     return reply.type('application/json').send(scoreBody(volunteerScore(row)));
   });
