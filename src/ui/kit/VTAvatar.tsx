@@ -70,11 +70,14 @@ export function VTAvatar({
     imageUrl !== '' ? (
       <VTImage source={imageUrl} style={{ width: side, height: side }} accessibilityLabel={name} />
     ) : (
-      <VTText
-        text={getInitials(name)}
-        type={TextType.h5}
-        style={{ color: colors.onAvatar, fontSize: initialsFontSize ?? size * 0.8 }}
-      />
+      // The avatar is named by the full name; its initials are not read out as well.
+      <View aria-hidden>
+        <VTText
+          text={getInitials(name)}
+          type={TextType.h5}
+          style={{ color: colors.onAvatar, fontSize: initialsFontSize ?? size * 0.8 }}
+        />
+      </View>
     );
 
   const action = onTap ?? (linkToProfile && uid ? () => kitNavigation.openProfile(uid) : undefined);
