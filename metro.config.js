@@ -61,6 +61,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
+// A module's imports are evaluated where they are first used rather than when it loads: a page
+// runs the code it shows, not all the code its imports could reach (the toolkits' barrels, the
+// record readers of every feature).
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = (await upstreamTransformOptions?.(...args)) ?? {};
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 // The web build's fonts (npm run fonts).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 config.transformer.babelTransformerPath = require.resolve('./metro.dotenv-transformer.js');

@@ -5,7 +5,7 @@ import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import { ChatScope } from './features/chat/ChatScope';
 import { ServicesProvider, useServices } from './features/services/container';
-import { type StartupResult } from './main';
+import { markFirstPageShown, type StartupResult } from './main';
 import { type ThemeModeStore } from './platform/themeModeStore';
 import { ThemeModeProvider, useAppFonts, useTheme } from './theme';
 import { BannerHost } from './ui/feedback/BannerHost';
@@ -67,7 +67,11 @@ export type AppProps = Readonly<{ startup: StartupResult; themeModeStore: ThemeM
 export function App({ startup, themeModeStore }: AppProps) {
   const { services, savedThemeMode } = startup;
   const [fontsLoaded, fontError] = useAppFonts();
-  if (!fontsLoaded && !fontError) return null;
+  const showing = fontsLoaded || !!fontError;
+  useEffect(() => {
+    if (showing) markFirstPageShown();
+  }, [showing]);
+  if (!showing) return null;
   return (
     <GestureRoot style={styles.fill}>
       <ServicesProvider services={services}>

@@ -25,20 +25,39 @@ export type StartupSteps = Readonly<{
   setGlobalErrorHandler: (handler: GlobalErrorHandler) => void;
 }>;
 
+const FIRST_PAGE_SETTLE_MS = 1500;
+
+let showFirstPage: () => void = () => undefined;
+const firstPageShown = new Promise<void>((resolve) => (showFirstPage = resolve));
+
+/** Called by the root view once its first page is on screen. */
+export function markFirstPageShown(): void {
+  showFirstPage();
+}
+
 /**
  * Starts formatting data for dates; nothing waits for it. Building the formats takes a while on
- * a slow phone, so it runs once the first page is up.
+ * a slow phone, so it runs at idle time once the first page is up.
  */
 export function prepareDateFormats(): Promise<void> {
-  return new Promise((resolve) => {
-    const prepare = () => {
-      new Intl.DateTimeFormat('en', { dateStyle: 'medium', timeStyle: 'short' }).format(new Date());
-      new Intl.RelativeTimeFormat('en', { numeric: 'auto' }).format(0, 'day');
-      resolve();
-    };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(prepare, { timeout: 2000 });
-    else setTimeout(prepare, 0);
-  });
+  return firstPageShown.then(
+    () =>
+      new Promise((resolve) => {
+        const prepare = () => {
+          new Intl.DateTimeFormat('en', { dateStyle: 'medium', timeStyle: 'short' }).format(
+            new Date(),
+          );
+          new Intl.RelativeTimeFormat('en', { numeric: 'auto' }).format(0, 'day');
+          resolve();
+        };
+        // The page's own first renders come first; then the next idle moment.
+        setTimeout(() => {
+          if (typeof requestIdleCallback === 'function') {
+            requestIdleCallback(prepare, { timeout: 2000 });
+          } else prepare();
+        }, FIRST_PAGE_SETTLE_MS);
+      }),
+  );
 }
 
 function setToolkitErrorHandler(handler: GlobalErrorHandler) {

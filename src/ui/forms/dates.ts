@@ -59,14 +59,17 @@ export function parseLocalInputValue(text: string): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-const displayFormat = new Intl.DateTimeFormat('en', {
-  year: 'numeric',
-  month: 'short',
-  day: 'numeric',
-  hour: 'numeric',
-  minute: '2-digit',
-});
+// Built on first use: the first Intl formatter of a page costs tens of milliseconds on a slow
+// phone, which the pages that import the form kit without showing a date should not pay.
+let displayFormat: Intl.DateTimeFormat | null = null;
 
 export function formatDateTime(date: Date): string {
+  displayFormat ??= new Intl.DateTimeFormat('en', {
+    year: 'numeric',
+    month: 'short',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: '2-digit',
+  });
   return displayFormat.format(date);
 }
