@@ -70,14 +70,11 @@ export function VTAvatar({
     imageUrl !== '' ? (
       <VTImage source={imageUrl} style={{ width: side, height: side }} accessibilityLabel={name} />
     ) : (
-      // The avatar is named by the full name; its initials are not read out as well.
-      <View aria-hidden>
-        <VTText
-          text={getInitials(name)}
-          type={TextType.h5}
-          style={{ color: colors.onAvatar, fontSize: initialsFontSize ?? size * 0.8 }}
-        />
-      </View>
+      <VTText
+        text={getInitials(name)}
+        type={TextType.h5}
+        style={{ color: colors.onAvatar, fontSize: initialsFontSize ?? size * 0.8 }}
+      />
     );
 
   const action = onTap ?? (linkToProfile && uid ? () => kitNavigation.openProfile(uid) : undefined);

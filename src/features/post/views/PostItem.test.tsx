@@ -54,7 +54,7 @@ describe('PostItem', () => {
   it('shows the initials of an author without an avatar, and opens the profile', () => {
     const push = jest.spyOn(Navigation, 'push').mockImplementation(() => {});
     renderPostView(<PostItem post={post()} />);
-    expect(screen.getByText('A', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('A')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Author' }));
     expect(push).toHaveBeenCalledWith(expect.objectContaining({ location: '/profile/uid-author' }));
   });

@@ -27,7 +27,7 @@ describe.each([
     renderWithServices(build(ana), services());
     expect(screen.getByText('Ana Lima')).toBeTruthy();
     expect(screen.getByText(counts)).toBeTruthy();
-    expect(screen.getByText('AL', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('AL')).toBeTruthy();
   });
 
   it('keeps the words plural for a count of 1', () => {
@@ -43,7 +43,7 @@ describe.each([
 
   it('opens the profile by uid from the avatar', () => {
     renderWithServices(build(ana), services());
-    fireEvent.press(screen.getByText('AL', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByText('AL'));
     expect(openProfile).toHaveBeenCalledWith('uid-ana');
   });
 });
