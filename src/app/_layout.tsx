@@ -21,6 +21,11 @@ function startOnce(): Promise<StartupResult> {
   return startup;
 }
 
+// Start-up begins as soon as this module loads, beside the router's first render, rather than
+// after it. Its outcome is handled by the root view; this branch only keeps the rejection from
+// being reported as unhandled in the meantime.
+startOnce().catch(() => undefined);
+
 export default function RootLayout() {
   const [state, setState] = useState<{ result: StartupResult } | { error: unknown } | null>(null);
 
