@@ -9,3 +9,19 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('./src/ui/gestures/importMotion', () => ({
   importMotion: async () => jest.requireActual('./src/ui/gestures/motion'),
 }));
+
+// The query caches of the tests' service containers schedule their garbage collection minutes
+// ahead; those timers must not keep a test worker alive once its file is done.
+{
+  const { timeoutManager } = require('@tanstack/react-query');
+  const unref = (id) => {
+    id?.unref?.();
+    return id;
+  };
+  timeoutManager.setTimeoutProvider({
+    setTimeout: (callback, delay) => unref(setTimeout(callback, delay)),
+    clearTimeout: (id) => clearTimeout(id),
+    setInterval: (callback, delay) => unref(setInterval(callback, delay)),
+    clearInterval: (id) => clearInterval(id),
+  });
+}
