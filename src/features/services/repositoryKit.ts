@@ -49,7 +49,12 @@ export async function reloadQuery<T, K extends QueryKey>(
   queryClient: QueryClient,
   options: FetchQueryOptions<T, Error, T, K>,
 ): Promise<void> {
-  if (cached(queryClient, options.queryKey)) {
+  const held = cached(queryClient, options.queryKey);
+  if (held) {
+    // A load still running began before the change and may answer from before it. The query
+    // client reuses a running first load, so it is cancelled here; whoever waits for it gets
+    // the fresh answer.
+    void held.cancel({ silent: true });
     await queryClient.refetchQueries({ queryKey: options.queryKey, exact: true });
   } else {
     await queryClient.fetchQuery({ ...options, staleTime: 0 }).catch(() => undefined);
