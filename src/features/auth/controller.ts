@@ -155,16 +155,16 @@ const NO_SESSION: AuthSession = { generation: 0, uid: null };
 
 export type AuthControllerState = UseQueryResult<Volunteer | null>;
 
-/**
- * The sign-in state for screens: `state` is loading, data (the volunteer, or null for nobody)
- * or error; `fetchVolunteer` is the retry; `signOut` signs out.
- */
 /** The session the sign-in state follows (null until the identity service has answered). */
 export function useAuthSession(): AuthSession | null {
   const controller = useServices().read(authControllerProvider);
   return useSyncExternalStore(controller.subscribe, controller.getSession, controller.getSession);
 }
 
+/**
+ * The sign-in state for screens: `state` is loading, data (the volunteer, or null for nobody)
+ * or error; `fetchVolunteer` is the retry; `signOut` signs out.
+ */
 export function useAuthController() {
   const services = useServices();
   const controller = services.read(authControllerProvider);
