@@ -1,7 +1,17 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import type { z } from 'zod';
 
-import { installJsonBodyParser, isBodyTooLarge, sendBodyTooLarge } from '../shared/http';
+import {
+  installJsonBodyParser,
+  isBodyTooLarge,
+  sendBodyTooLarge,
+  serviceLogger,
+} from '../shared/http';
 import { firstIssue } from '../shared/validate';
 
 import { AFTER_EVERY_ID, ID_PATTERN } from './ids';
@@ -150,4 +160,22 @@ export function installErrorHandlers(app: FastifyInstance): void {
     request.log.error({ err: error }, 'request failed');
     return reply.status(500).send({ message: 'Something went wrong' });
   });
+}
+
+/**
+ * A Fastify app that reads requests and answers failures as the core service does: the
+ * service's own, and each reader thread's (no logger there; the service logs).
+ */
+export function createCoreFastify(
+  opts: { logger?: FastifyServerOptions['logger']; bodyLimit?: number } = {},
+): FastifyInstance {
+  const app = Fastify({
+    logger: serviceLogger(opts.logger),
+    bodyLimit: opts.bodyLimit ?? 1024 * 1024,
+    // Query strings are small; a flood of keys is refused rather than parsed.
+    routerOptions: { maxParamLength: 200 },
+  });
+  installJsonParser(app);
+  installErrorHandlers(app);
+  return app;
 }

@@ -1,12 +1,11 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import type { IdTokenVerifier } from '../auth';
 import type { Db } from '../db';
-import { serviceLogger } from '../shared/http';
 
 import type { CoreContext, CoreFeed } from './context';
-import { installErrorHandlers, installJsonParser } from './http';
+import { createCoreFastify } from './http';
 import { createIdGenerator } from './ids';
 import { startReaders, type Readers } from './readers';
 import { caller, installIdentity } from './request';
@@ -87,14 +86,7 @@ export function coreRoutes(
 /** The core service: volunteers, events, groups, members, posts, catalogue, notifications. */
 export function createCoreServer(opts: CoreServerOptions): FastifyInstance {
   const ctx = createCoreContext(opts);
-  const app = Fastify({
-    logger: serviceLogger(opts.logger),
-    bodyLimit: opts.bodyLimit ?? 1024 * 1024,
-    // Query strings are small; a flood of keys is refused rather than parsed.
-    routerOptions: { maxParamLength: 200 },
-  });
-  installJsonParser(app);
-  installErrorHandlers(app);
+  const app = createCoreFastify(opts);
   void app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],

@@ -1,12 +1,10 @@
 import { parentPort, workerData } from 'node:worker_threads';
 
-import Fastify from 'fastify';
-
 import { openDatabase } from '../db';
 import { createFeedStore } from '../feed';
 
 import type { CoreContext } from './context';
-import { installErrorHandlers } from './http';
+import { createCoreFastify } from './http';
 import type { ReaderMessage, ReaderRequest } from './readers';
 import { installTrustedViewer, VIEWER_HEADER } from './request';
 
@@ -23,8 +21,7 @@ async function main(port: NonNullable<typeof parentPort>, file: string) {
       throw new Error('A reader thread does not write');
     },
   };
-  const app = Fastify({ logger: false, routerOptions: { maxParamLength: 200 } });
-  installErrorHandlers(app);
+  const app = createCoreFastify();
   void app.register(async (scope) => {
     installTrustedViewer(scope, ctx);
     coreRoutes(scope, ctx, () => {

@@ -59,22 +59,20 @@ export function startReaders(opts: {
     waiting.resolve(answer);
   };
 
-  const firstStarts: Promise<void>[] = [];
-  const spawn = (slot: number) => {
+  /** Starts the thread of a slot; `onStarted` runs once it is ready or has ended. */
+  const spawn = (slot: number, onStarted: () => void = () => undefined) => {
     const worker = new Worker(THREAD_BOOT, { eval: true, workerData: { file: opts.file } });
     const reader: Reader = { worker, ready: false, pending: new Map() };
     readers[slot] = reader;
-    let started = () => {};
-    firstStarts[slot] ??= new Promise((resolve) => (started = resolve));
     worker.on('message', (message: ReaderMessage) => {
       if ('ready' in message) {
         reader.ready = true;
-        started();
+        onStarted();
       } else settle(reader, message.id, message.answer);
     });
     worker.on('error', opts.onError);
     worker.on('exit', () => {
-      started();
+      onStarted();
       const served = reader.ready;
       reader.ready = false;
       for (const id of [...reader.pending.keys()]) settle(reader, id, null);
@@ -82,10 +80,13 @@ export function startReaders(opts: {
       if (served && !closed) setTimeout(() => !closed && spawn(slot), RESTART_DELAY_MS).unref();
     });
   };
-  for (let slot = 0; slot < opts.count; slot += 1) spawn(slot);
+  const started = Array.from(
+    { length: opts.count },
+    (_, slot) => new Promise<void>((resolve) => spawn(slot, resolve)),
+  );
 
   return {
-    started: Promise.all(firstStarts).then(() => undefined),
+    started: Promise.all(started).then(() => undefined),
     read(method, url, viewer) {
       let reader: Reader | undefined;
       for (const candidate of readers) {
