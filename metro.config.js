@@ -4,6 +4,8 @@ const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { selectsLocalServices } = require('./scripts/lib/nativeConfig.js');
+
 // Production bundles drop the exports nothing imports (Expo's tree shaking); the CLI reads these
 // after loading this file. Every journey runs on the shaken web build.
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
@@ -23,12 +25,6 @@ function copyEnv() {
 copyEnv();
 if (fs.existsSync(envFile)) fs.watchFile(envFile, { interval: 1000 }, copyEnv).unref?.();
 
-// The local services are selected by the same key as usesLocalServices (src/platform/selection).
-function isLocalBuild() {
-  const text = fs.existsSync(envFile) ? fs.readFileSync(envFile, 'utf8') : '';
-  return /^\s*FIREBASE_AUTH_EMULATOR_HOST\s*=/m.test(text);
-}
-
 const srcDir = path.join(__dirname, 'src');
 // zod's classic and mini entry points re-export every translation of its messages; the app
 // reads records with the English default that the schemas register themselves.
@@ -47,7 +43,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     // The bundle carries only the implementations its configuration selects: a folder with a
     // byConfiguration module (both sets, for tests and type checks) has one stand-in per build.
     const dir = path.resolve(path.dirname(context.originModulePath), path.dirname(moduleName));
-    const build = isLocalBuild() ? 'localBuild' : 'productionBuild';
+    const build = selectsLocalServices(envFile) ? 'localBuild' : 'productionBuild';
     const standIn = ['.ts', '.tsx']
       .map((ext) => path.join(dir, build + ext))
       .find((file) => dir.startsWith(srcDir + path.sep) && fs.existsSync(file));

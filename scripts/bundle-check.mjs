@@ -7,7 +7,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { readEnvFile } from './lib/nativeConfig.js';
+import { selectsLocalServices } from './lib/nativeConfig.js';
 import { PRODUCTION_ENV } from './lib/productionEnv.mjs';
 import { bin, ROOT } from './lib/project.mjs';
 
@@ -44,8 +44,7 @@ const out = mkdtempSync(join(tmpdir(), 'veltra-bundles-'));
 const productionEnv = join(out, 'production.env');
 writeFileSync(productionEnv, PRODUCTION_ENV);
 const projectEnv = join(ROOT, process.env.VELTRA_ENV_FILE || '.env');
-const projectKind =
-  'FIREBASE_AUTH_EMULATOR_HOST' in readEnvFile(projectEnv) ? 'local' : 'production';
+const projectKind = selectsLocalServices(projectEnv) ? 'local' : 'production';
 
 const builds = [
   { platform: 'android', kind: projectKind, env: {} },

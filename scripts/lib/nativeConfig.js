@@ -18,6 +18,11 @@ function readEnvFile(file) {
   return values;
 }
 
+/** Whether an env file selects the local services: the key the app's usesLocalServices reads. */
+function selectsLocalServices(file) {
+  return 'FIREBASE_AUTH_EMULATOR_HOST' in readEnvFile(file);
+}
+
 const escapeXml = (text) =>
   String(text)
     .replace(/&/g, '&amp;')
@@ -84,4 +89,4 @@ function firebaseServiceFiles(env, { bundleId, packageName }) {
   return { android: `${JSON.stringify(android, null, 2)}\n`, ios: plist };
 }
 
-module.exports = { firebaseServiceFiles, readEnvFile };
+module.exports = { firebaseServiceFiles, readEnvFile, selectsLocalServices };
