@@ -26,8 +26,8 @@ copyEnv();
 if (fs.existsSync(envFile)) fs.watchFile(envFile, { interval: 1000 }, copyEnv).unref?.();
 
 const srcDir = path.join(__dirname, 'src');
-// zod's classic and mini entry points re-export every translation of its messages; the app
-// reads records with the English default that the schemas register themselves.
+// zod's classic and mini entry points re-export every translation of its messages; the app's
+// readers give texts of their own and need none of them.
 const zodDir = path.dirname(require.resolve('zod/package.json'));
 const zodEnglishOnly = path.join(__dirname, 'metro', 'zodLocales.js');
 

@@ -4,20 +4,27 @@ import dotenvText from 'veltra-dotenv';
 import { App } from '@/App';
 import { defaultStartupSteps, main, type StartupResult } from '@/main';
 import { createAsyncStorageThemeModeStore } from '@/platform/themeModeStore/asyncStorage';
+import { preloadOpeningRoute } from '@/router/preloadRoute';
 import { StartupErrorView } from '@/StartupErrorView';
 
 const themeModeStore = createAsyncStorageThemeModeStore();
 
 let startup: Promise<StartupResult> | null = null;
 
-/** Start-up runs once per process, whatever re-renders the root. */
+/**
+ * Start-up runs once per process, whatever re-renders the root. The page being opened loads
+ * beside it, so that the first render finds it.
+ */
 function startOnce(): Promise<StartupResult> {
-  startup ??= main(
-    defaultStartupSteps(
-      () => themeModeStore.read(),
-      async () => dotenvText,
+  startup ??= Promise.all([
+    main(
+      defaultStartupSteps(
+        () => themeModeStore.read(),
+        async () => dotenvText,
+      ),
     ),
-  );
+    preloadOpeningRoute(),
+  ]).then(([result]) => result);
   return startup;
 }
 

@@ -6,7 +6,7 @@
  * any failure into a `RecordTypeError` naming the record and the key, so a bad value never
  * yields a half-filled record and never escapes as another kind of exception.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { DateTime } from './dateTime';
 
@@ -32,7 +32,7 @@ export class RecordTypeError extends TypeError {
 }
 
 export type Codec<V> = Readonly<{
-  schema: z.ZodType<V>;
+  schema: z.ZodMiniType<V>;
   write: (value: V) => JsonValue;
 }>;
 
@@ -90,7 +90,7 @@ function problemText(issue: Issue, json: unknown): string {
 }
 
 /** Reads `json` with `schema`; any failure becomes a RecordTypeError for `name`. */
-export function readRecord<T>(name: string, schema: z.ZodType<T>, json: unknown): T {
+export function readRecord<T>(name: string, schema: z.ZodMiniType<T>, json: unknown): T {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   const issues = result.error.issues;
@@ -103,7 +103,7 @@ export function readRecord<T>(name: string, schema: z.ZodType<T>, json: unknown)
 
 /** Reports the issues of a nested read from inside a transform, under the current key. */
 export function forwardIssues(
-  ctx: z.core.$RefinementCtx,
+  ctx: z.core.ParsePayload,
   issues: readonly Issue[],
   input: unknown,
 ): void {
@@ -132,8 +132,11 @@ const textSchema = (error: string) => z.string({ error });
 const integerSchema = (error: string) => z.int({ error });
 
 /** Absent (undefined) and null both give `fallback`. */
-function orDefault<V, D>(schema: z.ZodType<V>, fallback: () => D) {
-  return schema.nullish().transform((value): V | D => value ?? fallback());
+function orDefault<V, D>(schema: z.ZodMiniType<V>, fallback: () => D) {
+  return z.pipe(
+    z.nullish(schema),
+    z.transform((value: V | null | undefined): V | D => value ?? fallback()),
+  );
 }
 
 /** A JSON object read key by key; other keys are ignored. */
@@ -167,11 +170,14 @@ export function flag(fallback: boolean): Codec<boolean> {
   return { schema: orDefault(z.boolean({ error: BOOLEAN }), () => fallback), write: identity };
 }
 
-const listOf = <V>(element: z.ZodType<V>) =>
-  z.array(element, { error: LIST }).transform((list): readonly V[] => Object.freeze(list));
+const listOf = <V>(element: z.ZodMiniType<V>) =>
+  z.pipe(
+    z.array(element, { error: LIST }),
+    z.transform((list: V[]): readonly V[] => Object.freeze(list)),
+  );
 
 /** A list whose elements are not read; absent or null gives none. */
-export const anyListSchema = z.array(z.unknown(), { error: LIST }).nullish();
+export const anyListSchema = z.nullish(z.array(z.unknown(), { error: LIST }));
 
 /** A list of texts whose absence or null gives the empty list. */
 export const textList: Codec<readonly string[]> = {
@@ -191,17 +197,20 @@ export const optionalRealList: Codec<readonly number[] | null> = {
 };
 
 const dateSchema = (error: string) =>
-  z.string({ error }).transform((value, ctx) => {
-    const parsed = DateTime.tryParse(value);
-    if (parsed) return parsed;
-    ctx.issues.push({
-      code: 'custom',
-      message: DATE,
-      input: value,
-      params: { got: 'a string that is not a valid date-time' },
-    });
-    return z.NEVER;
-  });
+  z.pipe(
+    z.string({ error }),
+    z.transform((value: string, ctx) => {
+      const parsed = DateTime.tryParse(value);
+      if (parsed) return parsed;
+      ctx.issues.push({
+        code: 'custom',
+        message: DATE,
+        input: value,
+        params: { got: 'a string that is not a valid date-time' },
+      });
+      return z.NEVER;
+    }),
+  );
 
 export const dateTime: Codec<DateTime> = { schema: dateSchema(DATE), write: (d) => d.toIso8601() };
 
@@ -211,7 +220,10 @@ export const optionalDateTime: Codec<DateTime | null> = {
 };
 
 /** What a nested record offers to the record that embeds it. */
-export type NestedKind<T> = Readonly<{ schema: z.ZodType<T>; toJson: (value: T) => JsonObject }>;
+export type NestedKind<T> = Readonly<{
+  schema: z.ZodMiniType<T>;
+  toJson: (value: T) => JsonObject;
+}>;
 
 export function nested<T>(kind: NestedKind<T>): Codec<T> {
   return { schema: kind.schema, write: (value) => kind.toJson(value) };

@@ -11,7 +11,7 @@
  * form, spread, `JSON.stringify` or inspector can show it; only the field's getter and
  * `toJson` reach it.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { deepEqual, hashOf, valueShape } from './equality';
 import { readRecord, type Codec, type JsonObject } from './json';
@@ -34,7 +34,7 @@ export type ValueKind<T, D> = Readonly<{
 export type RecordKind<T, D> = ValueKind<T, D> &
   Readonly<{
     /** Reads the record's JSON object; nest it in other schemas to read embedded records. */
-    schema: z.ZodType<T>;
+    schema: z.ZodMiniType<T>;
     /** Throws a RecordTypeError naming the key when `json` does not match. */
     fromJson: (json: unknown) => T;
     /** Every key, in order, absent values as null. */
@@ -200,11 +200,14 @@ export function defineRecord<T extends object>() {
       logJson,
     );
     const shape = Object.fromEntries(columns.map((c) => [c.key, c.codec.schema]));
-    const schema = z.object(shape, { error: 'must be a JSON object' }).transform((parsed) => {
-      const values: Bag = {};
-      for (const c of columns) values[c.name] = (parsed as Bag)[c.key];
-      return make(values);
-    });
+    const schema = z.pipe(
+      z.object(shape, { error: 'must be a JSON object' }),
+      z.transform((parsed: Bag) => {
+        const values: Bag = {};
+        for (const c of columns) values[c.name] = parsed[c.key];
+        return make(values);
+      }),
+    );
 
     return Object.freeze({
       ...kind,

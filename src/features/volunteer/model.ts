@@ -1,5 +1,5 @@
 /** The volunteer profile, its counters, and the join form's sign-up entries. */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { City, SocialLinks } from '@/features/app/model';
 import {
@@ -120,10 +120,9 @@ export type Creator = Readonly<{ organizer: Volunteer | null; organizerId: strin
  * Reads "created_by": absent or null (no creator), the creator's volunteer id, or the whole
  * volunteer, whose id then becomes `organizerId` and must be present.
  */
-export const creatorSchema = z
-  .unknown()
-  .optional()
-  .transform((value, ctx): Creator => {
+export const creatorSchema = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value: unknown, ctx): Creator => {
     if (value === null || value === undefined) return { organizer: null, organizerId: null };
     if (typeof value === 'string') return { organizer: null, organizerId: value };
     if (typeof value !== 'object' || Array.isArray(value)) {
@@ -149,4 +148,5 @@ export const creatorSchema = z
       return z.NEVER;
     }
     return { organizer: read.data, organizerId: read.data.id };
-  });
+  }),
+);

@@ -1,0 +1,44 @@
+/** A route file's name without "./" and its extension, e.g. "(main)/event/[id]/index". */
+function stem(file: string): string {
+  return file.replace(/^\.\//, '').replace(/\.[cm]?[jt]sx?$/, '');
+}
+
+/** How well a page file's path matches the location's segments: fixed segments count. */
+function matchScore(pageStem: string, segments: readonly string[]): number | null {
+  const parts = pageStem.split('/').filter((part) => !/^\(.+\)$/.test(part));
+  if (parts[parts.length - 1] === 'index') parts.pop();
+  let score = 0;
+  for (let i = 0; i < parts.length; i++) {
+    const part = parts[i];
+    if (/^\[\.\.\..+\]$/.test(part)) return i < segments.length ? score : null;
+    if (i >= segments.length) return null;
+    if (/^\[.+\]$/.test(part)) continue;
+    if (part !== segments[i]) return null;
+    score++;
+  }
+  return parts.length === segments.length ? score : null;
+}
+
+/**
+ * The route files that draw `pathname`: the layouts around its page, outermost first, then the
+ * page. Where several pages match, a fixed segment wins over a parameter ("/events/me" over
+ * "/events/[id]"). No page: none.
+ */
+export function routeFilesFor(pathname: string, files: readonly string[]): string[] {
+  const segments = pathname.split('/').filter(Boolean);
+  let best: { file: string; score: number } | null = null;
+  for (const file of files) {
+    const name = stem(file).split('/').pop() ?? '';
+    if (name.startsWith('_') || name.startsWith('+')) continue;
+    const score = matchScore(stem(file), segments);
+    if (score !== null && (best === null || score > best.score)) best = { file, score };
+  }
+  if (best === null) return [];
+  const folders = stem(best.file).split('/').slice(0, -1);
+  const layouts = Array.from({ length: folders.length + 1 }, (_, depth) =>
+    [...folders.slice(0, depth), '_layout'].join('/'),
+  )
+    .map((layout) => files.find((file) => stem(file) === layout))
+    .filter((file): file is string => file !== undefined);
+  return [...layouts, best.file];
+}
