@@ -8,9 +8,12 @@ import { routeFilesFor } from './routeFiles';
  * Never fails: a file that does not load is the router's to report when it needs it.
  */
 export function preloadOpeningRoute(): Promise<void> {
-  const files = routeFilesFor(window.location.pathname, ctx.keys());
-  return Promise.all(files.map((file) => ctx(file))).then(
-    () => undefined,
-    () => undefined,
-  );
+  return Promise.resolve()
+    .then(() =>
+      Promise.all(routeFilesFor(window.location.pathname, ctx.keys()).map((file) => ctx(file))),
+    )
+    .then(
+      () => undefined,
+      () => undefined,
+    );
 }
