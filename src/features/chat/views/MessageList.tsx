@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '@/ui/list/FlashList';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
