@@ -3,12 +3,20 @@
 // time until the first page is visible (headless Chromium, CPU throttled 4x, interleaved pairs,
 // medians), the signed-in home shell, the first page's JavaScript, and Lighthouse scores.
 //
-//   BENCH_PAIRS=7 BENCH_LIGHTHOUSE_RUNS=3 node bench/web-start.mjs
+//   BENCH_PAIRS=11 BENCH_LIGHTHOUSE_RUNS=3 node bench/web-start.mjs
 //   BENCH_LIGHTHOUSE_RUNS=0 skips Lighthouse.
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, join } from 'node:path';
+import { basename, dirname, join, relative } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
@@ -21,7 +29,7 @@ import { serveGzipped } from './lib/gzip-static.mjs';
 import { kb, median, ms, ratio } from './lib/stats.mjs';
 
 const HOST = '127.0.0.1';
-const PAIRS = Number(process.env.BENCH_PAIRS ?? 7);
+const PAIRS = Number(process.env.BENCH_PAIRS ?? 11);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
 // The app loads the signed-in volunteer this long after each sign-in (SIGN_IN_WAIT_MS).
@@ -41,6 +49,10 @@ const VENDOR_MARKERS = {
   'firebase analytics': 'https://www.googletagmanager.com/gtag/js',
   'intercom messenger': 'https://widget.intercom.io/widget/',
 };
+
+// The blank app with this app's route files, each a page of one text or a plain stack, and its
+// pages loaded on demand as in this app's web build: what the router alone adds to a first page.
+const ROUTE_TREE_APP = join(ROOT, 'bench', 'route-tree-app');
 
 // The last Lighthouse report of each page stays for a look at what it found.
 const REPORTS = join(ROOT, '.expo', 'bench');
@@ -68,6 +80,63 @@ function exportWeb(cwd, outDir, env = {}) {
       code === 0 ? ok() : fail(new Error(`expo export in ${cwd} failed:\n${log.slice(-3000)}`)),
     );
   });
+}
+
+function routeFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory()
+      ? routeFiles(join(dir, entry.name))
+      : /\.[jt]sx?$/.test(entry.name)
+        ? [join(dir, entry.name)]
+        : [],
+  );
+}
+
+function writeRouteTreeApp() {
+  rmSync(ROUTE_TREE_APP, { recursive: true, force: true });
+  mkdirSync(ROUTE_TREE_APP, { recursive: true });
+  copyFileSync(
+    join(ROOT, 'bench', 'blank-app', 'package.json'),
+    join(ROUTE_TREE_APP, 'package.json'),
+  );
+  // The blank app's Metro set-up, with a cache of its own that goes with the folder: a cache
+  // shared with the blank app would hand back its list of routes.
+  writeFileSync(
+    join(ROUTE_TREE_APP, 'metro.config.js'),
+    [
+      "const path = require('path');",
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      "const { FileStore } = require('metro-cache');",
+      "const modules = path.resolve(__dirname, '..', '..', 'node_modules');",
+      'const config = getDefaultConfig(__dirname);',
+      'config.watchFolders = [modules];',
+      'config.resolver.nodeModulesPaths = [modules];',
+      "config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];",
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+  );
+  const blank = JSON.parse(readFileSync(join(ROOT, 'bench', 'blank-app', 'app.json'), 'utf8'));
+  const app = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8'));
+  const router = app.expo.plugins.find((plugin) => [plugin].flat()[0] === 'expo-router');
+  blank.expo.plugins = [router];
+  writeFileSync(join(ROUTE_TREE_APP, 'app.json'), JSON.stringify(blank, null, 2));
+  const appDir = join(ROOT, 'src', 'app');
+  for (const file of routeFiles(appDir)) {
+    const target = join(ROUTE_TREE_APP, 'app', relative(appDir, file)).replace(/\.[jt]sx?$/, '.js');
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(
+      target,
+      basename(target) === '_layout.js'
+        ? "import { Stack } from 'expo-router';\n" +
+            'export default function Layout() {\n' +
+            '  return <Stack screenOptions={{ headerShown: false }} />;\n}\n'
+        : "import { Text, View } from 'react-native';\n" +
+            'export default function Page() {\n' +
+            "  return <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>" +
+            `<Text>${BLANK_TEXT.text}</Text></View>;\n}\n`,
+    );
+  }
 }
 
 /** Notes the time after the first paint that shows `probe` (run in the page before its scripts). */
@@ -293,38 +362,49 @@ async function main() {
   );
   cleanups.push(async () => rmSync(envFile, { force: true }));
 
-  console.log('building the blank app and the app for the web, starting the local services...');
+  console.log(
+    "building the blank app (also with this app's routes) and the app for the web, " +
+      'starting the local services...',
+  );
   const starting = startServices({
     env: servicesEnv(HOST, ports, work),
     onLine: () => undefined,
   });
   cleanups.push(async () => (await starting.catch(() => null))?.stop());
   const blankDir = join(work, 'blank');
+  const routeTreeDir = join(work, 'route-tree');
   const appDir = join(work, 'app');
   await exportWeb(join(ROOT, 'bench', 'blank-app'), blankDir);
+  writeRouteTreeApp();
+  cleanups.push(async () => rmSync(ROUTE_TREE_APP, { recursive: true, force: true }));
+  await exportWeb(ROUTE_TREE_APP, routeTreeDir);
   await exportWeb(ROOT, appDir, { VELTRA_ENV_FILE: envFile });
   await starting;
 
   const blank = await serveGzipped(blankDir, { host: HOST });
+  const routeTree = await serveGzipped(routeTreeDir, { host: HOST });
   const app = await serveGzipped(appDir, { host: HOST, port: web });
-  cleanups.push(blank.close, app.close);
+  cleanups.push(blank.close, routeTree.close, app.close);
   const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
   cleanups.push(() => browser.close());
   const signedIn = await signedInState(browser, app.url, `${HOST}:${auth}`);
 
-  const runs = { blank: [], login: [], home: [] };
+  const runs = { blank: [], routeTree: [], login: [], home: [] };
   const bytes = {};
   const fonts = {};
   for (let pair = 0; pair < PAIRS; pair++) {
     // Alternating order, so that neither build always runs on a warmer machine.
-    const order = pair % 2 ? ['login', 'home', 'blank'] : ['blank', 'login', 'home'];
+    const order =
+      pair % 2 ? ['login', 'home', 'routeTree', 'blank'] : ['blank', 'routeTree', 'login', 'home'];
     for (const name of order) {
       const result =
         name === 'blank'
           ? await coldLoad(browser, `${blank.url}/`, BLANK_TEXT)
-          : name === 'login'
-            ? await coldLoad(browser, `${app.url}/login`, LOGIN_TEXT)
-            : await coldLoad(browser, `${app.url}/`, HOME_SHELL, signedIn);
+          : name === 'routeTree'
+            ? await coldLoad(browser, `${routeTree.url}/login`, BLANK_TEXT)
+            : name === 'login'
+              ? await coldLoad(browser, `${app.url}/login`, LOGIN_TEXT)
+              : await coldLoad(browser, `${app.url}/`, HOME_SHELL, signedIn);
       runs[name].push(result.visibleAt);
       bytes[name] = result.bytes;
       fonts[name] = result.fonts;
@@ -334,7 +414,12 @@ async function main() {
   const reference = median(runs.blank);
   console.log(`\nVisible after a cold load, CPU ${CPU_SLOWDOWN}x slower, median of ${PAIRS} pairs`);
   console.log(`  ${'blank app, first text'.padEnd(34)} ${ms(reference).padStart(8)}`);
+  printTimes("blank app with this app's routes", reference, runs.routeTree, '-');
   printTimes('login page', reference, runs.login, '1.3x');
+  console.log(
+    `  ${'login page / blank app with its routes'.padEnd(34)} ` +
+      `${ratio(median(runs.login), median(runs.routeTree)).padStart(15)}`,
+  );
   printTimes('signed-in home shell', reference, runs.home, '-');
   printTimes(
     `home shell, after the ${SIGN_IN_WAIT_MS} ms wait`,
