@@ -1,39 +1,19 @@
-import { type ComponentProps, type ReactNode, useEffect, useState } from 'react';
+import { type ComponentProps, type ReactNode } from 'react';
 
+import { loadOnce } from '@/utilities/loadOnce';
+
+import { useOnDemand } from '../onDemand';
 import { importMotion } from './importMotion';
 import type * as Motion from './motion';
 
-let loaded: typeof Motion | null = null;
-let loading: Promise<typeof Motion> | null = null;
+const motionCode = loadOnce<typeof Motion>(importMotion);
 
 /** Loads the animated pieces once; later renders get them at once. */
-export function loadMotion(): Promise<typeof Motion> {
-  loading ??= importMotion().then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      // A failed load (offline) is tried again by the next piece that mounts.
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadMotion = (): Promise<typeof Motion> => motionCode.load();
 
+/** The animated pieces, or null until they arrive; after a failed load the fallback stays. */
 function useMotion(): typeof Motion | null {
-  const [motion, setMotion] = useState(loaded);
-  useEffect(() => {
-    if (motion) return;
-    let mounted = true;
-    loadMotion().then(
-      (module) => mounted && setMotion(module),
-      // The fallback stays: it works without the animated code.
-      () => undefined,
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [motion]);
-  return motion;
+  return useOnDemand(motionCode).module;
 }
 
 type WithFallback<P> = P & Readonly<{ fallback: ReactNode }>;
