@@ -16,7 +16,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, dirname, join, relative } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
@@ -82,48 +82,22 @@ function exportWeb(cwd, outDir, env = {}) {
   });
 }
 
-function routeFiles(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory()
-      ? routeFiles(join(dir, entry.name))
-      : /\.[jt]sx?$/.test(entry.name)
-        ? [join(dir, entry.name)]
-        : [],
-  );
-}
-
 function writeRouteTreeApp() {
   rmSync(ROUTE_TREE_APP, { recursive: true, force: true });
   mkdirSync(ROUTE_TREE_APP, { recursive: true });
-  copyFileSync(
-    join(ROOT, 'bench', 'blank-app', 'package.json'),
-    join(ROUTE_TREE_APP, 'package.json'),
-  );
-  // The blank app's Metro set-up, with a cache of its own that goes with the folder: a cache
-  // shared with the blank app would hand back its list of routes.
-  writeFileSync(
-    join(ROUTE_TREE_APP, 'metro.config.js'),
-    [
-      "const path = require('path');",
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      "const { FileStore } = require('metro-cache');",
-      "const modules = path.resolve(__dirname, '..', '..', 'node_modules');",
-      'const config = getDefaultConfig(__dirname);',
-      'config.watchFolders = [modules];',
-      'config.resolver.nodeModulesPaths = [modules];',
-      "config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];",
-      'module.exports = config;',
-      '',
-    ].join('\n'),
-  );
+  // The blank app's package and Metro set-up, whose cache lives in the folder and goes with it.
+  for (const file of ['package.json', 'metro.config.js']) {
+    copyFileSync(join(ROOT, 'bench', 'blank-app', file), join(ROUTE_TREE_APP, file));
+  }
   const blank = JSON.parse(readFileSync(join(ROOT, 'bench', 'blank-app', 'app.json'), 'utf8'));
   const app = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8'));
   const router = app.expo.plugins.find((plugin) => [plugin].flat()[0] === 'expo-router');
   blank.expo.plugins = [router];
   writeFileSync(join(ROUTE_TREE_APP, 'app.json'), JSON.stringify(blank, null, 2));
   const appDir = join(ROOT, 'src', 'app');
-  for (const file of routeFiles(appDir)) {
-    const target = join(ROUTE_TREE_APP, 'app', relative(appDir, file)).replace(/\.[jt]sx?$/, '.js');
+  const files = readdirSync(appDir, { recursive: true }).filter((f) => /\.[jt]sx?$/.test(f));
+  for (const file of files) {
+    const target = join(ROUTE_TREE_APP, 'app', file).replace(/\.[jt]sx?$/, '.js');
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(
       target,
