@@ -28,9 +28,10 @@ export function routeFilesFor(pathname: string, files: readonly string[]): strin
   const segments = pathname.split('/').filter(Boolean);
   let best: { file: string; score: number } | null = null;
   for (const file of files) {
-    const name = stem(file).split('/').pop() ?? '';
+    const fileStem = stem(file);
+    const name = fileStem.split('/').pop() ?? '';
     if (name.startsWith('_') || name.startsWith('+')) continue;
-    const score = matchScore(stem(file), segments);
+    const score = matchScore(fileStem, segments);
     if (score !== null && (best === null || score > best.score)) best = { file, score };
   }
   if (best === null) return [];
