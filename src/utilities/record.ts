@@ -14,7 +14,7 @@
 import * as z from 'zod/mini';
 
 import { deepEqual, hashOf, valueShape } from './equality';
-import { readRecord, type Codec, type JsonObject } from './json';
+import { objectOf, readRecord, type Codec, type JsonObject } from './json';
 
 /** The constructor's argument: fields without a default are required. */
 export type Init<T, D> = Omit<T, keyof D> & Partial<Pick<T, Extract<keyof D, keyof T>>>;
@@ -201,7 +201,7 @@ export function defineRecord<T extends object>() {
     );
     const shape = Object.fromEntries(columns.map((c) => [c.key, c.codec.schema]));
     const schema = z.pipe(
-      z.object(shape, { error: 'must be a JSON object' }),
+      objectOf(shape),
       z.transform((parsed: Bag) => {
         const values: Bag = {};
         for (const c of columns) values[c.name] = parsed[c.key];
