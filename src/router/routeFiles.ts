@@ -26,20 +26,19 @@ function matchScore(pageStem: string, segments: readonly string[]): number | nul
  */
 export function routeFilesFor(pathname: string, files: readonly string[]): string[] {
   const segments = pathname.split('/').filter(Boolean);
-  let best: { file: string; score: number } | null = null;
-  for (const file of files) {
-    const fileStem = stem(file);
+  const byStem = new Map(files.map((file) => [stem(file), file]));
+  let best: { file: string; stem: string; score: number } | null = null;
+  for (const [fileStem, file] of byStem) {
     const name = fileStem.split('/').pop() ?? '';
     if (name.startsWith('_') || name.startsWith('+')) continue;
     const score = matchScore(fileStem, segments);
-    if (score !== null && (best === null || score > best.score)) best = { file, score };
+    if (score !== null && (best === null || score > best.score))
+      best = { file, stem: fileStem, score };
   }
   if (best === null) return [];
-  const folders = stem(best.file).split('/').slice(0, -1);
+  const folders = best.stem.split('/').slice(0, -1);
   const layouts = Array.from({ length: folders.length + 1 }, (_, depth) =>
-    [...folders.slice(0, depth), '_layout'].join('/'),
-  )
-    .map((layout) => files.find((file) => stem(file) === layout))
-    .filter((file): file is string => file !== undefined);
+    byStem.get([...folders.slice(0, depth), '_layout'].join('/')),
+  ).filter((file): file is string => file !== undefined);
   return [...layouts, best.file];
 }
