@@ -366,19 +366,17 @@ async function main() {
   const runs = { blank: [], routeTree: [], login: [], home: [] };
   const bytes = {};
   const fonts = {};
+  const loads = {
+    blank: () => coldLoad(browser, `${blank.url}/`, BLANK_TEXT),
+    routeTree: () => coldLoad(browser, `${routeTree.url}/login`, BLANK_TEXT),
+    login: () => coldLoad(browser, `${app.url}/login`, LOGIN_TEXT),
+    home: () => coldLoad(browser, `${app.url}/`, HOME_SHELL, signedIn),
+  };
   for (let pair = 0; pair < PAIRS; pair++) {
     // Alternating order, so that neither build always runs on a warmer machine.
-    const order =
-      pair % 2 ? ['login', 'home', 'routeTree', 'blank'] : ['blank', 'routeTree', 'login', 'home'];
-    for (const name of order) {
-      const result =
-        name === 'blank'
-          ? await coldLoad(browser, `${blank.url}/`, BLANK_TEXT)
-          : name === 'routeTree'
-            ? await coldLoad(browser, `${routeTree.url}/login`, BLANK_TEXT)
-            : name === 'login'
-              ? await coldLoad(browser, `${app.url}/login`, LOGIN_TEXT)
-              : await coldLoad(browser, `${app.url}/`, HOME_SHELL, signedIn);
+    const order = Object.keys(loads);
+    for (const name of pair % 2 ? order.reverse() : order) {
+      const result = await loads[name]();
       runs[name].push(result.visibleAt);
       bytes[name] = result.bytes;
       fonts[name] = result.fonts;
