@@ -20,7 +20,14 @@ const dir = mkdtempSync(join(tmpdir(), 'certificate-test-'));
 function textLines(bytes: Uint8Array): string[] {
   const file = join(dir, 'certificate.pdf');
   writeFileSync(file, bytes);
-  return execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' })
+  let text: string;
+  try {
+    text = execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
+  } catch (error) {
+    // The spawn error refers to itself, which Jest's workers cannot pass on: rethrow its text.
+    throw new Error(`pdftotext failed (it comes with poppler-utils): ${String(error)}`);
+  }
+  return text
     .split('\n')
     .map((line) => line.trim().replace(/\s{2,}/g, ' | '))
     .filter((line) => line !== '');
