@@ -26,7 +26,7 @@ function fakeSdk() {
 async function signedIn() {
   const fake = fakeSdk();
   const client = createStreamFeedClient({ STREAM_API_KEY: 'key-1' });
-  await client.setUser('ana', 'token-1');
+  await client.setUser('ana', async () => 'token-1');
   return { client, ...fake };
 }
 
