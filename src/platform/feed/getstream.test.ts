@@ -119,4 +119,22 @@ describe('Stream feed client', () => {
       createStreamFeedClient({ STREAM_API_KEY: 'k' }).isFollowing('x'),
     ).rejects.toMatchObject({ status: 401 });
   });
+
+  it('runs an operation once more on a client with a renewed token when the token expired', async () => {
+    const { sdk } = fakeSdk();
+    jest.mocked(connect).mockClear();
+    const tokens = jest.fn<Promise<string>, []>();
+    tokens.mockResolvedValueOnce('token-1').mockResolvedValueOnce('token-2');
+    const client = createStreamFeedClient({ STREAM_API_KEY: 'key-1' });
+    await client.setUser('ana', tokens);
+    const expired = Object.assign(new Error('api'), {
+      response: { status: 401, data: { detail: 'signature is expired' } },
+    });
+    sdk.reactions.add.mockRejectedValueOnce(expired).mockResolvedValueOnce({ id: 'r2' });
+    expect(await client.addReaction('like', 'p1')).toMatchObject({ id: 'r2' });
+    expect(jest.mocked(connect).mock.calls.map((call) => call[1])).toEqual(['token-1', 'token-2']);
+    await client.deleteReaction('r2');
+    expect(connect).toHaveBeenCalledTimes(2);
+    expect(tokens).toHaveBeenCalledTimes(2);
+  });
 });
