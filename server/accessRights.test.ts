@@ -10,13 +10,7 @@ import { SignJWT, createLocalJWKSet, exportJWK, generateKeyPair, type CryptoKey 
 
 import { createIdTokenVerifier } from './auth';
 import { createChatServer, createChatStore } from './chat';
-import {
-  createCoreServer,
-  isParticipant,
-  postExists,
-  recordAccess,
-  volunteerProfile,
-} from './core';
+import { coreLookups, createCoreServer, isParticipant, recordAccess } from './core';
 import { eventBody, groupBody } from './core/testing';
 import { openDatabase } from './db';
 import { createFeedServer, createFeedStore } from './feed';
@@ -125,14 +119,13 @@ async function startWorld(): Promise<World> {
       store: chatStore,
       streamSecret: SECRET,
       apiKey: API_KEY,
-      profileOf: (uid) => volunteerProfile(db, uid),
+      ...coreLookups(db),
     }),
     feed: createFeedServer({
       store: feedStore,
       streamSecret: SECRET,
       apiKey: API_KEY,
-      profileOf: (uid) => volunteerProfile(db, uid),
-      activityExists: (id) => postExists(db, id),
+      ...coreLookups(db),
     }),
     storage: createStorageServer({
       root,

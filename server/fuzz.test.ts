@@ -9,7 +9,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { createTestVerifier } from './auth/testing';
 import { createChatServer, createChatStore } from './chat';
-import { createCoreServer, postExists, recordAccess, volunteerProfile } from './core';
+import { coreLookups, createCoreServer, recordAccess } from './core';
 import { INTERESTS } from './core/interestCatalogue';
 import { eventBody, groupBody } from './core/testing';
 import { openDatabase, type Db } from './db';
@@ -206,14 +206,13 @@ async function startAll() {
       store: chatStore,
       streamSecret: SECRET,
       apiKey: API_KEY,
-      profileOf: (uid) => volunteerProfile(db, uid),
+      ...coreLookups(db),
     }),
     feed: createFeedServer({
       store: feedStore,
       streamSecret: SECRET,
       apiKey: API_KEY,
-      profileOf: (uid) => volunteerProfile(db, uid),
-      activityExists: (id) => postExists(db, id),
+      ...coreLookups(db),
     }),
   };
   const call = async (service: keyof typeof apps, method: string, url: string, payload: string) =>

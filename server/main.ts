@@ -7,13 +7,7 @@ import { startAuthEmulator, type AuthEmulator } from '../scripts/auth-emulator';
 import { createIdTokenVerifier } from './auth';
 import { createChatServer, createChatStore } from './chat';
 import { isLoopback, LAN_WARNING, loadConfig } from './config';
-import {
-  createCoreServer,
-  isParticipant,
-  postExists,
-  recordAccess,
-  volunteerProfile,
-} from './core';
+import { coreLookups, createCoreServer, isParticipant, recordAccess } from './core';
 import { openDatabase, type Db } from './db';
 import { createFeedServer, createFeedStore } from './feed';
 import { createPlacesServer } from './places';
@@ -72,7 +66,7 @@ async function main(): Promise<void> {
     const feedStore = createFeedStore(db);
     const chatStore = createChatStore(db);
     const apiKey = config.streamApiKey;
-    const profileOf = (uid: string) => volunteerProfile(database, uid);
+    const lookups = coreLookups(database);
     let storagePort = config.storagePort;
     const storageUrl = () => `http://${config.publicHost}:${storagePort}`;
 
@@ -93,19 +87,13 @@ async function main(): Promise<void> {
       ],
       [
         'chat service',
-        createChatServer({ store: chatStore, streamSecret, apiKey, profileOf }),
+        createChatServer({ store: chatStore, streamSecret, apiKey, ...lookups }),
         config.chatPort,
         () => undefined,
       ],
       [
         'feed service',
-        createFeedServer({
-          store: feedStore,
-          streamSecret,
-          apiKey,
-          profileOf,
-          activityExists: (id) => postExists(database, id),
-        }),
+        createFeedServer({ store: feedStore, streamSecret, apiKey, ...lookups }),
         config.feedPort,
         () => undefined,
       ],

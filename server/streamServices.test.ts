@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import WebSocket from 'ws';
 
 import { createChatServer, createChatStore } from './chat';
-import { postExists, volunteerProfile } from './core';
+import { coreLookups } from './core';
 import { eventBody, startTestCore, type TestCore } from './core/testing';
 import { createFeedServer } from './feed';
 import { signStreamToken } from './shared/streamToken';
@@ -74,14 +74,13 @@ async function mallorySeenByBob(): Promise<{ message: Json; comment: Json }> {
 before(async () => {
   t = await startTestCore();
   const chatStore = createChatStore(t.db);
-  const profileOf = (uid: string) => volunteerProfile(t.db, uid);
-  chat = createChatServer({ store: chatStore, streamSecret: SECRET, apiKey: API_KEY, profileOf });
+  const lookups = coreLookups(t.db);
+  chat = createChatServer({ store: chatStore, streamSecret: SECRET, apiKey: API_KEY, ...lookups });
   feed = createFeedServer({
     store: t.feed,
     streamSecret: SECRET,
     apiKey: API_KEY,
-    profileOf,
-    activityExists: (id) => postExists(t.db, id),
+    ...lookups,
   });
   await chat.listen({ port: 0, host: '127.0.0.1' });
   chatPort = (chat.server.address() as { port: number }).port;

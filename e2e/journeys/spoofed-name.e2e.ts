@@ -10,7 +10,6 @@ import {
   message,
   newChatPerson,
   oneToOneChannel,
-  openChatList,
   sendMessage,
   signIn,
 } from './chatSteps';
@@ -96,7 +95,7 @@ journey(
     await settle(b);
     await b.screenshot('comment with the real name');
 
-    await openChatList(b);
+    await b.visit('/chat');
     await button(b, 'Mallory Stone, 1 unread').waitFor();
     assert.equal(await text(b, 'Alma').count(), 0, 'the chat list shows no other name');
     await button(b, 'Mallory Stone, 1 unread').click();

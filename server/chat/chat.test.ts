@@ -5,7 +5,7 @@ import WebSocket from 'ws';
 
 import { openDatabase } from '../db';
 import { signStreamToken } from '../shared/streamToken';
-import { testProfiles } from '../shared/testing';
+import { WITHOUT_CORE } from '../shared/testing';
 import { createChatServer, createChatStore } from './index';
 
 const SECRET = 'chat-test-secret';
@@ -17,7 +17,7 @@ function setup() {
     store,
     streamSecret: SECRET,
     apiKey: API_KEY,
-    profileOf: testProfiles().lookup,
+    ...WITHOUT_CORE,
   });
   const as = async (uid: string) => ({
     authorization: `Bearer ${await signStreamToken(SECRET, uid)}`,

@@ -3,6 +3,7 @@ import { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import type { IdTokenVerifier } from '../auth';
 import type { Db } from '../db';
+import type { ProfileLookup } from '../shared/profile';
 
 import type { CoreContext, CoreFeed } from './context';
 import { createCoreFastify } from './http';
@@ -147,7 +148,7 @@ export function isParticipant(db: Db, entityId: string, uid: string): boolean {
  * volunteer's public JSON form with "name" and "image"), or null when there is no volunteer.
  * The e-mail address is left to the user: only they read it back.
  */
-export function volunteerProfile(db: Db, uid: string): Record<string, unknown> | null {
+function volunteerProfile(db: Db, uid: string): Record<string, unknown> | null {
   const row = db.prepare('SELECT * FROM volunteers WHERE auth_id = ?').get(uid) as
     VolunteerRow | undefined;
   if (!row) return null;
@@ -157,8 +158,22 @@ export function volunteerProfile(db: Db, uid: string): Record<string, unknown> |
 }
 
 /** Whether the post exists: the feed service's activities are the posts. */
-export function postExists(db: Db, id: string): boolean {
+function postExists(db: Db, id: string): boolean {
   return db.prepare('SELECT 1 FROM posts WHERE id = ?').get(id) !== undefined;
+}
+
+/**
+ * What the chat and feed services ask the core service, answered from its database: the
+ * profile of a user and whether an activity (a post) exists.
+ */
+export function coreLookups(db: Db): {
+  profileOf: ProfileLookup;
+  activityExists: (activityId: string) => boolean;
+} {
+  return {
+    profileOf: (uid) => volunteerProfile(db, uid),
+    activityExists: (id) => postExists(db, id),
+  };
 }
 
 /**

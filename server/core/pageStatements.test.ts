@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { createFeedServer } from '../feed';
 import { signStreamToken } from '../shared/streamToken';
 
-import { postExists, volunteerProfile } from './index';
+import { coreLookups } from './index';
 import { eventBody, groupBody, startTestCore, type TestCore } from './testing';
 
 const SECRET = 'page-statements-secret';
@@ -40,8 +40,7 @@ async function buildWorld(n: number): Promise<World> {
     store: t.feed,
     streamSecret: SECRET,
     apiKey: API_KEY,
-    profileOf: (uid) => volunteerProfile(t.db, uid),
-    activityExists: (id) => postExists(t.db, id),
+    ...coreLookups(t.db),
   });
   const people = Array.from({ length: n }, (_, i) => `person${i}`);
   const post = (as: string, url: string) =>

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { openDatabase } from '../db';
 import { signStreamToken } from '../shared/streamToken';
-import { testProfiles } from '../shared/testing';
+import { WITHOUT_CORE } from '../shared/testing';
 import { createFeedServer, createFeedStore } from './index';
 
 const SECRET = 'feed-input-secret';
@@ -16,8 +16,7 @@ function setup() {
     store,
     streamSecret: SECRET,
     apiKey: API_KEY,
-    profileOf: testProfiles().lookup,
-    activityExists: () => true,
+    ...WITHOUT_CORE,
   });
   const call = async (uid: string, method: 'GET' | 'POST' | 'PUT', url: string, payload: unknown) =>
     app.inject({

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { openDatabase } from '../db';
 import { signStreamToken } from '../shared/streamToken';
-import { testProfiles } from '../shared/testing';
+import { WITHOUT_CORE } from '../shared/testing';
 import { createFeedServer, createFeedStore } from './index';
 
 const SECRET = 'feed-test-secret';
@@ -17,8 +17,7 @@ function setup() {
     store,
     streamSecret: SECRET,
     apiKey: API_KEY,
-    profileOf: testProfiles().lookup,
-    activityExists: () => true,
+    ...WITHOUT_CORE,
   });
   const as = async (uid: string) => ({
     authorization: `Bearer ${await signStreamToken(SECRET, uid)}`,

@@ -4,7 +4,7 @@ import WebSocket from 'ws';
 import { createChatServer, createChatStore } from '../../../server/chat';
 import { openDatabase } from '../../../server/db';
 import { signStreamToken } from '../../../server/shared/streamToken';
-import { testProfiles } from '../../../server/shared/testing';
+import { WITHOUT_CORE } from '../../../server/shared/testing';
 import { type ChatMessage } from './index';
 import { createLocalChatClient, type WebSocketLike } from './local';
 import { nodeFetch } from './testing/nodeFetch';
@@ -17,7 +17,7 @@ const app = createChatServer({
   store,
   streamSecret: SECRET,
   apiKey: API_KEY,
-  profileOf: testProfiles().lookup,
+  ...WITHOUT_CORE,
 });
 let url = '';
 

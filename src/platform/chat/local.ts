@@ -13,7 +13,7 @@ import {
   type ChatUserInput,
   type TokenProvider,
 } from './index';
-import { jsonRequest, trimBase } from '@/platform/http/jsonRequest';
+import { trimBase, userRequest } from '@/platform/http/jsonRequest';
 import { RenewableToken } from '@/platform/http/renewableToken';
 
 /** The part of the WebSocket API the client uses (browsers, React Native, `ws`). */
@@ -218,23 +218,16 @@ class LocalChatClient implements ChatClient {
 
   async request<T>(method: string, path: string, body?: unknown): Promise<T> {
     if (!this.token) throw new ChatServiceError('Connect a chat user first', 401);
-    return this.token.authorized(
-      (token) =>
-        jsonRequest<T>(
-          `${this.base}${path}`,
-          {
-            method,
-            headers: { authorization: `Bearer ${token}`, 'x-api-key': this.config.STREAM_API_KEY },
-            body,
-          },
-          (message, status) =>
-            new ChatServiceError(
-              status === null ? 'Could not reach the chat service' : message,
-              status,
-            ),
-          this.config.fetch,
+    return userRequest<T>(
+      this.token,
+      `${this.base}${path}`,
+      { method, apiKey: this.config.STREAM_API_KEY, body },
+      (message, status) =>
+        new ChatServiceError(
+          status === null ? 'Could not reach the chat service' : message,
+          status,
         ),
-      (error) => error instanceof ChatServiceError && error.status === 401,
+      this.config.fetch,
     );
   }
 

@@ -2,7 +2,7 @@
 import { openDatabase } from '../../../server/db';
 import { createFeedServer, createFeedStore } from '../../../server/feed';
 import { signStreamToken } from '../../../server/shared/streamToken';
-import { testProfiles } from '../../../server/shared/testing';
+import { WITHOUT_CORE } from '../../../server/shared/testing';
 import { nodeFetch } from '../chat/testing/nodeFetch';
 import { FeedError } from './index';
 import { createLocalFeedClient } from './local';
@@ -14,8 +14,7 @@ const app = createFeedServer({
   store,
   streamSecret: SECRET,
   apiKey: API_KEY,
-  profileOf: testProfiles().lookup,
-  activityExists: () => true,
+  ...WITHOUT_CORE,
 });
 let url = '';
 

@@ -1,4 +1,4 @@
-import { jsonRequest, trimBase } from '@/platform/http/jsonRequest';
+import { trimBase, userRequest } from '@/platform/http/jsonRequest';
 import { RenewableToken } from '@/platform/http/renewableToken';
 
 import {
@@ -123,19 +123,12 @@ class LocalFeedClient implements FeedClient {
   }
 
   private async request<T>(method: string, path: string, body?: unknown): Promise<T> {
-    return this.requireUser().token.authorized(
-      (token) =>
-        jsonRequest<T>(
-          `${this.base}${path}`,
-          {
-            method,
-            headers: { authorization: `Bearer ${token}`, 'x-api-key': this.config.STREAM_API_KEY },
-            body,
-          },
-          (message, status) => new FeedError(message, status),
-          this.config.fetch,
-        ),
-      (error) => error instanceof FeedError && error.status === 401,
+    return userRequest<T>(
+      this.requireUser().token,
+      `${this.base}${path}`,
+      { method, apiKey: this.config.STREAM_API_KEY, body },
+      (message, status) => new FeedError(message, status),
+      this.config.fetch,
     );
   }
 }
