@@ -1,7 +1,7 @@
 /**
  * Where the chat and feed clients get the user's token: the first call answers the token to
- * start with; every later call is made because the service refused the last one (it expired)
- * and answers a fresh one.
+ * start with; every later call is made because the service refused the last token (it expired)
+ * or the last call failed, and answers a fresh one.
  */
 export type TokenProvider = () => Promise<string>;
 
@@ -12,6 +12,8 @@ export type TokenProvider = () => Promise<string>;
  */
 export class RenewableToken {
   private pending: Promise<string>;
+  /** The last token request failed: the next request asks again. */
+  private failed = false;
 
   constructor(private readonly provider: TokenProvider) {
     this.pending = this.ask();
@@ -19,18 +21,15 @@ export class RenewableToken {
 
   /** The token to send now. */
   current(): Promise<string> {
-    const start = this.pending;
-    return start.catch(() => {
-      if (this.pending === start) this.pending = this.ask();
-      return this.pending;
-    });
+    if (this.failed) this.pending = this.ask();
+    return this.pending;
   }
 
   /** A token in place of the refused one. */
   async renewed(refused: string): Promise<string> {
-    const start = this.pending;
+    const start = this.current();
     const held = await start.catch(() => null);
-    if (this.pending === start && (held === null || held === refused)) this.pending = this.ask();
+    if (this.pending === start && held === refused) this.pending = this.ask();
     return this.pending;
   }
 
@@ -49,9 +48,12 @@ export class RenewableToken {
   }
 
   private ask(): Promise<string> {
+    this.failed = false;
     const asked = Promise.resolve().then(this.provider);
-    // Its failure reaches whoever waits for the token; the held promise is not reported alone.
-    asked.catch(() => undefined);
+    // The failure reaches whoever waits for this token; the next request asks again.
+    asked.catch(() => {
+      if (this.pending === asked) this.failed = true;
+    });
     return asked;
   }
 }
