@@ -106,11 +106,11 @@ describe('Stream feed client', () => {
       isNetworkError: true,
       message: 'Network Error',
     });
-    user.update.mockRejectedValueOnce(
-      Object.assign(new Error('api'), {
-        response: { status: 403, data: { detail: 'not allowed' } },
-      }),
-    );
+    // A refusal that a renewed token meets too.
+    const notAllowed = Object.assign(new Error('api'), {
+      response: { status: 403, data: { detail: 'not allowed' } },
+    });
+    user.update.mockRejectedValueOnce(notAllowed).mockRejectedValueOnce(notAllowed);
     await expect(client.updateUser('ben', {})).rejects.toMatchObject({
       status: 403,
       message: 'not allowed',
@@ -128,7 +128,7 @@ describe('Stream feed client', () => {
     const client = createStreamFeedClient({ STREAM_API_KEY: 'key-1' });
     await client.setUser('ana', tokens);
     const expired = Object.assign(new Error('api'), {
-      response: { status: 401, data: { detail: 'signature is expired' } },
+      response: { status: 403, data: { detail: 'token is expired', code: 17 } },
     });
     sdk.reactions.add.mockRejectedValueOnce(expired).mockResolvedValueOnce({ id: 'r2' });
     expect(await client.addReaction('like', 'p1')).toMatchObject({ id: 'r2' });

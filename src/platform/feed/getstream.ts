@@ -62,7 +62,9 @@ function nextCursor(next: unknown): string | null {
 
 /**
  * Feed client on the Stream Feeds SDK. The SDK's client holds one token; when the service
- * refuses it, the operation runs once more on a client with a renewed token.
+ * refuses it, the operation runs once more on a client with a renewed token. The service
+ * answers a token it does not take (expired, bad signature) with 401 or 403, and the app sends
+ * nothing else that it may refuse with 403, so both count as the token's refusal.
  */
 class StreamFeedClient implements FeedClient {
   private session: { uid: string; token: RenewableToken } | null = null;
@@ -125,7 +127,7 @@ class StreamFeedClient implements FeedClient {
     if (!session) throw new FeedError('The feed client has no user yet', 401);
     return session.token.authorized(
       (token) => mapped(() => operation(this.clientWith(token), session.uid)),
-      (error) => error instanceof FeedError && error.status === 401,
+      (error) => error instanceof FeedError && (error.status === 401 || error.status === 403),
     );
   }
 
