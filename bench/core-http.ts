@@ -53,7 +53,7 @@ async function serveCore(file: string, mode: CoreMode, emulatorHost: string) {
       mode.auth === 'test'
         ? createTestVerifier()
         : createIdTokenVerifier({ emulatorHost, projectId: PROJECT, cacheMs: mode.cacheMs }),
-    streamToken: () => 'token',
+    streamToken: async () => 'token',
     logger: { level: mode.logLevel, stream: fs.createWriteStream('/dev/null') },
     readers: mode.readers ?? loadConfig().coreReaders,
   });

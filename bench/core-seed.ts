@@ -67,7 +67,7 @@ export async function seedCore(file: string, count: number): Promise<SeededCore>
     db,
     feed: createFeedStore(db),
     verifyIdToken: createTestVerifier(),
-    streamToken: () => 'token',
+    streamToken: async () => 'token',
   });
   await app.ready();
   const headers = { authorization: 'Bearer test:organizer' };

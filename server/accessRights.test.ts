@@ -10,7 +10,7 @@ import { SignJWT, createLocalJWKSet, exportJWK, generateKeyPair, type CryptoKey 
 
 import { createIdTokenVerifier } from './auth';
 import { createChatServer, createChatStore } from './chat';
-import { createCoreServer, isParticipant, recordAccess } from './core';
+import { coreLookups, createCoreServer, isParticipant, recordAccess } from './core';
 import { eventBody, groupBody } from './core/testing';
 import { openDatabase } from './db';
 import { createFeedServer, createFeedStore } from './feed';
@@ -115,8 +115,18 @@ async function startWorld(): Promise<World> {
       streamToken: (uid) => signStreamToken(SECRET, uid),
       now: () => clock.now,
     }),
-    chat: createChatServer({ store: chatStore, streamSecret: SECRET, apiKey: API_KEY }),
-    feed: createFeedServer({ store: feedStore, streamSecret: SECRET, apiKey: API_KEY }),
+    chat: createChatServer({
+      store: chatStore,
+      streamSecret: SECRET,
+      apiKey: API_KEY,
+      ...coreLookups(db),
+    }),
+    feed: createFeedServer({
+      store: feedStore,
+      streamSecret: SECRET,
+      apiKey: API_KEY,
+      ...coreLookups(db),
+    }),
     storage: createStorageServer({
       root,
       publicUrl: () => 'http://127.0.0.1',
@@ -137,7 +147,7 @@ async function startWorld(): Promise<World> {
     uid: string,
     body?: unknown,
   ) => {
-    const response = await send(url, service, method, route, headersFor(service, uid), body);
+    const response = await send(url, service, method, route, await headersFor(service, uid), body);
     const text = await response.text();
     assert.ok(response.status < 300, `${method} ${route}: ${response.status} ${text}`);
     return text === '' ? null : JSON.parse(text);
@@ -180,7 +190,11 @@ async function startWorld(): Promise<World> {
 type Caller = 'no token' | 'bad token' | 'another user' | 'owner';
 
 /** Headers of a caller: core and storage take ID tokens, chat and feed stream tokens. */
-function headersFor(service: Service, uid: string | null, bad = false): Record<string, string> {
+async function headersFor(
+  service: Service,
+  uid: string | null,
+  bad = false,
+): Promise<Record<string, string>> {
   const streamed = service === 'chat' || service === 'feed';
   const headers: Record<string, string> = streamed ? { 'x-api-key': API_KEY } : {};
   if (uid === null) return headers;
@@ -198,7 +212,7 @@ function headersFor(service: Service, uid: string | null, bad = false): Record<s
         });
     return { ...headers, authorization: `Bearer ${token}` };
   }
-  headers.authorization = `Bearer ${streamed ? signStreamToken(SECRET, uid) : `@id:${uid}`}`;
+  headers.authorization = `Bearer ${streamed ? await signStreamToken(SECRET, uid) : `@id:${uid}`}`;
   return headers;
 }
 
@@ -281,7 +295,7 @@ describe('access rights over HTTP', () => {
           db: openDatabase(':memory:'),
           feed: createFeedStore(openDatabase(':memory:')),
           verifyIdToken: async () => null,
-          streamToken: () => '',
+          streamToken: async () => '',
         }),
       ],
       [
@@ -290,6 +304,7 @@ describe('access rights over HTTP', () => {
           store: createChatStore(openDatabase(':memory:')),
           streamSecret: 's',
           apiKey: 'k',
+          profileOf: () => null,
         }),
       ],
       [
@@ -298,6 +313,8 @@ describe('access rights over HTTP', () => {
           store: createFeedStore(openDatabase(':memory:')),
           streamSecret: 's',
           apiKey: 'k',
+          profileOf: () => null,
+          activityExists: () => false,
         }),
       ],
     ];
@@ -339,12 +356,12 @@ describe('access rights over HTTP', () => {
             'chat',
             'POST',
             `/channels/group/${world.ids.event}/query`,
-            headersFor('chat', uid),
+            await headersFor('chat', uid),
             {},
           )
         ).status;
       const core = async (method: string, route: string, uid: string) =>
-        (await send(world.url, 'core', method, route, headersFor('core', uid))).status;
+        (await send(world.url, 'core', method, route, await headersFor('core', uid))).status;
       assert.deepEqual(
         [await chat('alice'), await chat('bob'), await chat('carol')],
         [200, 200, 403],
@@ -366,10 +383,10 @@ describe('access rights over HTTP', () => {
         const owner = OWNERS[row.owner];
         assert.ok(owner, `unknown owner "${row.owner}"`);
         const callers: [Caller, Record<string, string>, string][] = [
-          ['no token', headersFor(row.service, null), owner],
-          ['bad token', headersFor(row.service, owner, true), owner],
-          ['another user', headersFor(row.service, 'carol'), 'carol'],
-          ['owner', headersFor(row.service, owner), owner],
+          ['no token', await headersFor(row.service, null), owner],
+          ['bad token', await headersFor(row.service, owner, true), owner],
+          ['another user', await headersFor(row.service, 'carol'), 'carol'],
+          ['owner', await headersFor(row.service, owner), owner],
         ];
         const actual: number[] = [];
         for (const [, headers, uid] of callers) {

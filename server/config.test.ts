@@ -53,3 +53,21 @@ describe('reader threads of the core service', () => {
     });
   }
 });
+
+describe('lifetime of the chat-service tokens', () => {
+  const cases: [string, string | undefined, number | RegExp][] = [
+    ['an hour by default', undefined, 3600],
+    ['a minute', '60', 60],
+    ['zero', '0', /STREAM_TOKEN_LIFETIME must be a whole number from 1/],
+    ['not a number', 'long', /STREAM_TOKEN_LIFETIME/],
+    ['over thirty days', String(31 * 24 * 3600), /STREAM_TOKEN_LIFETIME/],
+  ];
+  for (const [name, raw, expected] of cases) {
+    it(name, () => {
+      const env = { STREAM_TOKEN_LIFETIME: raw } as unknown as NodeJS.ProcessEnv;
+      if (typeof expected === 'number')
+        assert.equal(loadConfig(env).streamTokenLifetimeS, expected);
+      else assert.throws(() => loadConfig(env), expected);
+    });
+  }
+});

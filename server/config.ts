@@ -1,6 +1,8 @@
 import os from 'node:os';
 import path from 'node:path';
 
+import { STREAM_TOKEN_LIFETIME_S } from './shared/streamToken';
+
 /** Settings of the local services program, all from the environment. */
 export interface ServicesConfig {
   host: string;
@@ -15,6 +17,8 @@ export interface ServicesConfig {
   projectId: string;
   /** Secret of the chat-service tokens; null means a fresh random one per run. */
   streamSecret: string | null;
+  /** Seconds that a chat-service token stays valid. */
+  streamTokenLifetimeS: number;
   streamApiKey: string;
   placesApiKey: string;
   databaseFile: string;
@@ -45,12 +49,17 @@ function flag(env: NodeJS.ProcessEnv, key: string, fallback: boolean): boolean {
   throw new Error(`${key} must be 1 or 0, got "${raw}"`);
 }
 
-function count(env: NodeJS.ProcessEnv, key: string, fallback: number, max: number): number {
+function count(
+  env: NodeJS.ProcessEnv,
+  key: string,
+  fallback: number,
+  { min = 0, max }: { min?: number; max: number },
+): number {
   const raw = env[key];
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
-  if (!Number.isInteger(value) || value < 0 || value > max) {
-    throw new Error(`${key} must be a whole number from 0 to ${max}, got "${raw}"`);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${key} must be a whole number from ${min} to ${max}, got "${raw}"`);
   }
   return value;
 }
@@ -120,6 +129,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServicesConfig
     seed: flag(env, 'SEED', true),
     seedDemoPassword: env.SEED_DEMO_PASSWORD || 'veltra-demo',
     // One core for the service itself, up to four for its readers.
-    coreReaders: count(env, 'CORE_READERS', Math.min(4, os.availableParallelism() - 1), 64),
+    coreReaders: count(env, 'CORE_READERS', Math.min(4, os.availableParallelism() - 1), {
+      max: 64,
+    }),
+    streamTokenLifetimeS: count(env, 'STREAM_TOKEN_LIFETIME', STREAM_TOKEN_LIFETIME_S, {
+      min: 1,
+      max: 30 * 24 * 3600,
+    }),
   };
 }

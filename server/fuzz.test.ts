@@ -9,7 +9,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { createTestVerifier } from './auth/testing';
 import { createChatServer, createChatStore } from './chat';
-import { createCoreServer, recordAccess } from './core';
+import { coreLookups, createCoreServer, recordAccess } from './core';
 import { INTERESTS } from './core/interestCatalogue';
 import { eventBody, groupBody } from './core/testing';
 import { openDatabase, type Db } from './db';
@@ -202,10 +202,20 @@ async function startAll() {
       verifyIdToken: createTestVerifier(),
       streamToken: (uid) => signStreamToken(SECRET, uid),
     }),
-    chat: createChatServer({ store: chatStore, streamSecret: SECRET, apiKey: API_KEY }),
-    feed: createFeedServer({ store: feedStore, streamSecret: SECRET, apiKey: API_KEY }),
+    chat: createChatServer({
+      store: chatStore,
+      streamSecret: SECRET,
+      apiKey: API_KEY,
+      ...coreLookups(db),
+    }),
+    feed: createFeedServer({
+      store: feedStore,
+      streamSecret: SECRET,
+      apiKey: API_KEY,
+      ...coreLookups(db),
+    }),
   };
-  const call = (service: keyof typeof apps, method: string, url: string, payload: string) =>
+  const call = async (service: keyof typeof apps, method: string, url: string, payload: string) =>
     apps[service].inject({
       method: method as 'POST',
       url,
@@ -213,7 +223,9 @@ async function startAll() {
         'content-type': 'application/json',
         'x-api-key': API_KEY,
         authorization:
-          service === 'core' ? 'Bearer test:alice' : `Bearer ${signStreamToken(SECRET, 'alice')}`,
+          service === 'core'
+            ? 'Bearer test:alice'
+            : `Bearer ${await signStreamToken(SECRET, 'alice')}`,
       },
       payload,
     });
@@ -351,7 +363,7 @@ describe('malformed uploads, generated from a fixed seed', () => {
       db,
       feed: createFeedStore(db),
       verifyIdToken: createTestVerifier(),
-      streamToken: () => '',
+      streamToken: async () => '',
     });
     const app = createStorageServer({
       root,

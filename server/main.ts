@@ -7,7 +7,7 @@ import { startAuthEmulator, type AuthEmulator } from '../scripts/auth-emulator';
 import { createIdTokenVerifier } from './auth';
 import { createChatServer, createChatStore } from './chat';
 import { isLoopback, LAN_WARNING, loadConfig } from './config';
-import { createCoreServer, isParticipant, recordAccess } from './core';
+import { coreLookups, createCoreServer, isParticipant, recordAccess } from './core';
 import { openDatabase, type Db } from './db';
 import { createFeedServer, createFeedStore } from './feed';
 import { createPlacesServer } from './places';
@@ -66,6 +66,7 @@ async function main(): Promise<void> {
     const feedStore = createFeedStore(db);
     const chatStore = createChatStore(db);
     const apiKey = config.streamApiKey;
+    const lookups = coreLookups(database);
     let storagePort = config.storagePort;
     const storageUrl = () => `http://${config.publicHost}:${storagePort}`;
 
@@ -76,7 +77,7 @@ async function main(): Promise<void> {
           db,
           verifyIdToken,
           feed: feedStore,
-          streamToken: (uid) => signStreamToken(streamSecret, uid),
+          streamToken: (uid) => signStreamToken(streamSecret, uid, config.streamTokenLifetimeS),
           // Failures that are the service's own fault are logged; clean 4xx answers are not.
           logger: { level: process.env.LOG_LEVEL || 'error' },
           readers: config.coreReaders,
@@ -86,13 +87,13 @@ async function main(): Promise<void> {
       ],
       [
         'chat service',
-        createChatServer({ store: chatStore, streamSecret, apiKey }),
+        createChatServer({ store: chatStore, streamSecret, apiKey, ...lookups }),
         config.chatPort,
         () => undefined,
       ],
       [
         'feed service',
-        createFeedServer({ store: feedStore, streamSecret, apiKey }),
+        createFeedServer({ store: feedStore, streamSecret, apiKey, ...lookups }),
         config.feedPort,
         () => undefined,
       ],

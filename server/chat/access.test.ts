@@ -5,6 +5,7 @@ import WebSocket from 'ws';
 
 import { openDatabase } from '../db';
 import { signStreamToken } from '../shared/streamToken';
+import { WITHOUT_CORE } from '../shared/testing';
 import { createChatServer, createChatStore } from './index';
 
 const SECRET = 'chat-access-secret';
@@ -12,16 +13,26 @@ const API_KEY = 'chat-access-key';
 
 function setup() {
   const store = createChatStore(openDatabase(':memory:'));
-  const app = createChatServer({ store, streamSecret: SECRET, apiKey: API_KEY });
-  const headers = (uid: string) => ({
-    authorization: `Bearer ${signStreamToken(SECRET, uid)}`,
+  const app = createChatServer({
+    store,
+    streamSecret: SECRET,
+    apiKey: API_KEY,
+    ...WITHOUT_CORE,
+  });
+  const headers = async (uid: string) => ({
+    authorization: `Bearer ${await signStreamToken(SECRET, uid)}`,
     'x-api-key': API_KEY,
   });
-  const call = (uid: string, method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown) =>
+  const call = async (
+    uid: string,
+    method: 'GET' | 'POST' | 'PUT',
+    url: string,
+    payload?: unknown,
+  ) =>
     app.inject({
       method,
       url,
-      headers: { ...headers(uid), 'content-type': 'application/json' },
+      headers: { ...(await headers(uid)), 'content-type': 'application/json' },
       payload: typeof payload === 'string' ? payload : JSON.stringify(payload ?? {}),
     });
   return { store, app, call };
@@ -38,7 +49,7 @@ describe('chat service: who sees and uses what', () => {
     await app.listen({ port: 0, host: '127.0.0.1' });
     const port = (app.server.address() as { port: number }).port;
     const ws = new WebSocket(
-      `ws://127.0.0.1:${port}/connect?api_key=${API_KEY}&token=${signStreamToken(SECRET, 'u2')}`,
+      `ws://127.0.0.1:${port}/connect?api_key=${API_KEY}&token=${await signStreamToken(SECRET, 'u2')}`,
     );
     const events: { type: string; message?: { user: Record<string, unknown> } }[] = [];
     const arrived = new Promise<void>((resolve) =>

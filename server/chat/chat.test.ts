@@ -5,6 +5,7 @@ import WebSocket from 'ws';
 
 import { openDatabase } from '../db';
 import { signStreamToken } from '../shared/streamToken';
+import { WITHOUT_CORE } from '../shared/testing';
 import { createChatServer, createChatStore } from './index';
 
 const SECRET = 'chat-test-secret';
@@ -12,13 +13,18 @@ const API_KEY = 'chat-test-key';
 
 function setup() {
   const store = createChatStore(openDatabase(':memory:'));
-  const app = createChatServer({ store, streamSecret: SECRET, apiKey: API_KEY });
-  const as = (uid: string) => ({
-    authorization: `Bearer ${signStreamToken(SECRET, uid)}`,
+  const app = createChatServer({
+    store,
+    streamSecret: SECRET,
+    apiKey: API_KEY,
+    ...WITHOUT_CORE,
+  });
+  const as = async (uid: string) => ({
+    authorization: `Bearer ${await signStreamToken(SECRET, uid)}`,
     'x-api-key': API_KEY,
   });
-  const post = (uid: string, url: string, payload: object) =>
-    app.inject({ method: 'POST', url, headers: as(uid), payload });
+  const post = async (uid: string, url: string, payload: object) =>
+    app.inject({ method: 'POST', url, headers: await as(uid), payload });
   return { store, app, as, post };
 }
 
@@ -80,7 +86,11 @@ describe('chat service', () => {
 
     assert.equal((await post('u3', `${path}/message`, { message: { text: 'x' } })).statusCode, 403);
     assert.equal((await post('u3', `${path}/query`, {})).statusCode, 403);
-    const read = await app.inject({ method: 'GET', url: `${path}/messages`, headers: as('u3') });
+    const read = await app.inject({
+      method: 'GET',
+      url: `${path}/messages`,
+      headers: await as('u3'),
+    });
     assert.equal(read.statusCode, 403);
 
     for (const message of [
@@ -170,7 +180,7 @@ describe('chat service', () => {
     const listed = await app.inject({
       method: 'POST',
       url: '/channels/query',
-      headers: as('u2'),
+      headers: await as('u2'),
       payload: { filter: { members: { $in: ['u2'] } } },
     });
     assert.equal(listed.json().channels[0].unread_count, 2);
@@ -188,9 +198,13 @@ describe('chat service', () => {
     const ids = ['m1', 'm2', 'm3', 'm4', 'm5'].map(
       (text) => store.sendMessage('group:g1', 'u1', text).id,
     );
-    const get = (query: string) =>
+    const get = async (query: string) =>
       app
-        .inject({ method: 'GET', url: `/channels/group/g1/messages?${query}`, headers: as('u1') })
+        .inject({
+          method: 'GET',
+          url: `/channels/group/g1/messages?${query}`,
+          headers: await as('u1'),
+        })
         .then((r) => r.json().messages.map((m: { text: string }) => m.text));
     assert.deepEqual(await get('limit=2'), ['m4', 'm5']);
     assert.deepEqual(await get(`limit=2&id_lt=${ids[3]}`), ['m2', 'm3']);
@@ -212,8 +226,9 @@ describe('chat service', () => {
       400,
     );
     assert.equal((await post('u1', '/devices', { push_provider: 'firebase' })).statusCode, 400);
-    const devices = (await app.inject({ method: 'GET', url: '/devices', headers: as('u1') })).json()
-      .devices;
+    const devices = (
+      await app.inject({ method: 'GET', url: '/devices', headers: await as('u1') })
+    ).json().devices;
     assert.deepEqual(
       devices.map((d: { id: string }) => d.id),
       ['tok-1'],
@@ -221,7 +236,7 @@ describe('chat service', () => {
     // A token that moves to another account belongs to that account only.
     await post('u2', '/devices', { id: 'tok-1', push_provider: 'firebase' });
     assert.equal(
-      (await app.inject({ method: 'GET', url: '/devices', headers: as('u1') })).json().devices
+      (await app.inject({ method: 'GET', url: '/devices', headers: await as('u1') })).json().devices
         .length,
       0,
     );
@@ -229,8 +244,8 @@ describe('chat service', () => {
 
   it('upserts the connecting user and refuses another id', async () => {
     const { app, as, store } = setup();
-    const put = (uid: string, user: object) =>
-      app.inject({ method: 'PUT', url: '/users/me', headers: as(uid), payload: { user } });
+    const put = async (uid: string, user: object) =>
+      app.inject({ method: 'PUT', url: '/users/me', headers: await as(uid), payload: { user } });
     const res = await put('u1', { id: 'u1', name: 'Ana', image: null, display_name: 'Ana' });
     assert.deepEqual(res.json().user, { id: 'u1', name: 'Ana', image: null, display_name: 'Ana' });
     await put('u1', { name: 'Ana B' });
@@ -251,8 +266,8 @@ describe('chat service', () => {
       assert.equal(anonOk.me?.anon, true);
       assert.match(anonOk.me?.id ?? '', /^!anon-/);
 
-      const u1 = connect(port, `${key}&token=${signStreamToken(SECRET, 'u1')}`);
-      const u2 = connect(port, `${key}&token=${signStreamToken(SECRET, 'u2')}`);
+      const u1 = connect(port, `${key}&token=${await signStreamToken(SECRET, 'u1')}`);
+      const u2 = connect(port, `${key}&token=${await signStreamToken(SECRET, 'u2')}`);
       sockets.push(u1.ws, u2.ws);
       const ok1 = await u1.next('connection.ok');
       await u2.next('connection.ok');
@@ -262,14 +277,20 @@ describe('chat service', () => {
       const watched = await app.inject({
         method: 'POST',
         url: '/channels/group/g1/query',
-        headers: { authorization: `Bearer ${signStreamToken(SECRET, 'u1')}`, 'x-api-key': API_KEY },
+        headers: {
+          authorization: `Bearer ${await signStreamToken(SECRET, 'u1')}`,
+          'x-api-key': API_KEY,
+        },
         payload: { watch: true, connection_id: ok1.connection_id },
       });
       assert.equal(watched.statusCode, 200);
       const stolen = await app.inject({
         method: 'POST',
         url: '/channels/group/g1/query',
-        headers: { authorization: `Bearer ${signStreamToken(SECRET, 'u2')}`, 'x-api-key': API_KEY },
+        headers: {
+          authorization: `Bearer ${await signStreamToken(SECRET, 'u2')}`,
+          'x-api-key': API_KEY,
+        },
         payload: { watch: true, connection_id: ok1.connection_id },
       });
       assert.equal(stolen.statusCode, 400);

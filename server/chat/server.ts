@@ -5,8 +5,8 @@ import { type Duplex } from 'node:stream';
 import { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { type WebSocket, WebSocketServer } from 'ws';
 
-import { checkClientData, profileFor } from '../shared/profile';
-import { apiKeyMatches, verifyStreamToken } from '../shared/streamToken';
+import { checkClientData, ownedProfile, profileFor, type ProfileLookup } from '../shared/profile';
+import { apiKeyMatches, tokenRefusal, verifyStreamToken } from '../shared/streamToken';
 import { textProblem } from '../shared/validate';
 import {
   createServiceApp,
@@ -79,8 +79,10 @@ export function createChatServer(opts: {
   store: ChatStore;
   streamSecret: string;
   apiKey: string;
+  /** The core service's profile of a user, which a user's own upsert cannot change. */
+  profileOf: ProfileLookup;
 }): FastifyInstance {
-  const { store, streamSecret, apiKey } = opts;
+  const { store, streamSecret, apiKey, profileOf } = opts;
   const app = createServiceApp({ bodyLimit: 256 * 1024 });
   const auth = (request: FastifyRequest) => streamUser(request, streamSecret, apiKey);
 
@@ -152,17 +154,19 @@ export function createChatServer(opts: {
   app.get('/health', async () => ({ ok: true }));
 
   app.put('/users/me', async (request) => {
-    const me = auth(request);
+    const me = await auth(request);
     const user = optionalObject(objectBody(request.body).user, 'user');
     if (user.id !== undefined && user.id !== me) fail(403, 'The user id must be the token’s user');
     checkClientData(user, 'user');
-    store.upsertUser(me, user);
+    const profile = ownedProfile(user, me, profileOf);
+    if (!profile) fail(404, 'No volunteer has this user id');
+    store.upsertUser(me, profile);
     return { user: store.getUser(me) };
   });
 
   // The one-to-one channel of a member set: created on first watch, found again after.
   app.post('/channels/messaging/query', async (request) => {
-    const me = auth(request);
+    const me = await auth(request);
     const body = objectBody(request.body);
     const members = memberList(body.members);
     if (!members.includes(me)) fail(403, 'The caller must be one of the members');
@@ -180,7 +184,7 @@ export function createChatServer(opts: {
   app.post<{ Params: { type: string; id: string } }>(
     '/channels/:type/:id/query',
     async (request) => {
-      const me = auth(request);
+      const me = await auth(request);
       const type = channelType(request.params.type);
       const id = idValue(request.params.id, 'id');
       const body = objectBody(request.body);
@@ -209,7 +213,7 @@ export function createChatServer(opts: {
   );
 
   app.post('/channels/query', async (request) => {
-    const me = auth(request);
+    const me = await auth(request);
     const body = objectBody(request.body);
     const filter = optionalObject(body.filter, 'filter');
     const members = optionalObject(filter.members, 'filter.members');
@@ -236,7 +240,7 @@ export function createChatServer(opts: {
   app.get<{ Params: { type: string; id: string } }>(
     '/channels/:type/:id/messages',
     async (request) => {
-      const me = auth(request);
+      const me = await auth(request);
       const cid = `${channelType(request.params.type)}:${idValue(request.params.id, 'id')}`;
       memberChannel(me, cid);
       const query = request.query as Record<string, unknown>;
@@ -252,7 +256,7 @@ export function createChatServer(opts: {
   app.post<{ Params: { type: string; id: string } }>(
     '/channels/:type/:id/message',
     async (request, reply) => {
-      const me = auth(request);
+      const me = await auth(request);
       const cid = `${channelType(request.params.type)}:${idValue(request.params.id, 'id')}`;
       memberChannel(me, cid);
       const message = optionalObject(objectBody(request.body).message, 'message');
@@ -274,7 +278,7 @@ export function createChatServer(opts: {
   app.post<{ Params: { type: string; id: string } }>(
     '/channels/:type/:id/read',
     async (request) => {
-      const me = auth(request);
+      const me = await auth(request);
       const cid = `${channelType(request.params.type)}:${idValue(request.params.id, 'id')}`;
       memberChannel(me, cid);
       store.markRead(cid, me);
@@ -285,7 +289,7 @@ export function createChatServer(opts: {
   app.post<{ Params: { type: string; id: string } }>(
     '/channels/:type/:id/stop-watching',
     async (request) => {
-      const me = auth(request);
+      const me = await auth(request);
       const cid = `${channelType(request.params.type)}:${idValue(request.params.id, 'id')}`;
       const connectionId = objectBody(request.body).connection_id;
       const connection =
@@ -296,7 +300,7 @@ export function createChatServer(opts: {
   );
 
   app.post('/devices', async (request, reply) => {
-    const me = auth(request);
+    const me = await auth(request);
     const body = objectBody(request.body);
     const token = body.id;
     if (
@@ -312,7 +316,7 @@ export function createChatServer(opts: {
     return reply.code(201).send({});
   });
 
-  app.get('/devices', async (request) => ({ devices: store.devices(auth(request)) }));
+  app.get('/devices', async (request) => ({ devices: store.devices(await auth(request)) }));
 
   // Realtime: GET /connect?api_key=…&token=… upgraded to a WebSocket. Without a
   // token the connection is anonymous: it gets an id of its own and no events.
@@ -327,7 +331,7 @@ export function createChatServer(opts: {
     );
   };
 
-  const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+  const onUpgrade = async (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     socket.on('error', () => socket.destroy());
     const url = new URL(request.url ?? '/', 'http://local');
     if (url.pathname !== '/connect') return refuse(socket, 404, 'Not found');
@@ -342,9 +346,9 @@ export function createChatServer(opts: {
       userId = `!anon-${randomUUID()}`;
       anonymous = true;
     } else {
-      const verified = verifyStreamToken(streamSecret, token);
-      if (!verified) return refuse(socket, 401, 'Invalid or expired token');
-      userId = verified;
+      const verified = await verifyStreamToken(streamSecret, token);
+      if (verified.problem) return refuse(socket, 401, tokenRefusal(verified.problem));
+      userId = verified.userId;
     }
     wss.handleUpgrade(request, socket, head, (ws) => {
       const connection: Connection = {
@@ -390,7 +394,9 @@ export function createChatServer(opts: {
       send(connection, { type: 'connection.ok', connection_id: connection.id, me });
     });
   };
-  app.server.on('upgrade', onUpgrade);
+  const upgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) =>
+    void onUpgrade(request, socket, head);
+  app.server.on('upgrade', upgrade);
 
   const heartbeat = setInterval(() => {
     for (const connection of connections.values()) {
@@ -407,7 +413,7 @@ export function createChatServer(opts: {
   app.addHook('onClose', async () => {
     clearInterval(heartbeat);
     unsubscribe();
-    app.server.off('upgrade', onUpgrade);
+    app.server.off('upgrade', upgrade);
     for (const connection of connections.values()) connection.socket.terminate();
     wss.close();
   });

@@ -6,6 +6,7 @@ import {
   apiKeyMatches,
   bearerToken,
   requestApiKey,
+  tokenRefusal,
   verifyStreamToken,
 } from '../shared/streamToken';
 
@@ -62,14 +63,18 @@ export function createServiceApp(opts: { bodyLimit: number }): FastifyInstance {
  * The user a chat or feed request acts as: the API key must match and the
  * bearer token must be a valid stream token.
  */
-export function streamUser(request: FastifyRequest, secret: string, apiKey: string): string {
+export async function streamUser(
+  request: FastifyRequest,
+  secret: string,
+  apiKey: string,
+): Promise<string> {
   if (!apiKeyMatches(requestApiKey(request.headers, request.query), apiKey)) {
     fail(401, 'Missing or invalid API key');
   }
   const token = bearerToken(request.headers.authorization);
   if (!token) fail(401, 'Missing bearer token');
-  const userId = verifyStreamToken(secret, token);
-  if (!userId) fail(401, 'Invalid or expired token');
+  const { userId, problem } = await verifyStreamToken(secret, token);
+  if (problem) fail(401, tokenRefusal(problem));
   return userId;
 }
 

@@ -77,7 +77,7 @@ describe(
           emulatorHost: `${emulator.host}:${emulator.port}`,
           projectId: PROJECT,
         }),
-        streamToken: () => 'token',
+        streamToken: async () => 'token',
       });
       try {
         const account = await identity('accounts:signUp', {

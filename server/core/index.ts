@@ -3,6 +3,7 @@ import { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import type { IdTokenVerifier } from '../auth';
 import type { Db } from '../db';
+import type { ProfileLookup } from '../shared/profile';
 
 import type { CoreContext, CoreFeed } from './context';
 import { createCoreFastify } from './http';
@@ -17,6 +18,7 @@ import { notificationRoutes } from './routes/notifications';
 import { postRoutes } from './routes/posts';
 import { volunteerRoutes } from './routes/volunteers';
 import { migrateCore } from './schema';
+import { feedUserData, type VolunteerRow } from './store/volunteers';
 
 export type { CoreContext, CoreFeed } from './context';
 
@@ -25,7 +27,7 @@ export interface CoreServerOptions {
   verifyIdToken: IdTokenVerifier;
   feed: CoreFeed;
   /** Issues the chat-service token of a user (signed with the program's stream secret). */
-  streamToken: (uid: string) => string;
+  streamToken: (uid: string) => Promise<string>;
   /** Clock of the service; tests move it. */
   now?: () => number;
   /** Largest accepted request body in bytes. */
@@ -72,7 +74,7 @@ export function createCoreContext(opts: {
 export function coreRoutes(
   scope: FastifyInstance,
   ctx: CoreContext,
-  streamToken: (uid: string) => string,
+  streamToken: (uid: string) => Promise<string>,
 ): void {
   volunteerRoutes(scope, { ctx, streamToken });
   eventRoutes(scope, { ctx });
@@ -139,6 +141,39 @@ export function isParticipant(db: Db, entityId: string, uid: string): boolean {
     )
     .get(entityId, uid);
   return row !== undefined;
+}
+
+/**
+ * The chat and feed profile of the user of that uid, as the core service knows it (the
+ * volunteer's public JSON form with "name" and "image"), or null when there is no volunteer.
+ * The e-mail address is left to the user: only they read it back.
+ */
+function volunteerProfile(db: Db, uid: string): Record<string, unknown> | null {
+  const row = db.prepare('SELECT * FROM volunteers WHERE auth_id = ?').get(uid) as
+    VolunteerRow | undefined;
+  if (!row) return null;
+  const profile = feedUserData(row);
+  delete profile.email;
+  return profile;
+}
+
+/** Whether the post exists: the feed service's activities are the posts. */
+function postExists(db: Db, id: string): boolean {
+  return db.prepare('SELECT 1 FROM posts WHERE id = ?').get(id) !== undefined;
+}
+
+/**
+ * What the chat and feed services ask the core service, answered from its database: the
+ * profile of a user and whether an activity (a post) exists.
+ */
+export function coreLookups(db: Db): {
+  profileOf: ProfileLookup;
+  activityExists: (activityId: string) => boolean;
+} {
+  return {
+    profileOf: (uid) => volunteerProfile(db, uid),
+    activityExists: (id) => postExists(db, id),
+  };
 }
 
 /**

@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { createFeedServer } from '../feed';
 import { signStreamToken } from '../shared/streamToken';
 
+import { coreLookups } from './index';
 import { eventBody, groupBody, startTestCore, type TestCore } from './testing';
 
 const SECRET = 'page-statements-secret';
@@ -35,7 +36,12 @@ interface World {
 async function buildWorld(n: number): Promise<World> {
   const t = await startTestCore();
   t.clock.now = Date.parse('2030-04-01T00:00:00Z');
-  const feed = createFeedServer({ store: t.feed, streamSecret: SECRET, apiKey: API_KEY });
+  const feed = createFeedServer({
+    store: t.feed,
+    streamSecret: SECRET,
+    apiKey: API_KEY,
+    ...coreLookups(t.db),
+  });
   const people = Array.from({ length: n }, (_, i) => `person${i}`);
   const post = (as: string, url: string) =>
     t.ok('POST', url, { as, body: { post_id: randomUUID(), text: `by ${as}` } });
@@ -105,7 +111,7 @@ async function pageCost(w: World, page: Page): Promise<{ statements: number; row
           method: 'GET',
           url: full,
           headers: {
-            authorization: `Bearer ${signStreamToken(SECRET, as)}`,
+            authorization: `Bearer ${await signStreamToken(SECRET, as)}`,
             'x-api-key': API_KEY,
           },
         })

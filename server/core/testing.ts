@@ -44,7 +44,7 @@ export async function startTestCore(
     db,
     feed,
     verifyIdToken: createTestVerifier(),
-    streamToken: (uid) => `stream-token-for-${uid}`,
+    streamToken: async (uid) => `stream-token-for-${uid}`,
     now: opts.file ? Date.now : () => clock.now,
     readers: opts.readers,
   });

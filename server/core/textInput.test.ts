@@ -110,7 +110,7 @@ describe('names taken from the account', () => {
         db,
         feed: createFeedStore(db),
         verifyIdToken: createTestVerifier({ ctl: accountName }),
-        streamToken: () => '',
+        streamToken: async () => '',
       });
       const response = await app.inject({
         method: 'GET',

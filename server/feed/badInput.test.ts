@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { openDatabase } from '../db';
 import { signStreamToken } from '../shared/streamToken';
+import { WITHOUT_CORE } from '../shared/testing';
 import { createFeedServer, createFeedStore } from './index';
 
 const SECRET = 'feed-input-secret';
@@ -11,13 +12,18 @@ const API_KEY = 'feed-input-key';
 function setup() {
   const db = openDatabase(':memory:');
   const store = createFeedStore(db);
-  const app = createFeedServer({ store, streamSecret: SECRET, apiKey: API_KEY });
-  const call = (uid: string, method: 'GET' | 'POST' | 'PUT', url: string, payload: unknown) =>
+  const app = createFeedServer({
+    store,
+    streamSecret: SECRET,
+    apiKey: API_KEY,
+    ...WITHOUT_CORE,
+  });
+  const call = async (uid: string, method: 'GET' | 'POST' | 'PUT', url: string, payload: unknown) =>
     app.inject({
       method,
       url,
       headers: {
-        authorization: `Bearer ${signStreamToken(SECRET, uid)}`,
+        authorization: `Bearer ${await signStreamToken(SECRET, uid)}`,
         'x-api-key': API_KEY,
         'content-type': 'application/json',
       },

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { openDatabase } from '../db';
 import { signStreamToken } from '../shared/streamToken';
+import { WITHOUT_CORE } from '../shared/testing';
 import { createFeedServer, createFeedStore } from './index';
 
 const SECRET = 'feed-test-secret';
@@ -12,9 +13,14 @@ const API_KEY = 'feed-test-key';
 function setup() {
   const db = openDatabase(':memory:');
   const store = createFeedStore(db);
-  const app = createFeedServer({ store, streamSecret: SECRET, apiKey: API_KEY });
-  const as = (uid: string) => ({
-    authorization: `Bearer ${signStreamToken(SECRET, uid)}`,
+  const app = createFeedServer({
+    store,
+    streamSecret: SECRET,
+    apiKey: API_KEY,
+    ...WITHOUT_CORE,
+  });
+  const as = async (uid: string) => ({
+    authorization: `Bearer ${await signStreamToken(SECRET, uid)}`,
     'x-api-key': API_KEY,
   });
   return { db, store, app, as };
@@ -25,11 +31,14 @@ describe('feed service', () => {
     const { app, as } = setup();
     const cases = [
       { headers: {}, status: 401 },
-      { headers: { authorization: as('u1').authorization }, status: 401 },
-      { headers: { ...as('u1'), 'x-api-key': 'wrong' }, status: 401 },
-      { headers: { ...as('u1'), authorization: 'Bearer not.a.token' }, status: 401 },
+      { headers: { authorization: (await as('u1')).authorization }, status: 401 },
+      { headers: { ...(await as('u1')), 'x-api-key': 'wrong' }, status: 401 },
+      { headers: { ...(await as('u1')), authorization: 'Bearer not.a.token' }, status: 401 },
       {
-        headers: { ...as('u1'), authorization: `Bearer ${signStreamToken('other', 'u1')}` },
+        headers: {
+          ...(await as('u1')),
+          authorization: `Bearer ${await signStreamToken('other', 'u1')}`,
+        },
         status: 401,
       },
     ];
@@ -41,7 +50,7 @@ describe('feed service', () => {
     const viaQuery = await app.inject({
       method: 'GET',
       url: `/reactions/activity_id/p1?api_key=${API_KEY}`,
-      headers: { authorization: as('u1').authorization },
+      headers: { authorization: (await as('u1')).authorization },
     });
     assert.equal(viaQuery.statusCode, 200);
   });
@@ -52,7 +61,7 @@ describe('feed service', () => {
     const own = await app.inject({
       method: 'PUT',
       url: '/users/u1',
-      headers: as('u1'),
+      headers: await as('u1'),
       payload: { data },
     });
     assert.equal(own.statusCode, 200);
@@ -60,7 +69,7 @@ describe('feed service', () => {
     const other = await app.inject({
       method: 'PUT',
       url: '/users/u1',
-      headers: as('u2'),
+      headers: await as('u2'),
       payload: { data: {} },
     });
     assert.equal(other.statusCode, 403);
@@ -68,7 +77,7 @@ describe('feed service', () => {
     const bad = await app.inject({
       method: 'PUT',
       url: '/users/u1',
-      headers: as('u1'),
+      headers: await as('u1'),
       payload: { data: [1] },
     });
     assert.equal(bad.statusCode, 400);
@@ -79,14 +88,14 @@ describe('feed service', () => {
     await app.inject({
       method: 'PUT',
       url: '/users/u1',
-      headers: as('u1'),
+      headers: await as('u1'),
       payload: { data: { display_name: 'Ana' } },
     });
     for (let i = 1; i <= 5; i++) {
       const res = await app.inject({
         method: 'POST',
         url: '/reactions',
-        headers: as('u1'),
+        headers: await as('u1'),
         payload: { kind: 'comment', activity_id: 'p1', data: { text: `c${i}` } },
       });
       assert.equal(res.statusCode, 201);
@@ -94,7 +103,7 @@ describe('feed service', () => {
     await app.inject({
       method: 'POST',
       url: '/reactions',
-      headers: as('u2'),
+      headers: await as('u2'),
       payload: { kind: 'like', activity_id: 'p1' },
     });
     const seen: string[] = [];
@@ -104,7 +113,7 @@ describe('feed service', () => {
         await app.inject({
           method: 'GET',
           url: `/reactions/activity_id/p1/comment?limit=2${cursor ? `&id_lt=${cursor}` : ''}`,
-          headers: as('u2'),
+          headers: await as('u2'),
         });
       assert.equal(page.statusCode, 200);
       const body = page.json();
@@ -121,21 +130,27 @@ describe('feed service', () => {
   it('shows a user’s e-mail to that user only', async () => {
     const { app, as } = setup();
     const data = { display_name: 'Ana', email: 'ana@example.org' };
-    await app.inject({ method: 'PUT', url: '/users/u1', headers: as('u1'), payload: { data } });
+    await app.inject({
+      method: 'PUT',
+      url: '/users/u1',
+      headers: await as('u1'),
+      payload: { data },
+    });
     await app.inject({
       method: 'POST',
       url: '/reactions',
-      headers: as('u1'),
+      headers: await as('u1'),
       payload: { kind: 'comment', activity_id: 'p1', data: { text: 'hi' } },
     });
     const userAs = async (viewer: string) =>
-      (await app.inject({ method: 'GET', url: '/users/u1', headers: as(viewer) })).json().data;
+      (await app.inject({ method: 'GET', url: '/users/u1', headers: await as(viewer) })).json()
+        .data;
     const commentAuthorAs = async (viewer: string) =>
       (
         await app.inject({
           method: 'GET',
           url: '/reactions/activity_id/p1/comment',
-          headers: as(viewer),
+          headers: await as(viewer),
         })
       ).json().results[0].user.data;
     assert.deepEqual(await userAs('u1'), data);
@@ -159,7 +174,7 @@ describe('feed service', () => {
       const res = await app.inject({
         method: 'POST',
         url: '/reactions',
-        headers: as('u1'),
+        headers: await as('u1'),
         payload,
       });
       assert.equal(res.statusCode, 400, JSON.stringify(payload));
@@ -167,7 +182,7 @@ describe('feed service', () => {
     const badJson = await app.inject({
       method: 'POST',
       url: '/reactions',
-      headers: { ...as('u1'), 'content-type': 'application/json' },
+      headers: { ...(await as('u1')), 'content-type': 'application/json' },
       payload: '{oops',
     });
     assert.equal(badJson.statusCode, 400);
@@ -175,11 +190,11 @@ describe('feed service', () => {
 
   it('keeps one like per user and post and lets only its author delete it', async () => {
     const { app, as, store } = setup();
-    const like = () =>
+    const like = async () =>
       app.inject({
         method: 'POST',
         url: '/reactions',
-        headers: as('u1'),
+        headers: await as('u1'),
         payload: { kind: 'like', activity_id: 'p1' },
       });
     const first = (await like()).json();
@@ -191,19 +206,19 @@ describe('feed service', () => {
     const foreign = await app.inject({
       method: 'DELETE',
       url: `/reactions/${first.id}`,
-      headers: as('u2'),
+      headers: await as('u2'),
     });
     assert.equal(foreign.statusCode, 403);
     const own = await app.inject({
       method: 'DELETE',
       url: `/reactions/${first.id}`,
-      headers: as('u1'),
+      headers: await as('u1'),
     });
     assert.equal(own.statusCode, 200);
     const again = await app.inject({
       method: 'DELETE',
       url: `/reactions/${first.id}`,
-      headers: as('u1'),
+      headers: await as('u1'),
     });
     assert.equal(again.statusCode, 404);
     assert.deepEqual(store.reactionCounts(['p1', 'p2']).get('p1'), { like: 0, comment: 0 });
@@ -214,11 +229,11 @@ describe('feed service', () => {
     const { app, as, store } = setup();
     store.follow('u1', 'u2');
     store.follow('u1', 'u2');
-    const ask = (viewer: string, filter: string) =>
+    const ask = async (viewer: string, filter: string) =>
       app.inject({
         method: 'GET',
         url: `/feeds/timeline/${viewer}/following?filter=${filter}&limit=1`,
-        headers: as(viewer),
+        headers: await as(viewer),
       });
     const yes = await ask('u1', 'volunteer:u2');
     assert.deepEqual(
@@ -235,7 +250,7 @@ describe('feed service', () => {
     const foreign = await app.inject({
       method: 'GET',
       url: '/feeds/timeline/u1/following',
-      headers: as('u2'),
+      headers: await as('u2'),
     });
     assert.equal(foreign.statusCode, 403);
     const badFilter = await ask('u1', 'event:u2');

@@ -9,7 +9,7 @@ import {
   optionalObject,
   streamUser,
 } from '../chat/serviceHttp';
-import { checkClientData, profileFor } from '../shared/profile';
+import { checkClientData, ownedProfile, profileFor, type ProfileLookup } from '../shared/profile';
 import { type FeedReaction, type FeedStore, type FeedUser, REACTION_KINDS } from './store';
 
 /** Feed groups that name a volunteer's own feed; "user" is accepted as an alias. */
@@ -37,8 +37,12 @@ export function createFeedServer(opts: {
   store: FeedStore;
   streamSecret: string;
   apiKey: string;
+  /** The core service's profile of a user, which a user's own upsert cannot change. */
+  profileOf: ProfileLookup;
+  /** Whether the activity (a post of the core service) exists: reactions need one. */
+  activityExists: (activityId: string) => boolean;
 }): FastifyInstance {
-  const { store, streamSecret, apiKey } = opts;
+  const { store, streamSecret, apiKey, profileOf, activityExists } = opts;
   const app = createServiceApp({ bodyLimit: 256 * 1024 });
   const auth = (request: Parameters<typeof streamUser>[0]) =>
     streamUser(request, streamSecret, apiKey);
@@ -46,24 +50,26 @@ export function createFeedServer(opts: {
   app.get('/health', async () => ({ ok: true }));
 
   app.get<{ Params: { id: string } }>('/users/:id', async (request) => {
-    const me = auth(request);
+    const me = await auth(request);
     const user = store.getUser(idValue(request.params.id, 'id'));
     if (!user) fail(404, 'User not found');
     return userFor(me, user);
   });
 
   app.put<{ Params: { id: string } }>('/users/:id', async (request) => {
-    const me = auth(request);
+    const me = await auth(request);
     const id = idValue(request.params.id, 'id');
     if (id !== me) fail(403, 'A user can only update their own data');
     const data = optionalObject(objectBody(request.body).data, 'data');
     checkClientData(data, 'data');
-    store.upsertUser(id, data);
+    const profile = ownedProfile(data, id, profileOf);
+    if (!profile) fail(404, 'No volunteer has this user id');
+    store.upsertUser(id, profile);
     return store.getUser(id);
   });
 
   app.post('/reactions', async (request, reply) => {
-    const me = auth(request);
+    const me = await auth(request);
     const body = objectBody(request.body);
     const kind = reactionKind(body.kind);
     const activityId = idValue(body.activity_id, 'activity_id');
@@ -80,12 +86,13 @@ export function createFeedServer(opts: {
       }
     }
     checkClientData(data, 'data');
+    if (!activityExists(activityId)) fail(404, 'Activity not found');
     const reaction = store.addReaction(kind, activityId, me, data);
     return reply.code(201).send(withUser(reaction, store.getUser(me)));
   });
 
   app.delete<{ Params: { id: string } }>('/reactions/:id', async (request) => {
-    const me = auth(request);
+    const me = await auth(request);
     const reaction = store.getReaction(idValue(request.params.id, 'id'));
     if (!reaction) fail(404, 'Reaction not found');
     if (reaction.user_id !== me) fail(403, 'A user can only delete their own reactions');
@@ -93,12 +100,12 @@ export function createFeedServer(opts: {
     return { deleted: reaction.id };
   });
 
-  const filterReactions = (
+  const filterReactions = async (
     request: Parameters<typeof streamUser>[0],
     activity: string,
     kindValue: unknown,
   ) => {
-    const me = auth(request);
+    const me = await auth(request);
     const query = request.query as Record<string, unknown>;
     const activityId = idValue(activity, 'activity_id');
     const kind = kindValue === undefined || kindValue === '' ? undefined : reactionKind(kindValue);
@@ -130,7 +137,7 @@ export function createFeedServer(opts: {
   // Which feeds a timeline follows. Follows themselves are made by the core service
   // (in-process), which keeps its follower counts in step with them.
   app.get<{ Params: { uid: string } }>('/feeds/timeline/:uid/following', async (request) => {
-    const me = auth(request);
+    const me = await auth(request);
     const uid = idValue(request.params.uid, 'uid');
     if (uid !== me) fail(403, 'A user can only read their own timeline');
     const query = request.query as Record<string, unknown>;

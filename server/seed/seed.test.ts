@@ -46,7 +46,7 @@ describe(
       let storageUrl = '';
       storage = createStorageServer({ root, publicUrl: () => storageUrl, verifyIdToken, db });
       storageUrl = await storage.listen({ port: 0, host: '127.0.0.1' });
-      core = createCoreServer({ db, feed, verifyIdToken, streamToken: () => 'token' });
+      core = createCoreServer({ db, feed, verifyIdToken, streamToken: async () => 'token' });
       target = {
         db,
         feed,

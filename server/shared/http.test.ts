@@ -14,7 +14,6 @@ import { createCoreServer } from '../core';
 import { openDatabase } from '../db';
 import { createFeedStore } from '../feed';
 import { createStorageServer } from '../storage';
-import { signStreamToken } from './streamToken';
 
 const roots: string[] = [];
 after(() => roots.forEach((root) => fs.rmSync(root, { recursive: true, force: true })));
@@ -25,7 +24,7 @@ function core(logger?: object): FastifyInstance {
     db,
     feed: createFeedStore(db),
     verifyIdToken: createTestVerifier(),
-    streamToken: (uid) => `stream-${uid}`,
+    streamToken: async (uid) => `stream-${uid}`,
     logger,
   });
 }
@@ -99,11 +98,13 @@ describe('bodies over the limit', () => {
           store: createChatStore(openDatabase(':memory:')),
           streamSecret: 's',
           apiKey: 'k',
+          profileOf: () => null,
         }),
       'PUT',
       '/users/me',
       {
-        authorization: `Bearer ${signStreamToken('s', 'u1')}`,
+        // The body is refused before anyone checks the token.
+        authorization: 'Bearer t',
         'x-api-key': 'k',
         'content-type': 'application/json',
       },

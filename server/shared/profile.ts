@@ -62,6 +62,27 @@ export function checkClientData(data: Record<string, unknown>, name: string): vo
   }
 }
 
+/**
+ * The profile that the core service keeps of a user: the public JSON form of the user's
+ * volunteer with "name" and "image", or null when the user has no volunteer.
+ */
+export type ProfileLookup = (uid: string) => Record<string, unknown> | null;
+
+/**
+ * A user's record as the chat and feed services store it: what the user sent, with every field
+ * that the core service knows replaced by the core service's value. Names, pictures and the
+ * organization flag therefore always are the volunteer's; a different value sent is ignored.
+ * Null when the user has no volunteer.
+ */
+export function ownedProfile(
+  sent: Record<string, unknown>,
+  uid: string,
+  lookup: ProfileLookup,
+): Record<string, unknown> | null {
+  const profile = lookup(uid);
+  return profile === null ? null : { ...sent, ...profile };
+}
+
 /** A profile as the viewer may see it: another user's private fields left out. */
 export function profileFor<T extends Record<string, unknown>>(
   viewer: string,

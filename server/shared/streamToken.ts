@@ -1,62 +1,63 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
+import { errors, jwtVerify, SignJWT } from 'jose';
+
 /**
  * User tokens of the chat and feed services: HS256 JWTs whose payload is
- * {"user_id": <firebase uid>}, signed with the shared stream secret. The core
- * service issues them; the chat and feed services verify them.
+ * {"user_id": <firebase uid>, "iat", "exp"}, signed with the shared stream secret. The core
+ * service issues them; the chat and feed services verify them and refuse them once expired.
  */
 
-const HEADER = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
-
-function base64url(text: string | Buffer): string {
-  return Buffer.from(text).toString('base64url');
-}
+/** How long a token is valid unless the settings say otherwise: an hour. */
+export const STREAM_TOKEN_LIFETIME_S = 3600;
+const MAX_TOKEN_LENGTH = 4096;
 
 function hmac(secret: string, input: string): Buffer {
   return createHmac('sha256', secret).update(input).digest();
 }
 
-export function signStreamToken(secret: string, userId: string): string {
+const keyOf = (secret: string) => new TextEncoder().encode(secret);
+
+/** A token of userId valid for lifetimeS seconds from now (a negative lifetime makes it expired). */
+export async function signStreamToken(
+  secret: string,
+  userId: string,
+  lifetimeS: number = STREAM_TOKEN_LIFETIME_S,
+): Promise<string> {
   if (!secret) throw new Error('The stream secret must not be empty.');
   if (!userId) throw new Error('A stream token needs a user id.');
-  const payload = base64url(JSON.stringify({ user_id: userId }));
-  const signature = hmac(secret, `${HEADER}.${payload}`).toString('base64url');
-  return `${HEADER}.${payload}.${signature}`;
+  const now = Math.floor(Date.now() / 1000);
+  return new SignJWT({ user_id: userId })
+    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+    .setIssuedAt(now)
+    .setExpirationTime(now + lifetimeS)
+    .sign(keyOf(secret));
 }
 
-/** Returns the token's user id, or null for anything that is not a valid token. */
-export function verifyStreamToken(secret: string, token: string): string | null {
-  if (!secret || typeof token !== 'string' || token.length > 4096) return null;
-  const parts = token.split('.');
-  if (parts.length !== 3) return null;
-  const [header, payload, signature] = parts;
-  let given: Buffer;
-  try {
-    given = Buffer.from(signature, 'base64url');
-  } catch {
-    return null;
+/** The token's user, or why it is refused: an expired token is told apart from a bad one. */
+export type StreamTokenCheck =
+  { userId: string; problem?: never } | { userId?: never; problem: 'expired' | 'invalid' };
+
+export async function verifyStreamToken(secret: string, token: string): Promise<StreamTokenCheck> {
+  if (!secret || typeof token !== 'string' || token.length > MAX_TOKEN_LENGTH) {
+    return { problem: 'invalid' };
   }
-  const expected = hmac(secret, `${header}.${payload}`);
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
-  const head = parseJson(header);
-  if (!head || head.alg !== 'HS256') return null;
-  const claims = parseJson(payload);
-  if (!claims) return null;
-  const userId = claims.user_id;
-  if (typeof userId !== 'string' || userId === '') return null;
-  if (typeof claims.exp === 'number' && claims.exp * 1000 <= Date.now()) return null;
-  return userId;
+  try {
+    const { payload } = await jwtVerify(token, keyOf(secret), {
+      algorithms: ['HS256'],
+      requiredClaims: ['exp'],
+    });
+    const userId = payload.user_id;
+    if (typeof userId !== 'string' || userId === '') return { problem: 'invalid' };
+    return { userId };
+  } catch (error) {
+    return { problem: error instanceof errors.JWTExpired ? 'expired' : 'invalid' };
+  }
 }
 
-function parseJson(segment: string): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(Buffer.from(segment, 'base64url').toString('utf8'));
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
+/** The answer to a refused token, the same for HTTP requests and socket upgrades. */
+export function tokenRefusal(problem: 'expired' | 'invalid'): string {
+  return problem === 'expired' ? 'The token has expired' : 'Invalid token';
 }
 
 /** The bearer token of an "Authorization: Bearer <token>" header, or null. */

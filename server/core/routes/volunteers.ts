@@ -19,7 +19,7 @@ import {
 export interface VolunteerRouteOptions {
   ctx: CoreContext;
   /** The chat-service token of a user. */
-  streamToken: (uid: string) => string;
+  streamToken: (uid: string) => Promise<string>;
 }
 
 export function volunteerRoutes(app: FastifyInstance, { ctx, streamToken }: VolunteerRouteOptions) {
@@ -59,7 +59,7 @@ export function volunteerRoutes(app: FastifyInstance, { ctx, streamToken }: Volu
     // The body is the token as JSON text.
     return reply
       .type('application/json')
-      .send(JSON.stringify(streamToken(caller(request).auth_id)));
+      .send(JSON.stringify(await streamToken(caller(request).auth_id)));
   });
 
   app.post('/volunteer/add_device', async (request) => {

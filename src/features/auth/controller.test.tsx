@@ -5,7 +5,7 @@ import { type ReactNode } from 'react';
 import { Configuration } from '@/configuration';
 import { ServicesProvider } from '@/features/services/container';
 import { type AppPlatform } from '@/platform';
-import { type FeedClient } from '@/platform/feed';
+import { type FeedClient, type TokenProvider } from '@/platform/feed';
 import { type IdentityUser } from '@/platform/identity';
 import { type FakeAnswer, FakeCore, fakeServices } from '@/test-support/fakeCore';
 
@@ -72,7 +72,10 @@ function setup(answers: Record<string, FakeAnswer | (() => Promise<FakeAnswer>)>
   });
   const feedClient = (): FeedClient =>
     ({
-      setUser: async (uid: string) => void feed.push(`setUser ${uid}`),
+      setUser: async (uid: string, tokens: TokenProvider) => {
+        await tokens();
+        feed.push(`setUser ${uid}`);
+      },
       updateUser: async (id: string, data: { display_name?: string }) =>
         void feed.push(`updateUser ${id} ${data.display_name}`),
     }) as unknown as FeedClient;

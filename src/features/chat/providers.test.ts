@@ -3,7 +3,7 @@ import { authKeys } from '@/features/auth/queries';
 import { tokenControllerProvider } from '@/features/notification/tokenController';
 import { streamRepositoryProvider } from '@/features/services/streamRepository';
 import { Volunteer } from '@/features/volunteer/model';
-import { type ChatClient, type ChatUserInput } from '@/platform/chat';
+import { type ChatClient, type ChatUserInput, type TokenProvider } from '@/platform/chat';
 import { type IdentityUser } from '@/platform/identity';
 import { FakeCore, fakeServices } from '@/test-support/fakeCore';
 import { volunteerJson } from '@/test-support/fixtures';
@@ -19,8 +19,8 @@ function fakeChat(log: string[]) {
       log.push(`disconnect ${current}`);
       current = null;
     },
-    connectUser: async (user: ChatUserInput, token: string) => {
-      log.push(`connect ${user.id} ${token}`);
+    connectUser: async (user: ChatUserInput, tokens: TokenProvider) => {
+      log.push(`connect ${user.id} ${await tokens()}`);
       current = user.id;
     },
     connectAnonymous: async () => {

@@ -74,9 +74,8 @@ export async function connectChatUser(services: Services, client: ChatClient): P
   await client.disconnectUser();
   const streams = services.read(streamRepositoryProvider);
   try {
-    // The token that the feed client of this sign-in got already, else a fresh one.
-    const token = await streams.streamTokenFor(uid);
-    await client.connectUser(user, token).catch((error: unknown) => {
+    // At first the token that the feed client of this sign-in got already, else a fresh one.
+    await client.connectUser(user, streams.tokenProviderFor(uid)).catch((error: unknown) => {
       // A refused token is asked for afresh next time; an unreachable service keeps it.
       if (!(error instanceof ChatServiceError && error.isNetworkError)) {
         streams.forgetStreamToken(uid);

@@ -9,8 +9,8 @@ import { feedGuard, readStreamClient, streamRepositoryProvider } from './streamR
 
 function fakeFeedClient(calls: string[], failSetUser: unknown = null): FeedClient {
   return {
-    setUser: async (uid, token) => {
-      calls.push(`setUser ${uid} ${token}`);
+    setUser: async (uid, tokens) => {
+      calls.push(`setUser ${uid} ${await tokens()}`);
       if (failSetUser) throw failSetUser;
     },
     updateUser: async (id, data) => void calls.push(`updateUser ${id} ${JSON.stringify(data)}`),
@@ -90,6 +90,23 @@ describe('feed client of a uid', () => {
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(VTException);
     expect(String(failure)).toBe(text);
+  });
+
+  it('gives a client the shared token first and a fresh one each time it asks again', async () => {
+    let issued = 0;
+    const core = FakeCore.routes({
+      'GET /volunteer/stream/token': () => ({ body: `token-${++issued}` }),
+    });
+    const { services } = setup(core);
+    const streams = services.read(streamRepositoryProvider);
+    const feedTokens = streams.tokenProviderFor('uid-1');
+    const chatTokens = streams.tokenProviderFor('uid-1');
+    expect(await Promise.all([feedTokens(), chatTokens()])).toEqual(['token-1', 'token-1']);
+    // The feed's token was refused: it gets a new one, which a later set-up starts with.
+    expect(await feedTokens()).toBe('token-2');
+    expect(await streams.tokenProviderFor('uid-1')()).toBe('token-2');
+    expect(await chatTokens()).toBe('token-3');
+    expect(core.lines).toEqual(Array(3).fill('GET /volunteer/stream/token'));
   });
 
   it('mirrors the volunteer into the feed user of its uid', async () => {

@@ -3,7 +3,7 @@
  * kept equal to the volunteer.
  */
 import { Volunteer } from '@/features/volunteer/model';
-import { type FeedClient, FeedError } from '@/platform/feed';
+import { type FeedClient, FeedError, type TokenProvider } from '@/platform/feed';
 import { VTException, VTExceptionType } from '@/utilities/VTException';
 
 import { defineEntry, type Services } from './container';
@@ -48,6 +48,20 @@ export class StreamRepository {
 
   forgetStreamToken(uid: string): void {
     this.tokens.delete(uid);
+  }
+
+  /**
+   * The token source of a chat or feed client acting as uid: first the shared token, then,
+   * each time the client asks again because its token was refused (expired), a fresh one that
+   * later set-ups share.
+   */
+  tokenProviderFor(uid: string): TokenProvider {
+    let asked = false;
+    return () => {
+      if (asked) this.forgetStreamToken(uid);
+      asked = true;
+      return this.streamTokenFor(uid);
+    };
   }
 
   /** The user token of the chat and feed services, issued by the core service as JSON text. */
@@ -95,11 +109,11 @@ export class PendingFamily<V> {
   }
 }
 
-/** Creates a feed client, fetches the token, and makes the client act as uid. */
+/** Creates a feed client and makes it act as uid with the user's tokens. */
 async function setUpStreamClient(services: Services, uid: string): Promise<FeedClient> {
-  const token = await services.read(streamRepositoryProvider).streamTokenFor(uid);
+  const tokens = services.read(streamRepositoryProvider).tokenProviderFor(uid);
   const client = services.platform.createFeedClient(services.config.require('STREAM_API_KEY'));
-  await feedGuard(() => client.setUser(uid, token));
+  await feedGuard(() => client.setUser(uid, tokens));
   return client;
 }
 

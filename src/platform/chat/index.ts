@@ -4,6 +4,9 @@
  * ("messaging", identified by its member set) and group channels; the user's
  * channel list; messages with live delivery; push devices.
  */
+import { type TokenProvider } from '@/platform/http/renewableToken';
+
+export type { TokenProvider };
 
 export type ChatChannelType = 'messaging' | 'group';
 
@@ -86,7 +89,8 @@ export interface ChatChannel {
 
 export interface ChatClient {
   connectAnonymous(): Promise<void>;
-  connectUser(user: ChatUserInput, token: string): Promise<void>;
+  /** Connects as the user with the provider's tokens, asked again whenever one is refused. */
+  connectUser(user: ChatUserInput, tokens: TokenProvider): Promise<void>;
   disconnectUser(): Promise<void>;
   /** The connected user's id (anonymous users have one too), or null. */
   currentUserId(): string | null;

@@ -5,6 +5,7 @@ import {
   type ChatClient,
   type ChatEvent,
   type ChatUserInput,
+  type TokenProvider,
 } from './index';
 
 /**
@@ -36,8 +37,8 @@ export function createLazyChatClient(load: () => Promise<ChatClient>): ChatClien
 
   return {
     connectAnonymous: async () => (await loaded()).connectAnonymous(),
-    connectUser: async (user: ChatUserInput, token: string) =>
-      (await loaded()).connectUser(user, token),
+    connectUser: async (user: ChatUserInput, tokens: TokenProvider) =>
+      (await loaded()).connectUser(user, tokens),
     disconnectUser: async () => client?.disconnectUser(),
     currentUserId: () => client?.currentUserId() ?? null,
     closeConnection: async () => client?.closeConnection(),

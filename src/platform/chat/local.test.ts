@@ -4,6 +4,7 @@ import WebSocket from 'ws';
 import { createChatServer, createChatStore } from '../../../server/chat';
 import { openDatabase } from '../../../server/db';
 import { signStreamToken } from '../../../server/shared/streamToken';
+import { WITHOUT_CORE } from '../../../server/shared/testing';
 import { type ChatMessage } from './index';
 import { createLocalChatClient, type WebSocketLike } from './local';
 import { nodeFetch } from './testing/nodeFetch';
@@ -12,7 +13,12 @@ const SECRET = 'jest-chat-secret';
 const API_KEY = 'jest-chat-key';
 
 const store = createChatStore(openDatabase(':memory:'));
-const app = createChatServer({ store, streamSecret: SECRET, apiKey: API_KEY });
+const app = createChatServer({
+  store,
+  streamSecret: SECRET,
+  apiKey: API_KEY,
+  ...WITHOUT_CORE,
+});
 let url = '';
 
 beforeAll(async () => {
@@ -55,8 +61,8 @@ describe('local chat client', () => {
 
     await ana.disconnectUser();
     expect(ana.currentUserId()).toBeNull();
-    await ana.connectUser(user('ana', 'Ana'), signStreamToken(SECRET, 'ana'));
-    await ben.connectUser(user('ben', 'Ben'), signStreamToken(SECRET, 'ben'));
+    await ana.connectUser(user('ana', 'Ana'), () => signStreamToken(SECRET, 'ana'));
+    await ben.connectUser(user('ben', 'Ben'), () => signStreamToken(SECRET, 'ben'));
     expect(ana.currentUserId()).toBe('ana');
 
     const anaChannel = ana.channel('messaging', { members: ['ben', 'ana'] });
@@ -94,8 +100,8 @@ describe('local chat client', () => {
     store.createChannel('group', { id: 'g-pause', members: ['ana', 'ben'], createdBy: 'ana' });
     const ana = newClient();
     const ben = newClient();
-    await ana.connectUser(user('ana', 'Ana'), signStreamToken(SECRET, 'ana'));
-    await ben.connectUser(user('ben', 'Ben'), signStreamToken(SECRET, 'ben'));
+    await ana.connectUser(user('ana', 'Ana'), () => signStreamToken(SECRET, 'ana'));
+    await ben.connectUser(user('ben', 'Ben'), () => signStreamToken(SECRET, 'ben'));
     const anaChannel = ana.channel('group', 'g-pause');
     const benChannel = ben.channel('group', 'g-pause');
     await anaChannel.watch();
@@ -116,10 +122,10 @@ describe('local chat client', () => {
   it('refuses a group channel to non-members and a bad token', async () => {
     store.createChannel('group', { id: 'g-jest', members: ['ana'], createdBy: 'ana' });
     const eve = newClient();
-    await eve.connectUser(user('eve', 'Eve'), signStreamToken(SECRET, 'eve'));
+    await eve.connectUser(user('eve', 'Eve'), () => signStreamToken(SECRET, 'eve'));
     await expect(eve.channel('group', 'g-jest').watch()).rejects.toMatchObject({ status: 403 });
     await eve.disconnectUser();
-    await expect(eve.connectUser(user('eve', 'Eve'), 'forged')).rejects.toMatchObject({
+    await expect(eve.connectUser(user('eve', 'Eve'), async () => 'forged')).rejects.toMatchObject({
       status: 401,
     });
     expect(eve.currentUserId()).toBeNull();
@@ -137,7 +143,7 @@ describe('local chat client', () => {
         return socket as unknown as WebSocketLike;
       },
     });
-    await client.connectUser(user('ida', 'Ida'), signStreamToken(SECRET, 'ida'));
+    await client.connectUser(user('ida', 'Ida'), () => signStreamToken(SECRET, 'ida'));
     store.createChannel('group', { id: 'g-drop', members: ['ida', 'ana'], createdBy: 'ida' });
     const channel = client.channel('group', 'g-drop');
     await channel.watch();
@@ -158,5 +164,41 @@ describe('local chat client', () => {
     expect((await arriving).text).toBe('still there?');
     expect(client.currentUserId()).toBe('ida');
     await client.disconnectUser();
+  });
+
+  describe('renews a refused token without the caller noticing', () => {
+    it('connects with a token that expired before it was used', async () => {
+      const tokens = jest
+        .fn<Promise<string>, []>()
+        .mockImplementationOnce(() => signStreamToken(SECRET, 'fay', -1))
+        .mockImplementation(() => signStreamToken(SECRET, 'fay'));
+      const client = newClient();
+      await client.connectUser(user('fay', 'Fay'), tokens);
+      expect(client.currentUserId()).toBe('fay');
+      expect(tokens).toHaveBeenCalledTimes(2);
+      await client.disconnectUser();
+    });
+
+    it('opens the connection again after its token expired in the background', async () => {
+      const tokens = jest
+        .fn<Promise<string>, []>()
+        .mockImplementationOnce(() => signStreamToken(SECRET, 'gus', 1))
+        .mockImplementation(() => signStreamToken(SECRET, 'gus'));
+      const client = newClient();
+      await client.connectUser(user('gus', 'Gus'), tokens);
+      store.createChannel('group', { id: 'g-gus', members: ['gus', 'ana'], createdBy: 'gus' });
+      const channel = client.channel('group', 'g-gus');
+      await channel.watch();
+      await client.closeConnection();
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+
+      await client.openConnection();
+      const arriving = nextMessage((listener) => channel.onMessage(listener));
+      store.sendMessage('group:g-gus', 'ana', 'welcome back');
+      expect((await arriving).text).toBe('welcome back');
+      expect((await channel.sendMessage('thanks')).text).toBe('thanks');
+      expect(tokens).toHaveBeenCalledTimes(2);
+      await client.disconnectUser();
+    });
   });
 });

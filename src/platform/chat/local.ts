@@ -11,8 +11,10 @@ import {
   ChatServiceError,
   type ChatUser,
   type ChatUserInput,
+  type TokenProvider,
 } from './index';
-import { jsonRequest, trimBase } from '@/platform/http/jsonRequest';
+import { trimBase, userRequest } from '@/platform/http/jsonRequest';
+import { RenewableToken } from '@/platform/http/renewableToken';
 
 /** The part of the WebSocket API the client uses (browsers, React Native, `ws`). */
 export interface WebSocketLike {
@@ -93,7 +95,7 @@ function toState(raw: Json): ChatChannelState {
 /** Chat client of the local chat service: HTTP requests plus one WebSocket. */
 class LocalChatClient implements ChatClient {
   private readonly base: string;
-  private token: string | null = null;
+  private token: RenewableToken | null = null;
   private userId: string | null = null;
   private connectionId: string | null = null;
   private socket: WebSocketLike | null = null;
@@ -114,18 +116,18 @@ class LocalChatClient implements ChatClient {
 
   async connectAnonymous(): Promise<void> {
     await this.disconnectUser();
-    await this.open(null, ++this.session);
+    await this.openSocket(++this.session);
   }
 
-  async connectUser(user: ChatUserInput, token: string): Promise<void> {
+  async connectUser(user: ChatUserInput, tokens: TokenProvider): Promise<void> {
     await this.disconnectUser();
     const session = ++this.session;
-    this.token = token;
+    this.token = new RenewableToken(tokens);
     try {
       await this.request('PUT', '/users/me', {
         user: { ...user.extraData, id: user.id, name: user.name, image: user.image },
       });
-      await this.open(token, session);
+      await this.openSocket(session);
     } catch (error) {
       if (this.session === session) this.token = null;
       throw error;
@@ -144,7 +146,7 @@ class LocalChatClient implements ChatClient {
     if (!this.paused) return;
     this.paused = false;
     const session = ++this.session;
-    await this.open(this.token, session);
+    await this.openSocket(session);
     await Promise.all([...this.watched.values()].map((channel) => channel.watch()));
   }
 
@@ -216,13 +218,10 @@ class LocalChatClient implements ChatClient {
 
   async request<T>(method: string, path: string, body?: unknown): Promise<T> {
     if (!this.token) throw new ChatServiceError('Connect a chat user first', 401);
-    return jsonRequest<T>(
+    return userRequest<T>(
+      this.token,
       `${this.base}${path}`,
-      {
-        method,
-        headers: { authorization: `Bearer ${this.token}`, 'x-api-key': this.config.STREAM_API_KEY },
-        body,
-      },
+      { method, apiKey: this.config.STREAM_API_KEY, body },
       (message, status) =>
         new ChatServiceError(
           status === null ? 'Could not reach the chat service' : message,
@@ -232,7 +231,24 @@ class LocalChatClient implements ChatClient {
     );
   }
 
-  private open(token: string | null, session: number, attempt = 0): Promise<void> {
+  /**
+   * Opens the socket as the connected user, or anonymously. A browser is not told why a socket
+   * was refused, so a user's socket that does not open is tried once more with a renewed token
+   * (the one it had may have expired while the app was away).
+   */
+  private async openSocket(session: number, attempt = 0): Promise<void> {
+    const tokens = this.token;
+    if (!tokens) return this.open(null, session, attempt);
+    const token = await tokens.current();
+    try {
+      await this.open(token, session, attempt);
+    } catch (error) {
+      if (this.session !== session) throw error;
+      await this.open(await tokens.renewed(token), session, attempt);
+    }
+  }
+
+  private open(token: string | null, session: number, attempt: number): Promise<void> {
     const factory: WebSocketFactory =
       this.config.webSocket ?? ((url) => new WebSocket(url) as unknown as WebSocketLike);
     const query = new URLSearchParams({ api_key: this.config.STREAM_API_KEY });
@@ -264,8 +280,7 @@ class LocalChatClient implements ChatClient {
           finish(new ChatServiceError('The chat service closed the connection', null));
           return;
         }
-        if (this.session === session && this.socket === socket)
-          this.reconnect(token, session, attempt);
+        if (this.session === session && this.socket === socket) this.reconnect(session, attempt);
       };
       socket.onmessage = (event) => {
         let data: Json;
@@ -300,15 +315,15 @@ class LocalChatClient implements ChatClient {
   }
 
   /** A dropped socket comes back with growing pauses and watches its channels again. */
-  private reconnect(token: string | null, session: number, attempt: number): void {
+  private reconnect(session: number, attempt: number): void {
     this.connectionId = null;
     const delay = Math.min(MAX_RECONNECT_DELAY_MS, 1000 * 2 ** attempt);
     setTimeout(() => {
       if (this.session !== session) return;
-      this.open(token, session, attempt + 1)
+      this.openSocket(session, attempt + 1)
         .then(() => Promise.all([...this.watched.values()].map((channel) => channel.watch())))
         .catch(() => {
-          if (this.session === session) this.reconnect(token, session, attempt + 1);
+          if (this.session === session) this.reconnect(session, attempt + 1);
         });
     }, delay);
   }

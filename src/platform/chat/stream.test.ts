@@ -69,6 +69,7 @@ describe('Stream chat client', () => {
     expect(StreamChat).toHaveBeenCalledWith('key-1');
     await client.connectAnonymous();
     expect(sdk.connectAnonymousUser).toHaveBeenCalled();
+    const tokens = async () => 'tok';
     await client.connectUser(
       {
         id: 'ana',
@@ -76,11 +77,12 @@ describe('Stream chat client', () => {
         image: null,
         extraData: { display_name: 'Ana', name: 'Ana', image: null },
       },
-      'tok',
+      tokens,
     );
+    // The SDK gets the provider itself, and asks it again when a token expires.
     expect(sdk.connectUser).toHaveBeenCalledWith(
       { display_name: 'Ana', id: 'ana', name: 'Ana', image: undefined },
-      'tok',
+      tokens,
     );
     sdk.userID = 'ana';
     expect(client.currentUserId()).toBe('ana');
@@ -146,7 +148,7 @@ describe('Stream chat client', () => {
     });
     sdk.connectUser.mockRejectedValueOnce(new Error('socket closed'));
     await expect(
-      client.connectUser({ id: 'a', name: null, image: null, extraData: {} }, 't'),
+      client.connectUser({ id: 'a', name: null, image: null, extraData: {} }, async () => 't'),
     ).rejects.toMatchObject({ isNetworkError: true });
   });
 });

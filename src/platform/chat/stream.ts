@@ -12,6 +12,7 @@ import {
   ChatServiceError,
   type ChatUser,
   type ChatUserInput,
+  type TokenProvider,
 } from './index';
 
 export type StreamChatConfig = Readonly<{ STREAM_API_KEY: string }>;
@@ -148,7 +149,8 @@ class StreamChatClient implements ChatClient {
     });
   }
 
-  async connectUser(user: ChatUserInput, token: string): Promise<void> {
+  /** The SDK asks the provider again itself whenever the service says the token expired. */
+  async connectUser(user: ChatUserInput, tokens: TokenProvider): Promise<void> {
     await mapped(async () => {
       await this.client.connectUser(
         {
@@ -157,7 +159,7 @@ class StreamChatClient implements ChatClient {
           name: user.name ?? undefined,
           image: user.image ?? undefined,
         },
-        token,
+        tokens,
       );
     });
   }

@@ -26,7 +26,7 @@ function fakeSdk() {
 async function signedIn() {
   const fake = fakeSdk();
   const client = createStreamFeedClient({ STREAM_API_KEY: 'key-1' });
-  await client.setUser('ana', 'token-1');
+  await client.setUser('ana', async () => 'token-1');
   return { client, ...fake };
 }
 
@@ -106,11 +106,11 @@ describe('Stream feed client', () => {
       isNetworkError: true,
       message: 'Network Error',
     });
-    user.update.mockRejectedValueOnce(
-      Object.assign(new Error('api'), {
-        response: { status: 403, data: { detail: 'not allowed' } },
-      }),
-    );
+    // A refusal that a renewed token meets too.
+    const notAllowed = Object.assign(new Error('api'), {
+      response: { status: 403, data: { detail: 'not allowed' } },
+    });
+    user.update.mockRejectedValueOnce(notAllowed).mockRejectedValueOnce(notAllowed);
     await expect(client.updateUser('ben', {})).rejects.toMatchObject({
       status: 403,
       message: 'not allowed',
@@ -118,5 +118,23 @@ describe('Stream feed client', () => {
     await expect(
       createStreamFeedClient({ STREAM_API_KEY: 'k' }).isFollowing('x'),
     ).rejects.toMatchObject({ status: 401 });
+  });
+
+  it('runs an operation once more on a client with a renewed token when the token expired', async () => {
+    const { sdk } = fakeSdk();
+    jest.mocked(connect).mockClear();
+    const tokens = jest.fn<Promise<string>, []>();
+    tokens.mockResolvedValueOnce('token-1').mockResolvedValueOnce('token-2');
+    const client = createStreamFeedClient({ STREAM_API_KEY: 'key-1' });
+    await client.setUser('ana', tokens);
+    const expired = Object.assign(new Error('api'), {
+      response: { status: 403, data: { detail: 'token is expired', code: 17 } },
+    });
+    sdk.reactions.add.mockRejectedValueOnce(expired).mockResolvedValueOnce({ id: 'r2' });
+    expect(await client.addReaction('like', 'p1')).toMatchObject({ id: 'r2' });
+    expect(jest.mocked(connect).mock.calls.map((call) => call[1])).toEqual(['token-1', 'token-2']);
+    await client.deleteReaction('r2');
+    expect(connect).toHaveBeenCalledTimes(2);
+    expect(tokens).toHaveBeenCalledTimes(2);
   });
 });

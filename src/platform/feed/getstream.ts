@@ -1,5 +1,7 @@
 import { connect, type StreamClient } from 'getstream';
 
+import { RenewableToken } from '@/platform/http/renewableToken';
+
 import {
   type FeedClient,
   FeedError,
@@ -7,6 +9,7 @@ import {
   type FeedReactionKind,
   type ReactionFilter,
   type ReactionPage,
+  type TokenProvider,
   VOLUNTEER_FEED_GROUP,
 } from './index';
 
@@ -57,23 +60,26 @@ function nextCursor(next: unknown): string | null {
   return new URLSearchParams(query).get('id_lt');
 }
 
-/** Feed client on the Stream Feeds SDK. */
+/**
+ * Feed client on the Stream Feeds SDK. The SDK's client holds one token; when the service
+ * refuses it, the operation runs once more on a client with a renewed token. The service
+ * answers a token it does not take (expired, bad signature) with 401 or 403, and the app sends
+ * nothing else that it may refuse with 403, so both count as the token's refusal.
+ */
 class StreamFeedClient implements FeedClient {
-  private client: StreamClient | null = null;
-  private uid: string | null = null;
+  private session: { uid: string; token: RenewableToken } | null = null;
+  private client: { token: string; client: StreamClient } | null = null;
 
   constructor(private readonly config: StreamFeedConfig) {}
 
-  async setUser(uid: string, token: string): Promise<void> {
-    const client = connect(this.config.STREAM_API_KEY, token);
-    await mapped(() => client.user(uid).getOrCreate({}));
-    this.client = client;
-    this.uid = uid;
+  async setUser(uid: string, tokens: TokenProvider): Promise<void> {
+    const session = { uid, token: new RenewableToken(tokens) };
+    await this.run((client) => client.user(uid).getOrCreate({}), session);
+    this.session = session;
   }
 
   async updateUser(id: string, data: Readonly<Record<string, unknown>>): Promise<void> {
-    const client = this.requireClient();
-    await mapped(() => client.user(id).update({ ...data }));
+    await this.run((client) => client.user(id).update({ ...data }));
   }
 
   async addReaction(
@@ -81,19 +87,18 @@ class StreamFeedClient implements FeedClient {
     activityId: string,
     data: Readonly<Record<string, unknown>> = {},
   ): Promise<FeedReaction> {
-    const client = this.requireClient();
-    const reaction = await mapped(() => client.reactions.add(kind, activityId, { ...data }));
+    const reaction = await this.run((client) =>
+      client.reactions.add(kind, activityId, { ...data }),
+    );
     return toReaction(reaction as unknown as Json);
   }
 
   async deleteReaction(id: string): Promise<void> {
-    const client = this.requireClient();
-    await mapped(() => client.reactions.delete(id));
+    await this.run((client) => client.reactions.delete(id));
   }
 
   async filterReactions(filter: ReactionFilter): Promise<ReactionPage> {
-    const client = this.requireClient();
-    const answer = await mapped(() =>
+    const answer = await this.run((client) =>
       client.reactions.filter({
         activity_id: filter.activityId,
         kind: filter.kind,
@@ -106,17 +111,31 @@ class StreamFeedClient implements FeedClient {
   }
 
   async isFollowing(targetUid: string): Promise<boolean> {
-    const client = this.requireClient();
-    const timeline = client.feed('timeline', this.uid!);
-    const answer = await mapped(() =>
-      timeline.following({ filter: [`${VOLUNTEER_FEED_GROUP}:${targetUid}`], limit: 1 }),
+    const answer = await this.run((client, uid) =>
+      client
+        .feed('timeline', uid)
+        .following({ filter: [`${VOLUNTEER_FEED_GROUP}:${targetUid}`], limit: 1 }),
     );
     return answer.results.length > 0;
   }
 
-  private requireClient(): StreamClient {
-    if (!this.client || !this.uid) throw new FeedError('The feed client has no user yet', 401);
-    return this.client;
+  /** Runs one SDK operation as the user, on a client with a token the service accepts. */
+  private async run<T>(
+    operation: (client: StreamClient, uid: string) => Promise<T>,
+    session = this.session,
+  ): Promise<T> {
+    if (!session) throw new FeedError('The feed client has no user yet', 401);
+    return session.token.authorized(
+      (token) => mapped(() => operation(this.clientWith(token), session.uid)),
+      (error) => error instanceof FeedError && (error.status === 401 || error.status === 403),
+    );
+  }
+
+  private clientWith(token: string): StreamClient {
+    if (this.client?.token !== token) {
+      this.client = { token, client: connect(this.config.STREAM_API_KEY, token) };
+    }
+    return this.client.client;
   }
 }
 

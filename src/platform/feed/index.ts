@@ -3,6 +3,9 @@
  * with the chat-service token; the user's profile data; "like" and "comment"
  * reactions on activities (post ids); the timeline's follow relations.
  */
+import { type TokenProvider } from '@/platform/http/renewableToken';
+
+export type { TokenProvider };
 
 export type FeedReactionKind = 'like' | 'comment';
 
@@ -39,8 +42,11 @@ export type ReactionPage = Readonly<{
 }>;
 
 export interface FeedClient {
-  /** Makes the client act as uid with its token; every other call needs it first. */
-  setUser(uid: string, token: string): Promise<void>;
+  /**
+   * Makes the client act as uid with the tokens of the provider, which it asks again whenever
+   * the service refuses the token it holds (it expired); every other call needs it first.
+   */
+  setUser(uid: string, tokens: TokenProvider): Promise<void>;
   updateUser(id: string, data: Readonly<Record<string, unknown>>): Promise<void>;
   addReaction(
     kind: FeedReactionKind,

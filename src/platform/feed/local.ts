@@ -1,4 +1,5 @@
-import { jsonRequest, trimBase } from '@/platform/http/jsonRequest';
+import { trimBase, userRequest } from '@/platform/http/jsonRequest';
+import { RenewableToken } from '@/platform/http/renewableToken';
 
 import {
   type FeedClient,
@@ -7,6 +8,7 @@ import {
   type FeedReactionKind,
   type FeedUser,
   type ReactionPage,
+  type TokenProvider,
   VOLUNTEER_FEED_GROUP,
 } from './index';
 
@@ -44,16 +46,16 @@ function toReaction(raw: Json): FeedReaction {
 class LocalFeedClient implements FeedClient {
   private readonly base: string;
   private uid: string | null = null;
-  private token: string | null = null;
+  private token: RenewableToken | null = null;
 
   constructor(private readonly config: LocalFeedConfig) {
     this.base = trimBase(config.FEED_SERVICE_URL);
   }
 
-  async setUser(uid: string, token: string): Promise<void> {
+  async setUser(uid: string, tokens: TokenProvider): Promise<void> {
     const previous = { uid: this.uid, token: this.token };
     this.uid = uid;
-    this.token = token;
+    this.token = new RenewableToken(tokens);
     try {
       // Checks the token and makes sure the user exists, as the service's clients do.
       await this.request('GET', `/users/${encodeURIComponent(uid)}`).catch((error: unknown) => {
@@ -103,7 +105,7 @@ class LocalFeedClient implements FeedClient {
   }
 
   async isFollowing(targetUid: string): Promise<boolean> {
-    const uid = this.requireUser();
+    const { uid } = this.requireUser();
     const query = new URLSearchParams({
       filter: `${VOLUNTEER_FEED_GROUP}:${targetUid}`,
       limit: '1',
@@ -115,20 +117,16 @@ class LocalFeedClient implements FeedClient {
     return body.results.length > 0;
   }
 
-  private requireUser(): string {
+  private requireUser(): { uid: string; token: RenewableToken } {
     if (!this.uid || !this.token) throw new FeedError('The feed client has no user yet', 401);
-    return this.uid;
+    return { uid: this.uid, token: this.token };
   }
 
-  private request<T>(method: string, path: string, body?: unknown): Promise<T> {
-    this.requireUser();
-    return jsonRequest<T>(
+  private async request<T>(method: string, path: string, body?: unknown): Promise<T> {
+    return userRequest<T>(
+      this.requireUser().token,
       `${this.base}${path}`,
-      {
-        method,
-        headers: { authorization: `Bearer ${this.token}`, 'x-api-key': this.config.STREAM_API_KEY },
-        body,
-      },
+      { method, apiKey: this.config.STREAM_API_KEY, body },
       (message, status) => new FeedError(message, status),
       this.config.fetch,
     );

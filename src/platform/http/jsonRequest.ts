@@ -1,3 +1,5 @@
+import { type RenewableToken } from './renewableToken';
+
 /**
  * One JSON request to a local service. Failures become the caller's error
  * type: `status` null for no answer (network), else the HTTP status with the
@@ -46,4 +48,31 @@ export async function jsonRequest<T>(
 
 export function trimBase(url: string): string {
   return url.replace(/\/+$/, '');
+}
+
+/**
+ * One request of the local chat or feed service as the token's user, with the service's API
+ * key; a 401 answer sends it once more with a renewed token.
+ */
+export function userRequest<T>(
+  token: RenewableToken,
+  url: string,
+  init: { method: string; apiKey: string; body?: unknown },
+  toError: (message: string, status: number | null) => Error & { status: number | null },
+  fetchImpl?: typeof fetch,
+): Promise<T> {
+  return token.authorized(
+    (bearer) =>
+      jsonRequest<T>(
+        url,
+        {
+          method: init.method,
+          headers: { authorization: `Bearer ${bearer}`, 'x-api-key': init.apiKey },
+          body: init.body,
+        },
+        toError,
+        fetchImpl,
+      ),
+    (error) => (error as { status?: unknown }).status === 401,
+  );
 }

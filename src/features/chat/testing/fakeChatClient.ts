@@ -12,6 +12,7 @@ import {
   type ChatMessage,
   ChatServiceError,
   type ChatUser,
+  type TokenProvider,
 } from '@/platform/chat';
 
 type StoredChannel = {
@@ -210,7 +211,9 @@ export class FakeChatClient implements ChatClient {
   async connectAnonymous(): Promise<void> {
     this.userId = 'anonymous';
   }
-  async connectUser(user: { id: string }): Promise<void> {
+  /** Asks for the first token, as the real clients do, and takes the user. */
+  async connectUser(user: { id: string }, tokens: TokenProvider): Promise<void> {
+    await tokens();
     this.userId = user.id;
   }
   async disconnectUser(): Promise<void> {
