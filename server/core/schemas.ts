@@ -12,7 +12,7 @@ import { INTERESTS } from './interestCatalogue';
  * flags are the service's own.
  */
 
-/** A link that the app may open or load: a web address by the app's own rule, never another scheme. */
+/** A link that the app may open or load: a web address by the app's rule, no other scheme. */
 const link = (max = 2048) =>
   safeText(max).refine(
     (value) => webLinkAddress(value) !== null,

@@ -1,14 +1,14 @@
 /**
- * Sentences for the identity service's error codes. The web SDK's own message is only its code
- * ("Firebase: Error (auth/wrong-password)."), so users read these instead; the code itself
- * stays on the failure for logs.
- */
-/**
  * An unknown e-mail and a wrong password read alike, so that sign-in tells nobody which
  * e-mails have accounts.
  */
 const WRONG_EMAIL_OR_PASSWORD = 'The email address or password is incorrect.';
 
+/**
+ * Sentences for the identity service's error codes. The web SDK's own message is only its code
+ * ("Firebase: Error (auth/wrong-password)."), so users read these instead; the code itself
+ * stays on the failure for logs.
+ */
 const SENTENCES: ReadonlyMap<string, string> = new Map(
   Object.entries({
     'auth/wrong-password': WRONG_EMAIL_OR_PASSWORD,
