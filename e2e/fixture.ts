@@ -18,6 +18,8 @@ export interface Services {
   places: string;
   /** host:port of the Firebase Auth emulator. */
   auth: string;
+  /** The local services' database file, for records written as older versions left them. */
+  database: string;
 }
 
 export interface Journey {
@@ -211,6 +213,7 @@ export function journey(
       storage: required(process.env.E2E_STORAGE_URL, 'E2E_STORAGE_URL'),
       places: required(process.env.E2E_PLACES_URL, 'E2E_PLACES_URL'),
       auth: required(process.env.E2E_AUTH_EMULATOR, 'E2E_AUTH_EMULATOR'),
+      database: required(process.env.E2E_DATABASE_FILE, 'E2E_DATABASE_FILE'),
     };
     const prefix = slug(name);
     mkdirSync(artifacts, { recursive: true });

@@ -152,6 +152,7 @@ async function main() {
         E2E_STORAGE_URL: url(storage),
         E2E_PLACES_URL: url(places),
         E2E_AUTH_EMULATOR: `${HOST}:${auth}`,
+        E2E_DATABASE_FILE: servicesEnv(HOST, ports, work).DATABASE_FILE,
         E2E_ARTIFACTS: ARTIFACTS,
       },
     },

@@ -1,9 +1,9 @@
-// Password reset: mailed for an account, refused for an e-mail without one.
+// Password reset: reported as mailed whether the e-mail has an account or not, so that the
+// page tells nobody which e-mails have accounts.
 import { journey } from '../fixture';
 import {
   button,
   createPasswordAccount,
-  expectBanner,
   expectSentenceBanner,
   field,
   newAccount,
@@ -11,8 +11,7 @@ import {
   text,
 } from './signInSteps';
 
-const USER_NOT_FOUND =
-  'There is no user record corresponding to this identifier. The user may have been deleted.';
+const MAIL_SENT = 'We have sent your email instructions for reseting password';
 
 journey('a password reset shows "Mail Sent!" and opens the login page', async (j) => {
   const account = newAccount();
@@ -30,20 +29,20 @@ journey('a password reset shows "Mail Sent!" and opens the login page', async (j
 
   await field(j, 'Email').fill(account.email);
   await button(j, 'RESET PASSWORD').click();
-  await expectBanner(j, 'Mail Sent!');
+  await expectSentenceBanner(j, 'Mail Sent!', MAIL_SENT);
   await j.expectPath('/login');
   await settle(j);
   await j.screenshot('mail sent');
 });
 
-journey('a reset for an e-mail without an account shows the sentence and stays', async (j) => {
+journey('a reset for an e-mail without an account is reported as sent too', async (j) => {
   await j.visit('/reset');
   await j.page.getByText('Forgot Password?').waitFor();
   await j.checkPage('reset');
   await field(j, 'Email').fill(newAccount().email);
   await button(j, 'RESET PASSWORD').click();
-  await expectSentenceBanner(j, 'Error', USER_NOT_FOUND);
-  await j.expectPath('/reset');
+  await expectSentenceBanner(j, 'Mail Sent!', MAIL_SENT);
+  await j.expectPath('/login');
   await settle(j);
-  await j.screenshot('reset refused');
+  await j.screenshot('reset of an unknown email');
 });

@@ -43,7 +43,7 @@ journey(
     const banner = await expectBanner(j, 'Error');
     assert.match(
       (await banner.textContent()) ?? '',
-      /There is no user record corresponding to this identifier/,
+      /The email address or password is incorrect\./,
     );
     await j.expectPath('/login');
   },

@@ -15,7 +15,8 @@ import {
   text,
 } from './signInSteps';
 
-const WRONG_PASSWORD = 'The password is invalid or the user does not have a password.';
+// One sentence for both, so that the form tells nobody which e-mails have accounts.
+const WRONG_EMAIL_OR_PASSWORD = 'The email address or password is incorrect.';
 const EMAIL_IN_USE = 'The email address is already in use by another account.';
 
 journey('a wrong password shows the sentence and stays on the login page', async (j) => {
@@ -27,10 +28,21 @@ journey('a wrong password shows the sentence and stays on the login page', async
   await j.checkPage('login');
   await fillLogin(j, account.email, `${account.password}-wrong`);
   await button(j, 'LOGIN').click();
-  await expectSentenceBanner(j, 'Error', WRONG_PASSWORD);
+  await expectSentenceBanner(j, 'Error', WRONG_EMAIL_OR_PASSWORD);
   await j.expectPath('/login');
   await settle(j);
   await j.screenshot('wrong password');
+});
+
+journey('an e-mail without an account reads as a wrong password', async (j) => {
+  await j.visit('/login');
+  await text(j, 'Welcome Back!').waitFor();
+  await fillLogin(j, newAccount().email, 'secret-password');
+  await button(j, 'LOGIN').click();
+  await expectSentenceBanner(j, 'Error', WRONG_EMAIL_OR_PASSWORD);
+  await j.expectPath('/login');
+  await settle(j);
+  await j.screenshot('unknown email');
 });
 
 journey('an e-mail already in use shows the sentence and stays on the join page', async (j) => {

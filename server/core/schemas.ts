@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { webLinkAddress } from '../../src/utilities/webLink';
 import { parseDateTime, safeText, titleText } from '../shared/validate';
 
 import { INTERESTS } from './interestCatalogue';
@@ -11,14 +12,12 @@ import { INTERESTS } from './interestCatalogue';
  * flags are the service's own.
  */
 
-const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
-
-/** A link that the app may open or load: a web address, never another scheme. */
+/** A link that the app may open or load: a web address by the app's rule, no other scheme. */
 const link = (max = 2048) =>
-  safeText(max).refine((value) => {
-    const scheme = SCHEME.exec(value)?.[1]?.toLowerCase();
-    return scheme === undefined || scheme === 'http' || scheme === 'https';
-  }, 'must be a web address (http or https)');
+  safeText(max).refine(
+    (value) => webLinkAddress(value) !== null,
+    'must be a web address (http or https)',
+  );
 
 /** Stored pictures are always absolute web addresses. */
 const imageUrl = link().refine(

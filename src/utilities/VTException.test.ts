@@ -67,11 +67,8 @@ describe('VTException text forms', () => {
 
 describe('VTException.firebase', () => {
   it.each([
-    ['auth/wrong-password', 'The password is invalid or the user does not have a password.'],
-    [
-      'auth/user-not-found',
-      'There is no user record corresponding to this identifier. The user may have been deleted.',
-    ],
+    ['auth/wrong-password', 'The email address or password is incorrect.'],
+    ['auth/user-not-found', 'The email address or password is incorrect.'],
     ['auth/email-already-in-use', 'The email address is already in use by another account.'],
     ['auth/invalid-email', 'The email address is badly formatted.'],
     ['auth/weak-password', 'The password is too weak. Please choose a longer one.'],

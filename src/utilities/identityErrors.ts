@@ -1,13 +1,18 @@
 /**
+ * An unknown e-mail and a wrong password read alike, so that sign-in tells nobody which
+ * e-mails have accounts.
+ */
+const WRONG_EMAIL_OR_PASSWORD = 'The email address or password is incorrect.';
+
+/**
  * Sentences for the identity service's error codes. The web SDK's own message is only its code
  * ("Firebase: Error (auth/wrong-password)."), so users read these instead; the code itself
  * stays on the failure for logs.
  */
 const SENTENCES: ReadonlyMap<string, string> = new Map(
   Object.entries({
-    'auth/wrong-password': 'The password is invalid or the user does not have a password.',
-    'auth/user-not-found':
-      'There is no user record corresponding to this identifier. The user may have been deleted.',
+    'auth/wrong-password': WRONG_EMAIL_OR_PASSWORD,
+    'auth/user-not-found': WRONG_EMAIL_OR_PASSWORD,
     'auth/email-already-in-use': 'The email address is already in use by another account.',
     'auth/invalid-email': 'The email address is badly formatted.',
     'auth/missing-email': 'Please enter your email address.',

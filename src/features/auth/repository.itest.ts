@@ -58,6 +58,16 @@ describe('AuthRepository against the Auth emulator', () => {
     await expect(auth.getToken()).rejects.toMatchObject({ type: VTExceptionType.unauthorized });
   });
 
+  it('answers an unknown e-mail as it answers a wrong password', async () => {
+    const { email } = await signUpFreshUser(services);
+    await identity.signOut();
+    const wrong = await failure(auth.loginWithEmail(email, 'not-the-password'));
+    const unknown = await failure(auth.loginWithEmail(uniqueEmail('nobody'), TEST_PASSWORD));
+    expect(unknown.serviceMessage).toBe(wrong.serviceMessage);
+    await expect(auth.sendPasswordResetEmail(uniqueEmail('nobody'))).resolves.toBeUndefined();
+    await expect(auth.sendPasswordResetEmail(email)).resolves.toBeUndefined();
+  });
+
   it.each([
     ['Google', () => auth.signInWithGoogle(), 'google.com'],
     ['Apple', () => auth.signInWithApple(), 'apple.com'],

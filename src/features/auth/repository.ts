@@ -70,6 +70,9 @@ function isIdentityCredential(value: unknown): value is IdentityCredential {
   );
 }
 
+/** The identity service's code for an e-mail that has no account. */
+const NO_ACCOUNT = 'auth/user-not-found';
+
 /** Sign-in method ids as the identity service names them. */
 export const SignInMethod = Object.freeze({
   password: 'password',
@@ -161,9 +164,17 @@ export class AuthRepository {
     await identityGuard(() => this.identity.linkCredential(user, pendingCredential));
   }
 
-  /** Asks the identity service to send the e-mail that lets the user choose a new password. */
+  /**
+   * Asks the identity service to send the e-mail that lets the user choose a new password. An
+   * e-mail without an account is answered as sent too, so that nobody learns which e-mails
+   * have accounts.
+   */
   async sendPasswordResetEmail(email: string): Promise<void> {
-    await identityGuard(() => this.identity.sendPasswordResetEmail(email));
+    try {
+      await identityGuard(() => this.identity.sendPasswordResetEmail(email));
+    } catch (error) {
+      if (!(error instanceof VTException && error.code === NO_ACCOUNT)) throw error;
+    }
   }
 
   /** The signed-in user's ID token, without a forced refresh. */

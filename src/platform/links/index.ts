@@ -1,21 +1,21 @@
-/** Opening web links and the map application, on the device's default handlers. */
-import * as Linking from 'expo-linking';
+/**
+ * Opening typed web links and the map application: on a device with its default handlers, on
+ * the web in a page beside the app's (never in the app's own page).
+ */
 import { Platform } from 'react-native';
 
-/** A web address or other URI the device can open, or null when the text is none. */
-export function parseUri(text: string): URL | null {
-  try {
-    return new URL(text.trim());
-  } catch {
-    return null;
-  }
-}
+import { webLinkAddress } from '@/utilities/webLink';
 
-/** Opens the text as a URI; text that is not a URI opens nothing. */
-export async function openUri(text: string): Promise<boolean> {
-  const uri = parseUri(text);
-  if (uri === null) return false;
-  await Linking.openURL(uri.toString());
+import { openOutside } from './outside';
+
+/**
+ * Opens a typed link when it is a web address (the one link rule); any other text, another
+ * scheme above all, opens nothing and answers false.
+ */
+export async function openUri(text: string | null | undefined): Promise<boolean> {
+  const address = webLinkAddress(text);
+  if (address === null) return false;
+  await openOutside(address);
   return true;
 }
 
@@ -33,5 +33,5 @@ export function mapUrl(latitude: number, longitude: number, os: string = Platfor
 }
 
 export async function openMap(latitude: number, longitude: number): Promise<void> {
-  await Linking.openURL(mapUrl(latitude, longitude));
+  await openOutside(mapUrl(latitude, longitude));
 }

@@ -193,12 +193,23 @@ describe('PasswordResetForm', () => {
     expect(navigation.push).toHaveBeenCalledWith(Routes.LoginRoute);
   });
 
+  it('reports "Mail Sent!" for an e-mail without an account too', async () => {
+    const send = jest.fn(async () =>
+      Promise.reject(
+        new IdentityError('auth/user-not-found', 'Firebase: Error (auth/user-not-found).'),
+      ),
+    );
+    const navigation = renderReset(send);
+    await expectBanner('Mail Sent!', 'We have sent your email instructions for reseting password');
+    expect(navigation.push).toHaveBeenCalledWith(Routes.LoginRoute);
+  });
+
   it.each([
     [
       'the sentence of its code',
-      'auth/user-not-found',
-      'Firebase: Error (auth/user-not-found).',
-      'There is no user record corresponding to this identifier. The user may have been deleted.',
+      'auth/invalid-email',
+      'Firebase: Error (auth/invalid-email).',
+      'The email address is badly formatted.',
     ],
     [
       'its message',

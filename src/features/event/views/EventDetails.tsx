@@ -25,7 +25,7 @@ export function EventDetails({ event }: Readonly<{ event: Event }>) {
         <VTListTile
           icon="link"
           title="Event Link"
-          onTap={() => void openUri(event.eventUrl ?? '').catch(() => undefined)}
+          onTap={() => void openUri(event.eventUrl).catch(() => undefined)}
         />
       ) : null}
       {event.address ? <VTListTile icon="map" title={event.address} /> : null}

@@ -75,6 +75,17 @@ describe('EventDetails', () => {
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
   });
 
+  it.each([
+    ['a web address opens', ' https://veltra.org/e', 'https://veltra.org/e'],
+    ['a script link stored before links were checked opens nothing', ' javascript:alert(1)', null],
+  ])('"Event Link": %s', async (_case, eventUrl, opened) => {
+    jest.mocked(Linking.openURL).mockClear();
+    renderWithServices(<EventDetails event={event({ eventUrl })} />, emptyCore());
+    fireEvent.press(screen.getByText('Event Link'));
+    await act(async () => {});
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual(opened ? [[opened]] : []);
+  });
+
   it('opens the map at latitude, longitude (GeoJSON holds longitude first)', () => {
     renderWithServices(<EventDetails event={event({ location: point })} />, emptyCore());
     fireEvent.press(screen.getByRole('button', { name: 'OPEN IN MAPS' }));
