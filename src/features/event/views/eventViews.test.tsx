@@ -15,6 +15,7 @@ import { Checkin } from './Checkin';
 import { EventDetails } from './EventDetails';
 import { EventInfo } from './EventInfo';
 import { EventItem } from './EventItem';
+import { eventMarks, joinNotice } from './EventStatus';
 import { eventStats } from './SingleEventView';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
@@ -97,6 +98,68 @@ describe('EventInfo', () => {
   });
 });
 
+describe('event marks and join notices', () => {
+  const at = (iso: string) => DateTime.parse(iso);
+  const start = DateTime.parse('2030-05-04T15:30:00.000Z');
+  const full = { volunteerLimit: 4 };
+  it.each([
+    ['an upcoming event with room', {}, '2030-05-04T15:00:00.000Z', [], null],
+    [
+      'an upcoming full event',
+      full,
+      '2030-05-04T15:00:00.000Z',
+      ['Full'],
+      'This event is full: every volunteer place is taken.',
+    ],
+    [
+      'a running event',
+      { isPassed: true },
+      '2030-05-04T16:00:00.000Z',
+      ['Happening now'],
+      'This event has started: it takes no new volunteers.',
+    ],
+    [
+      'a running full event',
+      { ...full, isPassed: true },
+      '2030-05-04T16:00:00.000Z',
+      ['Happening now', 'Full'],
+      'This event has started: it takes no new volunteers.',
+    ],
+    [
+      'an ended full event',
+      { ...full, isPassed: true },
+      '2030-05-04T17:00:00.000Z',
+      ['Ended'],
+      'This event has ended.',
+    ],
+    [
+      'an ended event of a member',
+      { isPassed: true, isMember: true },
+      '2030-05-05T00:00:00.000Z',
+      ['Ended'],
+      null,
+    ],
+    [
+      'a full event of its owner',
+      { ...full, isOwner: true },
+      '2030-05-04T15:00:00.000Z',
+      ['Full'],
+      null,
+    ],
+  ])('%s', (_case, changes, now, marks, notice) => {
+    const shown = event({ startDate: start, ...changes });
+    expect(eventMarks(shown, at(now))).toEqual(marks);
+    expect(joinNotice(shown, at(now))).toBe(notice);
+  });
+
+  it('shows the notice where the join button would be', () => {
+    renderWithServices(<EventInfo event={event(full)} uid="uid-me" />, emptyCore());
+    expect(screen.getByText('Full')).toBeTruthy();
+    expect(screen.getByText('This event is full: every volunteer place is taken.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'JOIN' })).toBeNull();
+  });
+});
+
 describe('EventItem', () => {
   it('an event without cover, date or address is a remote card', async () => {
     renderWithServices(
@@ -116,7 +179,7 @@ describe('EventItem', () => {
       <EventItem event={event({ address: 'Ilica 10, Zagreb' })} />,
       fakeServices({ core: FakeCore.routes({ 'GET /member/ev-1': { body: [] } }) }),
     );
-    for (const text of ['Ilica 10, Zagreb', 'May', '4', 'Saturday']) {
+    for (const text of ['Ilica 10, Zagreb', 'May', '4', 'Saturday', '3:30 PM – 5:00 PM']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
   });
