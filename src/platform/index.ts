@@ -6,6 +6,8 @@ import { DefaultFirebaseOptions } from '@/firebaseOptions';
 
 import { type Analytics } from './analytics';
 import { type ChatClient } from './chat';
+import { type CodeScanner } from './codeScanner';
+import { createDeviceCodeScanner } from './codeScanner/picture';
 import { type CrashReporting } from './crashReporting';
 import { type FeedClient } from './feed';
 import { initFirebaseApp } from './firebase/app';
@@ -31,6 +33,8 @@ export type AppPlatform = Readonly<{
   push: PushMessaging;
   support: SupportMessenger;
   share: ShareSheet;
+  /** QR codes in pictures the user picks (the live camera is the CodeCamera view). */
+  codeScanner: CodeScanner;
   updatePrompt: AppUpdatePrompt;
   /** A new chat client; start-up creates the one of the process. */
   createChatClient: (apiKey: string) => ChatClient;
@@ -69,6 +73,7 @@ export function createPlatform(config: Configuration, os: string = RNPlatform.OS
     push,
     support: implementations.createSupport(context),
     share: createDeviceShareSheet(),
+    codeScanner: createDeviceCodeScanner(),
     updatePrompt: implementations.createUpdatePrompt(context),
     createChatClient: (apiKey) => implementations.createChatClient(context, apiKey),
     createFeedClient: (apiKey) => implementations.createFeedClient(context, apiKey),

@@ -1,6 +1,10 @@
 import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useVolunteerRepository } from '@/features/volunteer/providers';
+import { Navigation } from '@/router';
+import { ButtonSize, ButtonType, insets, useTheme } from '@/theme';
+import { VTButton } from '@/ui/kit';
 import { CardListPage } from '@/ui/list';
 
 import { type Event } from '../model';
@@ -22,6 +26,24 @@ export function EventListView() {
   return <CardListPage title="Events" fetch={fetch} showSearch idOf={idOf} itemBuilder={cardOf} />;
 }
 
+/** The path of the "Scan code" page. */
+export const SCAN_CODE_PATH = '/events/scan';
+
+/** The controls under the "My Events" heading. */
+function MyEventsControls() {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.controls, { backgroundColor: colors.topBar }]}>
+      <VTButton
+        label="Scan code"
+        type={ButtonType.outline}
+        size={ButtonSize.sm}
+        onPressed={() => Navigation.pushPath(SCAN_CODE_PATH)}
+      />
+    </View>
+  );
+}
+
 /** The events the signed-in volunteer organises or joined. */
 export function MyEventsView() {
   const repository = useVolunteerRepository();
@@ -32,6 +54,7 @@ export function MyEventsView() {
   return (
     <CardListPage
       header="My Events"
+      headerAccessory={<MyEventsControls />}
       fetch={fetch}
       showSearch={false}
       idOf={idOf}
@@ -39,3 +62,13 @@ export function MyEventsView() {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: insets.sm,
+    paddingHorizontal: insets.lg,
+    paddingBottom: insets.sm,
+  },
+});

@@ -11,7 +11,7 @@ import { renderWithServices } from '@/ui/test-utils';
 import { DateTime } from '@/utilities/dateTime';
 
 import { Event, EventStats } from '../model';
-import { Checkin } from './Checkin';
+import { Checkin, CheckinOffer, checkinRefusal } from './Checkin';
 import { EventDetails } from './EventDetails';
 import { EventInfo } from './EventInfo';
 import { EventItem } from './EventItem';
@@ -227,5 +227,63 @@ describe('Checkin', () => {
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(DialogService.current()?.title ?? null).toBe(banner);
     act(() => DialogService.dismiss());
+  });
+});
+
+describe('the check-in offer of a check-in code', () => {
+  it.each([
+    ['a member of a started event', { isMember: true, isPassed: true }, null],
+    ['a visitor', {}, 'Join this event first: only its volunteers can check in.'],
+    [
+      'a visitor who asked to join',
+      { isAskedToJoin: true, isPassed: true },
+      'Your request to join is waiting for approval: you can check in once you are a member.',
+    ],
+    [
+      'a member before the start',
+      { isMember: true },
+      'Check-in opens when the event starts: Saturday, May 4 - 3:30 PM.',
+    ],
+    [
+      'the organizer',
+      { isOwner: true, isPassed: true },
+      'You organize this event: its volunteers check in with this code.',
+    ],
+  ])('for %s', (_case, changes, refusal) => {
+    expect(checkinRefusal(event(changes))).toBe(refusal);
+  });
+
+  const pointJson = {
+    _id: 'p1',
+    target_id: 'ev-1',
+    entity_type: 'event',
+    value: 1,
+    status: 'pending',
+  };
+
+  it('asks a member of a started event and checks in with one tap', async () => {
+    renderWithServices(
+      <CheckinOffer event={event({ isMember: true, isPassed: true })} />,
+      fakeServices({
+        core: FakeCore.routes({
+          'GET /event/ev-1/checkin/me': { body: '' },
+          'POST /event/ev-1/checkin': { status: 201, body: pointJson },
+        }),
+      }),
+    );
+    expect(await screen.findByText('Check in now?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'CHECKIN' }));
+    expect(await screen.findByText('You checked in')).toBeTruthy();
+  });
+
+  it('says so when the member has already checked in', async () => {
+    renderWithServices(
+      <CheckinOffer event={event({ isMember: true, isPassed: true })} />,
+      fakeServices({
+        core: FakeCore.routes({ 'GET /event/ev-1/checkin/me': { body: pointJson } }),
+      }),
+    );
+    expect(await screen.findByText('You have already checked in at this event.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'CHECKIN' })).toBeNull();
   });
 });
