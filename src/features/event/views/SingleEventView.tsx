@@ -2,6 +2,7 @@ import { EntityPageLayout, HeldEntityPage, Stat, StatType } from '@/ui/entity';
 
 import { type Event } from '../model';
 import { useEventController } from '../providers';
+import { AddToCalendar } from './AddToCalendar';
 import { Checkin, CheckinOffer } from './Checkin';
 import { EventDetails } from './EventDetails';
 import { EventInfo } from './EventInfo';
@@ -18,7 +19,12 @@ export function eventStats(event: Event): Stat[] {
 }
 
 const renderInfo = (event: Event, uid: string) => <EventInfo event={event} uid={uid} />;
-const renderDetails = (event: Event) => <EventDetails event={event} />;
+const renderDetails = (event: Event) => (
+  <>
+    <EventDetails event={event} />
+    <AddToCalendar event={event} />
+  </>
+);
 
 type ContainerProps = Readonly<{
   event: Event;

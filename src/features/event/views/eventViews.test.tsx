@@ -11,6 +11,7 @@ import { renderWithServices } from '@/ui/test-utils';
 import { DateTime } from '@/utilities/dateTime';
 
 import { Event, EventStats } from '../model';
+import { AddToCalendar } from './AddToCalendar';
 import { Checkin, CheckinOffer, checkinRefusal } from './Checkin';
 import { EventDetails } from './EventDetails';
 import { EventInfo } from './EventInfo';
@@ -285,5 +286,58 @@ describe('the check-in offer of a check-in code', () => {
     );
     expect(await screen.findByText('You have already checked in at this event.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'CHECKIN' })).toBeNull();
+  });
+});
+
+describe('AddToCalendar', () => {
+  const withCalendar = (add: jest.Mock) =>
+    fakeServices({
+      core: FakeCore.routes({}),
+      platform: { calendar: { add } },
+      config: { DEEP_LINK_PREFIX: 'https://veltra.org' },
+    });
+
+  it('adds the event into the calendar the user picks from the sheet', async () => {
+    const add = jest.fn(async (_entry, choose) => {
+      const id = await choose([
+        { id: 'c1', title: 'Personal' },
+        { id: 'c2', title: 'Volunteering' },
+      ]);
+      return id === 'c2' ? 'added' : 'cancelled';
+    });
+    renderWithServices(<AddToCalendar event={event({ address: 'Ilica 10' })} />, withCalendar(add));
+    fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' }));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Volunteering' }));
+    await screen.findByRole('button', { name: 'Add to calendar' });
+    expect(add.mock.calls[0][0]).toMatchObject({
+      title: 'Tree planting',
+      location: 'Ilica 10',
+      url: 'https://veltra.org/events/ev-1',
+    });
+    await act(async () => {});
+    expect(DialogService.current()?.text).toBe('The event is in your calendar.');
+    act(() => DialogService.dismiss());
+  });
+
+  it('shows a refused access as "Error"', async () => {
+    const add = jest.fn(async () => {
+      throw new Error('Calendar access was refused: allow it in the settings.');
+    });
+    renderWithServices(<AddToCalendar event={event()} />, withCalendar(add));
+    fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' }));
+    await act(async () => {});
+    expect(DialogService.current()).toMatchObject({
+      title: 'Error',
+      text: 'Calendar access was refused: allow it in the settings.',
+    });
+    act(() => DialogService.dismiss());
+  });
+
+  it('is not offered for an event without a start', () => {
+    renderWithServices(
+      <AddToCalendar event={event({ startDate: null })} />,
+      withCalendar(jest.fn()),
+    );
+    expect(screen.queryByRole('button', { name: 'Add to calendar' })).toBeNull();
   });
 });
