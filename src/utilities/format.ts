@@ -20,6 +20,8 @@ export const DatePattern = {
   dayOfMonth: 'd',
   /** Sunday */
   weekday: 'EEEE',
+  /** Sunday, December 20 */
+  weekdayDate: 'EEEE, MMMM d',
   /** 9:05 AM */
   time: 'h:mm a',
   /** December 2026 */
