@@ -1,4 +1,4 @@
-import { createExpoImagePicker } from '../imagePicker/expo';
+import { pictureCodeScanner } from './fromPicture';
 import { type CodeScanner } from './index';
 
 /** The picture's pixels, drawn at their own size. */
@@ -17,14 +17,8 @@ async function pixelsOf(uri: string): Promise<ImageData> {
 
 /** The browser's file chooser, and jsQR over the picture's pixels. */
 export function createDeviceCodeScanner(): CodeScanner {
-  const picker = createExpoImagePicker();
-  return {
-    async readPicture() {
-      const uri = await picker.pickImage('gallery');
-      if (uri === null) return { kind: 'cancelled' };
-      const [pixels, { default: jsQR }] = await Promise.all([pixelsOf(uri), import('jsqr')]);
-      const code = jsQR(pixels.data, pixels.width, pixels.height);
-      return code ? { kind: 'code', text: code.data } : { kind: 'none' };
-    },
-  };
+  return pictureCodeScanner(async (uri) => {
+    const [pixels, { default: jsQR }] = await Promise.all([pixelsOf(uri), import('jsqr')]);
+    return jsQR(pixels.data, pixels.width, pixels.height)?.data ?? null;
+  });
 }

@@ -186,15 +186,15 @@ describe('EventItem', () => {
   });
 });
 
-describe('Checkin', () => {
-  const pointJson = {
-    _id: 'p1',
-    target_id: 'ev-1',
-    entity_type: 'event',
-    value: 1,
-    status: 'pending',
-  };
+const pointJson = {
+  _id: 'p1',
+  target_id: 'ev-1',
+  entity_type: 'event',
+  value: 1,
+  status: 'pending',
+};
 
+describe('Checkin', () => {
   it.each([
     ['no check-in yet offers the button', '', 'CHECKIN'],
     ['a check-in made reads as done', pointJson, 'You checked in'],
@@ -253,14 +253,6 @@ describe('the check-in offer of a check-in code', () => {
   ])('for %s', (_case, changes, refusal) => {
     expect(checkinRefusal(event(changes))).toBe(refusal);
   });
-
-  const pointJson = {
-    _id: 'p1',
-    target_id: 'ev-1',
-    entity_type: 'event',
-    value: 1,
-    status: 'pending',
-  };
 
   it('asks a member of a started event and checks in with one tap', async () => {
     renderWithServices(
