@@ -1,13 +1,13 @@
 import { scanFromURLAsync } from 'expo-camera';
-import * as ExpoImagePicker from 'expo-image-picker';
 
+import { type ImagePicker } from '../imagePicker';
 import { firstQrIn } from './cameraModule';
 import { pictureCodeScanner } from './fromPicture';
 
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-camera', () => ({ scanFromURLAsync: jest.fn() }));
 
-const picked = jest.mocked(ExpoImagePicker).launchImageLibraryAsync;
+const picked = jest.fn<Promise<string | null>, []>();
+const picker = async () => ({ pickImage: picked }) as unknown as ImagePicker;
 const scanned = jest.mocked(scanFromURLAsync);
 const LINK = 'https://veltra.org/events/e1?checkin=1';
 
@@ -18,19 +18,18 @@ describe('reading a picked picture', () => {
     ['a code', LINK, { kind: 'code', text: LINK }],
     ['no code', null, { kind: 'none' }],
   ])('with %s', async (_, text, outcome) => {
-    picked.mockResolvedValue({
-      canceled: false,
-      assets: [{ uri: 'file:///code.png', width: 1, height: 1 }],
-    } as never);
+    picked.mockResolvedValue('file:///code.png');
     const decode = jest.fn(async () => text);
-    await expect(pictureCodeScanner(decode).readPicture()).resolves.toEqual(outcome);
+    await expect(pictureCodeScanner(picker, decode).readPicture()).resolves.toEqual(outcome);
     expect(decode).toHaveBeenCalledWith('file:///code.png');
   });
 
   it('reads nothing when the user closes the picker', async () => {
-    picked.mockResolvedValue({ canceled: true, assets: null } as never);
+    picked.mockResolvedValue(null);
     const decode = jest.fn();
-    await expect(pictureCodeScanner(decode).readPicture()).resolves.toEqual({ kind: 'cancelled' });
+    await expect(pictureCodeScanner(picker, decode).readPicture()).resolves.toEqual({
+      kind: 'cancelled',
+    });
     expect(decode).not.toHaveBeenCalled();
   });
 });

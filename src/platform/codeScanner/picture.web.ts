@@ -1,4 +1,4 @@
-import { pictureCodeScanner } from './fromPicture';
+import { loadDevicePicker, pictureCodeScanner } from './fromPicture';
 import { type CodeScanner } from './index';
 
 /** The picture's pixels, drawn at their own size. */
@@ -17,7 +17,7 @@ async function pixelsOf(uri: string): Promise<ImageData> {
 
 /** The browser's file chooser, and jsQR over the picture's pixels. */
 export function createDeviceCodeScanner(): CodeScanner {
-  return pictureCodeScanner(async (uri) => {
+  return pictureCodeScanner(loadDevicePicker, async (uri) => {
     const [pixels, { default: jsQR }] = await Promise.all([pixelsOf(uri), import('jsqr')]);
     return jsQR(pixels.data, pixels.width, pixels.height)?.data ?? null;
   });
