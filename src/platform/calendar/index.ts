@@ -19,15 +19,23 @@ export type CalendarChoice = Readonly<{ id: string; title: string }>;
 /** Lets the user pick one of the calendars; null when they close the choice. */
 export type CalendarChooser = (calendars: readonly CalendarChoice[]) => Promise<string | null>;
 
+/** What the app asks the user while adding an entry, in its own words. */
+export type CalendarQuestions = Readonly<{
+  /** Before the system asks for calendar access: whether the user wants to go on. */
+  allowAccess: () => Promise<boolean>;
+  choose: CalendarChooser;
+}>;
+
 /** What became of the entry: put into a calendar, saved as a file, or not added at all. */
 export type CalendarOutcome = 'added' | 'downloaded' | 'cancelled';
 
 export interface DeviceCalendar {
   /**
-   * Adds the entry. On a device this asks for calendar access first (the app's own sentence
-   * names the reason) and fails when it is refused or no calendar takes new events.
+   * Adds the entry. On a device, without calendar access yet, the app first says why it asks
+   * (`allowAccess`), then the system asks; a refusal, or no calendar that takes new events,
+   * fails. The web downloads a file and asks nothing.
    */
-  add(entry: CalendarEntry, choose: CalendarChooser): Promise<CalendarOutcome>;
+  add(entry: CalendarEntry, questions: CalendarQuestions): Promise<CalendarOutcome>;
 }
 
 export class CalendarError extends Error {

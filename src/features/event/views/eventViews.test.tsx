@@ -11,7 +11,7 @@ import { renderWithServices } from '@/ui/test-utils';
 import { DateTime } from '@/utilities/dateTime';
 
 import { Event, EventStats } from '../model';
-import { AddToCalendar } from './AddToCalendar';
+import { AddToCalendar, CALENDAR_ACCESS_TEXT } from './AddToCalendar';
 import { Checkin, CheckinOffer, checkinRefusal } from './Checkin';
 import { EventDetails } from './EventDetails';
 import { EventInfo } from './EventInfo';
@@ -290,7 +290,7 @@ describe('AddToCalendar', () => {
     });
 
   it('adds the event into the calendar the user picks from the sheet', async () => {
-    const add = jest.fn(async (_entry, choose) => {
+    const add = jest.fn(async (_entry, { choose }) => {
       const id = await choose([
         { id: 'c1', title: 'Personal' },
         { id: 'c2', title: 'Volunteering' },
@@ -309,6 +309,19 @@ describe('AddToCalendar', () => {
     await act(async () => {});
     expect(DialogService.current()?.text).toBe('The event is in your calendar.');
     act(() => DialogService.dismiss());
+  });
+
+  it('says why it asks for calendar access, and stops when the user says no', async () => {
+    const add = jest.fn(async (_entry, { allowAccess }) =>
+      (await allowAccess()) ? 'added' : 'cancelled',
+    );
+    renderWithServices(<AddToCalendar event={event()} />, withCalendar(add));
+    fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' }));
+    expect(await screen.findByText(CALENDAR_ACCESS_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    await act(async () => {});
+    await expect(add.mock.results[0].value).resolves.toBe('cancelled');
+    expect(DialogService.current()).toBeNull();
   });
 
   it('shows a refused access as "Error"', async () => {
