@@ -91,19 +91,29 @@ export function MyEventsMonth({ today = DateTime.now() }: Readonly<{ today?: Dat
   const [selected, setSelected] = useState<string | null>(null);
   const days = useMemo(() => eventsByDay(state.data ?? []), [state.data]);
 
+  // A day with events is a tinted disc with bold figures; the tapped day is filled.
   const marked = useMemo(() => {
     const marks: Record<string, object> = {};
+    const disc = (background: string, figure: string, bold: boolean) => ({
+      container: { backgroundColor: background },
+      text: { color: figure, fontFamily: bold ? fontFamilies.bold : fontFamilies.regular },
+    });
     for (const [key, events] of days) {
       marks[key] = {
         marked: true,
-        dotColor: colors.primary,
         accessibilityLabel: dayMarkLabel(events.length),
+        customStyles: disc(colors.primaryLight, colors.primaryDark, true),
       };
     }
-    if (selected)
-      marks[selected] = { ...marks[selected], selected: true, selectedColor: colors.primary };
+    if (selected) {
+      marks[selected] = {
+        ...marks[selected],
+        selected: true,
+        customStyles: disc(colors.primary, colors.onPrimary, days.has(selected)),
+      };
+    }
     return marks;
-  }, [days, selected, colors.primary]);
+  }, [days, selected, colors]);
 
   if (state.isPending) return <Loading />;
   if (state.isError)
@@ -126,6 +136,7 @@ export function MyEventsMonth({ today = DateTime.now() }: Readonly<{ today?: Dat
       <Calendar
         key={current}
         current={current}
+        markingType="custom"
         markedDates={marked}
         hideExtraDays
         disableMonthChange
