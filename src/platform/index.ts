@@ -5,7 +5,11 @@ import { type Configuration } from '@/configuration';
 import { DefaultFirebaseOptions } from '@/firebaseOptions';
 
 import { type Analytics } from './analytics';
+import { type DeviceCalendar } from './calendar';
+import { createDeviceCalendar } from './calendar/device';
 import { type ChatClient } from './chat';
+import { type CodeScanner } from './codeScanner';
+import { createDeviceCodeScanner } from './codeScanner/picture';
 import { type CrashReporting } from './crashReporting';
 import { type FeedClient } from './feed';
 import { initFirebaseApp } from './firebase/app';
@@ -31,6 +35,10 @@ export type AppPlatform = Readonly<{
   push: PushMessaging;
   support: SupportMessenger;
   share: ShareSheet;
+  /** The user's calendars on a device; an iCalendar download on the web. */
+  calendar: DeviceCalendar;
+  /** QR codes in pictures the user picks (the live camera is the CodeCamera view). */
+  codeScanner: CodeScanner;
   updatePrompt: AppUpdatePrompt;
   /** A new chat client; start-up creates the one of the process. */
   createChatClient: (apiKey: string) => ChatClient;
@@ -69,6 +77,8 @@ export function createPlatform(config: Configuration, os: string = RNPlatform.OS
     push,
     support: implementations.createSupport(context),
     share: createDeviceShareSheet(),
+    calendar: createDeviceCalendar(),
+    codeScanner: createDeviceCodeScanner(),
     updatePrompt: implementations.createUpdatePrompt(context),
     createChatClient: (apiKey) => implementations.createChatClient(context, apiKey),
     createFeedClient: (apiKey) => implementations.createFeedClient(context, apiKey),

@@ -43,6 +43,13 @@ export type ThemeColors = Readonly<{
   rejected: string;
   infoBanner: string;
   onBanner: string;
+  /** Marks of an event's state on cards and its page; their text is `onBanner`. */
+  markHappening: string;
+  markEnded: string;
+  markFull: string;
+  /** A code to scan: dark modules on white in either theme, as scanners expect. */
+  scanCodeBackground: string;
+  scanCodeModules: string;
   /** The busy spinner inside a filled button. */
   buttonSpinner: string;
   /** The full-page loading screen and what is drawn on it. */
@@ -79,6 +86,11 @@ const shared = {
   approved: palette.green,
   rejected: palette.red,
   onBanner: palette.white,
+  markHappening: palette.green,
+  markEnded: palette.gunmetal,
+  markFull: palette.red,
+  scanCodeBackground: palette.white,
+  scanCodeModules: palette.black,
   buttonSpinner: palette.white,
   loadingPage: palette.lightTurquoise,
   onLoadingPage: palette.white,

@@ -20,6 +20,12 @@ export const DatePattern = {
   dayOfMonth: 'd',
   /** Sunday */
   weekday: 'EEEE',
+  /** Sunday, December 20 */
+  weekdayDate: 'EEEE, MMMM d',
+  /** 9:05 AM */
+  time: 'h:mm a',
+  /** December 2026 */
+  monthYear: 'MMMM yyyy',
 } as const;
 export type DatePattern = (typeof DatePattern)[keyof typeof DatePattern];
 

@@ -171,3 +171,38 @@ it('has text forms that name every field in order', () => {
     'EventStats(posts: 0, members: 3, inquires: 0, checkins: 0, facilitatedHours: 0)',
   );
 });
+
+describe('Event.phase', () => {
+  const start = DateTime.parse('2023-05-01T09:00:00.000Z');
+  it.each([
+    ['before the start', '2023-05-01T08:59:00.000Z', 'upcoming'],
+    ['at the start', '2023-05-01T09:00:00.000Z', 'happening'],
+    ['within the duration', '2023-05-01T10:29:00.000Z', 'happening'],
+    ['at the end', '2023-05-01T10:30:00.000Z', 'ended'],
+    ['after the end', '2023-05-02T00:00:00.000Z', 'ended'],
+  ])('of a 90-minute event %s is %p', (_, now, phase) => {
+    const event = Event.copyWith(Event.fromJson(base), { startDate: start });
+    expect(Event.phase(event, DateTime.parse(now))).toBe(phase);
+  });
+
+  it('is upcoming without a start, which has no end either', () => {
+    const event = Event.copyWith(Event.fromJson(base), { startDate: null });
+    expect(Event.phase(event, NOW)).toBe('upcoming');
+    expect(Event.endDate(event)).toBeNull();
+  });
+
+  it('ends the duration after the start, in the start zone', () => {
+    const local = Event.copyWith(Event.fromJson(base), {
+      startDate: DateTime.local(2023, 6, 1, 23, 30),
+    });
+    expect(Event.endDate(local)?.toIso8601()).toBe('2023-06-02T01:00:00.000');
+  });
+});
+
+it('finds the limit reached by the same rule for a record made in the app', () => {
+  const full = Event.copyWith(Event.empty(NOW), {
+    volunteerLimit: 2,
+    stats: EventStats.create({ members: 2 }),
+  });
+  expect([Event.isLimitReached(full), full.isLimitReached]).toEqual([true, false]);
+});

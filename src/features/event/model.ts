@@ -146,8 +146,34 @@ const viewerKeys = objectOf({
 /** How far ahead of now a new event starts: 28 hours. */
 const NEW_EVENT_LEAD_MS = 100_800_000;
 
+const MINUTE_MS = 60_000;
+
+/** Where an event stands in time: not started, running (start to start + duration), over. */
+export type EventPhase = 'upcoming' | 'happening' | 'ended';
+
+/** The volunteer limit is reached: a limit of at least one, and at least as many members. */
+function isLimitReached(event: Pick<Event, 'volunteerLimit' | 'stats'>): boolean {
+  return event.volunteerLimit >= 1 && (event.stats?.members ?? 0) >= event.volunteerLimit;
+}
+
+/** The end of an event: its start plus its duration; none without a start. */
+function endDate(event: Pick<Event, 'startDate' | 'duration'>): DateTime | null {
+  return event.startDate?.plusMilliseconds(event.duration * MINUTE_MS) ?? null;
+}
+
+/** The phase at `now`; an event without a start is upcoming. */
+function phase(event: Pick<Event, 'startDate' | 'duration'>, now = DateTime.now()): EventPhase {
+  const start = event.startDate;
+  const end = endDate(event);
+  if (!start || !end || now.isBefore(start)) return 'upcoming';
+  return now.isBefore(end) ? 'happening' : 'ended';
+}
+
 export const Event = {
   ...EventKind,
+  isLimitReached,
+  endDate,
+  phase,
 
   /**
    * Reads an event from the core service for the viewer whose volunteer id is given, adding
@@ -158,7 +184,6 @@ export const Event = {
     const event = EventKind.fromJson(json);
     const viewer = readRecord('Event', viewerKeys, json);
     const { organizer, organizerId } = viewer.created_by;
-    const limit = event.volunteerLimit;
     return EventKind.copyWith(event, {
       isPassed: viewer.start_date.isBefore(now),
       organizer,
@@ -166,7 +191,7 @@ export const Event = {
       isOwner: organizerId !== null && organizerId === currentVolunteerId,
       isMember: (viewer.members?.length ?? 0) > 0,
       isAskedToJoin: (viewer.inquires?.length ?? 0) > 0,
-      isLimitReached: limit > 0 && (event.stats?.members ?? 0) >= limit,
+      isLimitReached: isLimitReached(event),
     });
   },
 

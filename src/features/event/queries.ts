@@ -17,6 +17,8 @@ export const eventKeys = {
   of: (id: string) => ['event', id] as const,
   detail: (id: string) => ['event', id, {}] as const,
   list: () => ['event', null, { limit: EVENT_LIST_LIMIT }] as const,
+  /** Every event of the signed-in volunteer, for the month view of "My Events". */
+  mine: () => ['event', null, { mine: 'all' }] as const,
 };
 
 export const eventDetailQuery = (id: string, load: () => Promise<Event>) =>
@@ -24,3 +26,6 @@ export const eventDetailQuery = (id: string, load: () => Promise<Event>) =>
 
 export const eventListQuery = (load: () => Promise<Event[]>) =>
   queryOptions({ queryKey: eventKeys.list(), queryFn: load, ...DISCARDED_WHEN_UNWATCHED });
+
+export const myEventsQuery = (load: () => Promise<Event[]>) =>
+  queryOptions({ queryKey: eventKeys.mine(), queryFn: load, ...DISCARDED_WHEN_UNWATCHED });

@@ -3,7 +3,7 @@ import { type SharedFile } from './index';
 type FileSharingNavigator = Navigator & { canShare?: (data: { files: File[] }) => boolean };
 
 /** Saves the file through the browser's download. */
-function download(file: File) {
+export function downloadFile(file: File) {
   const url = URL.createObjectURL(file);
   const anchor = document.createElement('a');
   anchor.href = url;
@@ -21,7 +21,7 @@ export async function shareFile({ name, bytes, mimeType }: SharedFile): Promise<
   const file = new File([bytes as BlobPart], name, { type: mimeType });
   const nav = navigator as FileSharingNavigator;
   if (typeof nav.share !== 'function' || !nav.canShare?.({ files: [file] })) {
-    download(file);
+    downloadFile(file);
     return;
   }
   try {

@@ -13,6 +13,8 @@ export type CardListPageProps<T> = Readonly<{
   title?: string;
   /** The list's own page header, scrolling with the cards. */
   header?: string;
+  /** Shown under the page header, scrolling with it (the page's own controls). */
+  headerAccessory?: ReactElement;
   fetch: (limit: number, last: T | null, search: string) => Promise<readonly T[]>;
   showSearch: boolean;
   idOf: (item: T) => string | null;
@@ -25,6 +27,7 @@ export type CardListPageProps<T> = Readonly<{
 export function CardListPage<T>({
   title,
   header,
+  headerAccessory,
   fetch,
   showSearch,
   idOf,
@@ -44,7 +47,14 @@ export function CardListPage<T>({
         fetch={fetch}
         pageSize={25}
         showSearch={showSearch}
-        header={header ? <VTPageHeader title={header} /> : undefined}
+        header={
+          header || headerAccessory ? (
+            <View>
+              {header ? <VTPageHeader title={header} /> : null}
+              {headerAccessory ?? null}
+            </View>
+          ) : undefined
+        }
         listPadding={listPadding}
         keyExtractor={(item, index) => idOf(item) ?? String(index)}
         itemBuilder={itemBuilder}

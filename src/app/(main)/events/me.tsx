@@ -1,4 +1,4 @@
-import { MyEventsView } from '@/features/event/views/EventListView';
+import { MyEventsView } from '@/features/event/views/MyEventsView';
 
 export default function MyEventsPage() {
   return <MyEventsView />;

@@ -1,13 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AdminViewContainer } from '@/features/member/views/AdminViewContainer';
-import { useTheme } from '@/theme';
+import { Navigation } from '@/router';
+import { ButtonType, insets, useTheme } from '@/theme';
 import { HeldPage } from '@/ui/feedback';
-import { TopBar } from '@/ui/kit';
+import { TopBar, VTButton } from '@/ui/kit';
 
+import { checkinCodePath } from '../checkinLink';
 import { useEventController } from '../providers';
 
-/** The admin page of an event: its join requests, or its check-ins once it has started. */
+/**
+ * The admin page of an event: the way to its check-in code, then its join requests, or its
+ * check-ins once it has started.
+ */
 export function EventAdminView({
   id,
   isOpen,
@@ -17,6 +22,14 @@ export function EventAdminView({
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
       <TopBar />
+      <View style={styles.code}>
+        <VTButton
+          label="Check-in code"
+          type={ButtonType.outline}
+          isFullWidth
+          onPressed={() => Navigation.pushPath(checkinCodePath(id))}
+        />
+      </View>
       <AdminViewContainer id={id} isOpen={isOpen} isPassed={isPassed} entity="event" />
     </View>
   );
@@ -32,4 +45,7 @@ export function EventAdminPage({ id }: Readonly<{ id: string }>) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  code: { paddingHorizontal: insets.lg, paddingTop: insets.sm },
+});

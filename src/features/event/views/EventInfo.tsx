@@ -1,22 +1,44 @@
+import { StyleSheet, View } from 'react-native';
+
+import { insets, TextType, useTheme } from '@/theme';
 import { EntityInfo } from '@/ui/entity';
+import { VTText } from '@/ui/kit';
 
-import { type Event } from '../model';
+import { Event } from '../model';
+import { EventMarks, joinNotice } from './EventStatus';
 
-/** An event's volunteer limit is reached: a limit of at least one, and as many members. */
-export function isEventFull(event: Event): boolean {
-  return event.volunteerLimit >= 1 && (event.stats?.members ?? 0) >= event.volunteerLimit;
-}
-
-/** Title, description and, unless a visitor meets a started event, the actions. */
+/**
+ * Title, description and, unless a visitor meets a started event, the actions; below them the
+ * event's marks and, where a visitor's join button would be, why there is none.
+ */
 export function EventInfo({ event, uid }: Readonly<{ event: Event; uid: string }>) {
+  const { colors } = useTheme();
+  const notice = joinNotice(event);
   return (
-    <EntityInfo
-      entity={event}
-      kind="event"
-      uid={uid}
-      showActions={event.isOwner || !event.isPassed}
-      isPassed={event.isPassed}
-      isLimitReached={isEventFull(event)}
-    />
+    <View>
+      <EntityInfo
+        entity={event}
+        kind="event"
+        uid={uid}
+        showActions={event.isOwner || !event.isPassed}
+        isPassed={event.isPassed}
+        isLimitReached={Event.isLimitReached(event)}
+      />
+      <View style={styles.status}>
+        <EventMarks event={event} centered />
+        {notice ? (
+          <VTText
+            text={notice}
+            type={TextType.subtitle1}
+            align="center"
+            style={{ color: colors.primary }}
+          />
+        ) : null}
+      </View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  status: { paddingHorizontal: insets.lg, paddingBottom: insets.sm, gap: insets.sm },
+});

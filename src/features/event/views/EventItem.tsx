@@ -6,7 +6,8 @@ import { EntityCardFooter } from '@/ui/entity';
 import { VTIcon, VTImage, VTText } from '@/ui/kit';
 import { DatePattern, formatDate } from '@/utilities/format';
 
-import { type Event } from '../model';
+import { Event } from '../model';
+import { EventMarks } from './EventStatus';
 
 const CARD_RADIUS = 12;
 const BADGE_WIDTH = 70;
@@ -38,10 +39,18 @@ function DateBadge({ event }: Readonly<{ event: Event }>) {
   );
 }
 
+/** "9:00 AM – 10:30 AM": the start and end times, as held. */
+export function timeSpan(event: Event): string | null {
+  const end = Event.endDate(event);
+  if (!event.startDate || !end) return null;
+  return `${formatDate(event.startDate, DatePattern.time)} – ${formatDate(end, DatePattern.time)}`;
+}
+
 /** An event as a card of the event lists; "Details" opens its page. */
 export function EventItem({ event }: Readonly<{ event: Event }>) {
   const { colors } = useTheme();
   const remote = !event.address;
+  const times = timeSpan(event);
   return (
     <View style={[styles.card, { backgroundColor: colors.topBar }]}>
       {event.coverUrl ? (
@@ -56,7 +65,14 @@ export function EventItem({ event }: Readonly<{ event: Event }>) {
       <View style={styles.row}>
         <DateBadge event={event} />
         <View style={styles.texts}>
+          <EventMarks event={event} />
           <VTText text={event.title} type={TextType.h5} style={styles.title} />
+          {times ? (
+            <View style={styles.place}>
+              <VTIcon icon="alarm" size={iconSizes.tile} color={colors.primary} />
+              <VTText text={times} type={TextType.body2} numberOfLines={1} />
+            </View>
+          ) : null}
           <View style={styles.place}>
             <VTIcon
               icon={remote ? 'videocam' : 'place'}

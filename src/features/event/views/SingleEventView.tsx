@@ -2,7 +2,8 @@ import { EntityPageLayout, HeldEntityPage, Stat, StatType } from '@/ui/entity';
 
 import { type Event } from '../model';
 import { useEventController } from '../providers';
-import { Checkin } from './Checkin';
+import { AddToCalendar } from './AddToCalendar';
+import { Checkin, CheckinOffer } from './Checkin';
 import { EventDetails } from './EventDetails';
 import { EventInfo } from './EventInfo';
 
@@ -18,12 +19,34 @@ export function eventStats(event: Event): Stat[] {
 }
 
 const renderInfo = (event: Event, uid: string) => <EventInfo event={event} uid={uid} />;
-const renderDetails = (event: Event) => <EventDetails event={event} />;
+const renderDetails = (event: Event) => (
+  <>
+    <EventDetails event={event} />
+    <AddToCalendar event={event} />
+  </>
+);
 
-type ContainerProps = Readonly<{ event: Event; uid: string; refresh: () => Promise<unknown> }>;
+type ContainerProps = Readonly<{
+  event: Event;
+  uid: string;
+  refresh: () => Promise<unknown>;
+  /** Opened from a check-in code: the bottom bar offers the check-in or says why not. */
+  checkinAsked?: boolean;
+}>;
+
+/** The bottom bar: the check-in offer of a check-in code, or a started event's check-in. */
+function footerOf(event: Event, checkinAsked: boolean) {
+  if (checkinAsked) return <CheckinOffer event={event} />;
+  return event.isPassed && event.isMember ? <Checkin eventId={event.id ?? ''} /> : null;
+}
 
 /** The event page's layout: one scrolling post list under the event's blocks. */
-export function SingleEventViewContainer({ event, uid, refresh }: ContainerProps) {
+export function SingleEventViewContainer({
+  event,
+  uid,
+  refresh,
+  checkinAsked = false,
+}: ContainerProps) {
   return (
     <EntityPageLayout
       kind="event"
@@ -35,17 +58,27 @@ export function SingleEventViewContainer({ event, uid, refresh }: ContainerProps
       renderInfo={renderInfo}
       statsOf={eventStats}
       renderDetails={renderDetails}
-      footer={event.isPassed && event.isMember ? <Checkin eventId={event.id ?? ''} /> : null}
+      footer={footerOf(event, checkinAsked)}
     />
   );
 }
 
-/** The page of one event, from its holder. */
-export function SingleEventView({ id }: Readonly<{ id: string }>) {
+/** The page of one event, from its holder; `checkinAsked` when opened from a check-in code. */
+export function SingleEventView({
+  id,
+  checkinAsked = false,
+}: Readonly<{ id: string; checkinAsked?: boolean }>) {
   const { state, fetch } = useEventController(id);
   return (
     <HeldEntityPage state={state}>
-      {(event, uid) => <SingleEventViewContainer event={event} uid={uid} refresh={fetch} />}
+      {(event, uid) => (
+        <SingleEventViewContainer
+          event={event}
+          uid={uid}
+          refresh={fetch}
+          checkinAsked={checkinAsked}
+        />
+      )}
     </HeldEntityPage>
   );
 }

@@ -11,10 +11,12 @@ import { renderWithServices } from '@/ui/test-utils';
 import { DateTime } from '@/utilities/dateTime';
 
 import { Event, EventStats } from '../model';
-import { Checkin } from './Checkin';
+import { AddToCalendar, CALENDAR_ACCESS_TEXT } from './AddToCalendar';
+import { Checkin, CheckinOffer, checkinRefusal } from './Checkin';
 import { EventDetails } from './EventDetails';
 import { EventInfo } from './EventInfo';
 import { EventItem } from './EventItem';
+import { eventMarks, joinNotice } from './EventStatus';
 import { eventStats } from './SingleEventView';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
@@ -108,6 +110,68 @@ describe('EventInfo', () => {
   });
 });
 
+describe('event marks and join notices', () => {
+  const at = (iso: string) => DateTime.parse(iso);
+  const start = DateTime.parse('2030-05-04T15:30:00.000Z');
+  const full = { volunteerLimit: 4 };
+  it.each([
+    ['an upcoming event with room', {}, '2030-05-04T15:00:00.000Z', [], null],
+    [
+      'an upcoming full event',
+      full,
+      '2030-05-04T15:00:00.000Z',
+      ['Full'],
+      'This event is full: every volunteer place is taken.',
+    ],
+    [
+      'a running event',
+      { isPassed: true },
+      '2030-05-04T16:00:00.000Z',
+      ['Happening now'],
+      'This event has started: it takes no new volunteers.',
+    ],
+    [
+      'a running full event',
+      { ...full, isPassed: true },
+      '2030-05-04T16:00:00.000Z',
+      ['Happening now', 'Full'],
+      'This event has started: it takes no new volunteers.',
+    ],
+    [
+      'an ended full event',
+      { ...full, isPassed: true },
+      '2030-05-04T17:00:00.000Z',
+      ['Ended'],
+      'This event has ended.',
+    ],
+    [
+      'an ended event of a member',
+      { isPassed: true, isMember: true },
+      '2030-05-05T00:00:00.000Z',
+      ['Ended'],
+      null,
+    ],
+    [
+      'a full event of its owner',
+      { ...full, isOwner: true },
+      '2030-05-04T15:00:00.000Z',
+      ['Full'],
+      null,
+    ],
+  ])('%s', (_case, changes, now, marks, notice) => {
+    const shown = event({ startDate: start, ...changes });
+    expect(eventMarks(shown, at(now))).toEqual(marks);
+    expect(joinNotice(shown, at(now))).toBe(notice);
+  });
+
+  it('shows the notice where the join button would be', () => {
+    renderWithServices(<EventInfo event={event(full)} uid="uid-me" />, emptyCore());
+    expect(screen.getByText('Full')).toBeTruthy();
+    expect(screen.getByText('This event is full: every volunteer place is taken.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'JOIN' })).toBeNull();
+  });
+});
+
 describe('EventItem', () => {
   it('an event without cover, date or address is a remote card', async () => {
     renderWithServices(
@@ -127,21 +191,21 @@ describe('EventItem', () => {
       <EventItem event={event({ address: 'Ilica 10, Zagreb' })} />,
       fakeServices({ core: FakeCore.routes({ 'GET /member/ev-1': { body: [] } }) }),
     );
-    for (const text of ['Ilica 10, Zagreb', 'May', '4', 'Saturday']) {
+    for (const text of ['Ilica 10, Zagreb', 'May', '4', 'Saturday', '3:30 PM – 5:00 PM']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
   });
 });
 
-describe('Checkin', () => {
-  const pointJson = {
-    _id: 'p1',
-    target_id: 'ev-1',
-    entity_type: 'event',
-    value: 1,
-    status: 'pending',
-  };
+const pointJson = {
+  _id: 'p1',
+  target_id: 'ev-1',
+  entity_type: 'event',
+  value: 1,
+  status: 'pending',
+};
 
+describe('Checkin', () => {
   it.each([
     ['no check-in yet offers the button', '', 'CHECKIN'],
     ['a check-in made reads as done', pointJson, 'You checked in'],
@@ -175,5 +239,121 @@ describe('Checkin', () => {
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(DialogService.current()?.title ?? null).toBe(banner);
     act(() => DialogService.dismiss());
+  });
+});
+
+describe('the check-in offer of a check-in code', () => {
+  it.each([
+    ['a member of a started event', { isMember: true, isPassed: true }, null],
+    ['a visitor', {}, 'Join this event first: only its volunteers can check in.'],
+    [
+      'a visitor who asked to join',
+      { isAskedToJoin: true, isPassed: true },
+      'Your request to join is waiting for approval: you can check in once you are a member.',
+    ],
+    [
+      'a member before the start',
+      { isMember: true },
+      'Check-in opens when the event starts: Saturday, May 4 - 3:30 PM.',
+    ],
+    [
+      'the organizer',
+      { isOwner: true, isPassed: true },
+      'You organize this event: its volunteers check in with this code.',
+    ],
+  ])('for %s', (_case, changes, refusal) => {
+    expect(checkinRefusal(event(changes))).toBe(refusal);
+  });
+
+  it('asks a member of a started event and checks in with one tap', async () => {
+    renderWithServices(
+      <CheckinOffer event={event({ isMember: true, isPassed: true })} />,
+      fakeServices({
+        core: FakeCore.routes({
+          'GET /event/ev-1/checkin/me': { body: '' },
+          'POST /event/ev-1/checkin': { status: 201, body: pointJson },
+        }),
+      }),
+    );
+    expect(await screen.findByText('Check in now?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'CHECKIN' }));
+    expect(await screen.findByText('You checked in')).toBeTruthy();
+  });
+
+  it('says so when the member has already checked in', async () => {
+    renderWithServices(
+      <CheckinOffer event={event({ isMember: true, isPassed: true })} />,
+      fakeServices({
+        core: FakeCore.routes({ 'GET /event/ev-1/checkin/me': { body: pointJson } }),
+      }),
+    );
+    expect(await screen.findByText('You have already checked in at this event.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'CHECKIN' })).toBeNull();
+  });
+});
+
+describe('AddToCalendar', () => {
+  const withCalendar = (add: jest.Mock) =>
+    fakeServices({
+      core: FakeCore.routes({}),
+      platform: { calendar: { add } },
+      config: { DEEP_LINK_PREFIX: 'https://veltra.org' },
+    });
+
+  it('adds the event into the calendar the user picks from the sheet', async () => {
+    const add = jest.fn(async (_entry, { choose }) => {
+      const id = await choose([
+        { id: 'c1', title: 'Personal' },
+        { id: 'c2', title: 'Volunteering' },
+      ]);
+      return id === 'c2' ? 'added' : 'cancelled';
+    });
+    renderWithServices(<AddToCalendar event={event({ address: 'Ilica 10' })} />, withCalendar(add));
+    fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' }));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Volunteering' }));
+    await screen.findByRole('button', { name: 'Add to calendar' });
+    expect(add.mock.calls[0][0]).toMatchObject({
+      title: 'Tree planting',
+      location: 'Ilica 10',
+      url: 'https://veltra.org/events/ev-1',
+    });
+    await act(async () => {});
+    expect(DialogService.current()?.text).toBe('The event is in your calendar.');
+    act(() => DialogService.dismiss());
+  });
+
+  it('says why it asks for calendar access, and stops when the user says no', async () => {
+    const add = jest.fn(async (_entry, { allowAccess }) =>
+      (await allowAccess()) ? 'added' : 'cancelled',
+    );
+    renderWithServices(<AddToCalendar event={event()} />, withCalendar(add));
+    fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' }));
+    expect(await screen.findByText(CALENDAR_ACCESS_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    await act(async () => {});
+    await expect(add.mock.results[0].value).resolves.toBe('cancelled');
+    expect(DialogService.current()).toBeNull();
+  });
+
+  it('shows a refused access as "Error"', async () => {
+    const add = jest.fn(async () => {
+      throw new Error('Calendar access was refused: allow it in the settings.');
+    });
+    renderWithServices(<AddToCalendar event={event()} />, withCalendar(add));
+    fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' }));
+    await act(async () => {});
+    expect(DialogService.current()).toMatchObject({
+      title: 'Error',
+      text: 'Calendar access was refused: allow it in the settings.',
+    });
+    act(() => DialogService.dismiss());
+  });
+
+  it('is not offered for an event without a start', () => {
+    renderWithServices(
+      <AddToCalendar event={event({ startDate: null })} />,
+      withCalendar(jest.fn()),
+    );
+    expect(screen.queryByRole('button', { name: 'Add to calendar' })).toBeNull();
   });
 });

@@ -1,8 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { CHECKIN_MARKER } from '@/features/event/checkinLink';
 import { SingleEventView } from '@/features/event/views/SingleEventView';
 
 export default function SingleEventPage() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  return <SingleEventView id={id} />;
+  const { id, checkin } = useLocalSearchParams<{ id: string; checkin?: string }>();
+  return <SingleEventView id={id} checkinAsked={checkin === CHECKIN_MARKER.value} />;
 }

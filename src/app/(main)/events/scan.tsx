@@ -1,0 +1,5 @@
+import { ScanCodeView } from '@/features/event/views/ScanCodeView';
+
+export default function ScanCodePage() {
+  return <ScanCodeView />;
+}
