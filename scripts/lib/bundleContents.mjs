@@ -45,13 +45,17 @@ export function configurationFaults(text, own, others = []) {
       faults.push(`carries the key ${key}, which the app does not read`);
     }
   }
+  const secretKeys = new Set();
   for (const [index, config] of [own, ...others].entries()) {
     const whose = index === 0 ? 'its' : "another build's";
     for (const line of keyLines(config)) {
       const [, key, raw] = KEY_LINE.exec(line);
       const value = raw.trim();
       if (isSecretKey(key)) {
-        if (text.includes(`${key}=`)) faults.push(`carries ${whose} secret key ${key}`);
+        if (!secretKeys.has(key) && text.includes(`${key}=`)) {
+          faults.push(`carries the secret key ${key}`);
+        }
+        secretKeys.add(key);
         if (recognisable(value) && text.includes(value)) {
           faults.push(`carries the value of ${whose} secret ${key}`);
         }
