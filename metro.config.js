@@ -33,8 +33,8 @@ const isRunning = (pid) => {
 };
 function removeStaleCopies() {
   for (const name of fs.existsSync(copies) ? fs.readdirSync(copies) : []) {
-    const pid = Number(path.basename(name, '.env'));
-    if (Number.isInteger(pid) && pid !== process.pid && !isRunning(pid)) {
+    const pid = Number(/^(\d+)\.env(\.partial)?$/.exec(name)?.[1]);
+    if (pid && pid !== process.pid && !isRunning(pid)) {
       fs.rmSync(path.join(copies, name), { force: true });
     }
   }

@@ -16,7 +16,7 @@ import {
   readFileSync,
   rmSync,
 } from 'node:fs';
-import { availableParallelism, tmpdir, totalmem } from 'node:os';
+import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
 import { serviceKeys, writeAppEnv } from '../scripts/lib/app-env.mjs';
@@ -41,15 +41,6 @@ async function cleanUp() {
       .pop()()
       .catch((error) => console.error(`e2e: clean-up failed: ${error.message}`));
   }
-}
-
-/**
- * Journey files share nothing but the services (each signs up users of its own), so they run
- * side by side: one per core, as far as memory allows a browser with two contexts each.
- */
-function journeysAtOnce() {
-  const byMemory = Math.floor(totalmem() / (1.5 * 1024 ** 3));
-  return Math.max(2, Math.min(8, availableParallelism(), byMemory));
 }
 
 function journeyFiles(filters) {
@@ -158,14 +149,7 @@ async function main() {
   const url = (port) => `http://${HOST}:${port}`;
   return run(
     process.execPath,
-    [
-      '--import',
-      'tsx',
-      '--test',
-      '--test-reporter=spec',
-      `--test-concurrency=${journeysAtOnce()}`,
-      ...files,
-    ],
+    ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=4', ...files],
     {
       cwd: ROOT,
       env: {
