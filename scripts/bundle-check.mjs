@@ -8,7 +8,6 @@
 //     made at the same time (iOS gets the project's configuration with other service
 //     addresses, so that the three builds have three different configurations).
 import { Buffer } from 'node:buffer';
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir, totalmem } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -18,7 +17,7 @@ import { bundleText, configurationFaults } from './lib/bundleContents.mjs';
 import { bundledConfiguration } from './lib/bundledConfiguration.js';
 import { selectsLocalServices } from './lib/nativeConfig.js';
 import { PRODUCTION_ENV } from './lib/productionEnv.mjs';
-import { bin, ROOT } from './lib/project.mjs';
+import { ROOT, spawnExport } from './lib/project.mjs';
 
 // Strings that only one set of implementations carries.
 const MARKERS = {
@@ -48,22 +47,12 @@ const BUILDS_AT_ONCE = Math.max(1, Math.min(3, Math.floor(totalmem() / (4 * GB))
 function exportBundle({ platform, envFile, dir, workers }) {
   return new Promise((ok) => {
     const output = [];
-    const child = spawn(
-      bin('expo'),
-      ['export', '--platform', platform, '--output-dir', dir, '--max-workers', String(workers)],
-      {
-        cwd: ROOT,
-        stdio: ['ignore', 'pipe', 'pipe'],
-        env: {
-          ...process.env,
-          VELTRA_ENV_FILE: envFile,
-          EXPO_NO_DOTENV: '1',
-          EXPO_NO_TELEMETRY: '1',
-          EXPO_OFFLINE: '1',
-          CI: '1',
-        },
-      },
-    );
+    const child = spawnExport({
+      platform,
+      envFile,
+      outputDir: dir,
+      args: ['--max-workers', String(workers)],
+    });
     child.stdout.on('data', (chunk) => output.push(chunk));
     child.stderr.on('data', (chunk) => output.push(chunk));
     child.once('error', (error) => ok({ code: 1, output: error.message }));
