@@ -50,7 +50,9 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
-      'import/no-cycle': 'error',
+      // Import cycles are found by scripts/import-cycles.mjs, part of the lint step: the same
+      // rule over the whole project in a second instead of most of ESLint's time.
+      'import/no-cycle': 'off',
       // A record is a type and a companion object of the same name; the compiler already
       // refuses real redeclarations in TypeScript.
       '@typescript-eslint/no-redeclare': 'off',

@@ -13,6 +13,13 @@ module.exports = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^veltra-dotenv$': '<rootDir>/.env',
+    // The gesture handler's sources, as Metro bundles them (its "react-native" entry): the
+    // animation library's Babel plugin turns their gesture callbacks into worklets, which it
+    // cannot spot in the prebuilt CommonJS files (the handler then reports a gesture whose
+    // callbacks are worklets in part).
+    '^react-native-gesture-handler$': '<rootDir>/node_modules/react-native-gesture-handler/src',
+    '^react-native-gesture-handler/ReanimatedSwipeable$':
+      '<rootDir>/node_modules/react-native-gesture-handler/src/components/ReanimatedSwipeable',
   },
   transform: {
     '\\.env$': '<rootDir>/jest.dotenv-transformer.js',

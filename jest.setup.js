@@ -25,3 +25,11 @@ jest.mock('./src/ui/gestures/importMotion', () => ({
     clearInterval: (id) => clearInterval(id),
   });
 }
+
+// jest-expo's native modules include Expo Go's, so the app would count as running in Expo Go,
+// which has had no push since SDK 53 (expo-notifications warns at import); the app ships as a
+// development or release build.
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  ...jest.requireActual('expo/src/environment/ExpoGo'),
+  isRunningInExpoGo: () => false,
+}));

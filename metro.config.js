@@ -1,9 +1,11 @@
-// Metro: Expo's defaults, plus the ".env" configuration file bundled as a text module, the
-// platform implementations that configuration selects, and zod without its translations.
+// Metro: Expo's defaults, plus the ".env" configuration file bundled as a text module (the keys
+// the app reads, no secret), the platform implementations that configuration selects, and zod
+// without its translations.
 const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { bundledConfiguration } = require('./scripts/lib/bundledConfiguration.js');
 const { selectsLocalServices } = require('./scripts/lib/nativeConfig.js');
 
 // Production bundles drop the exports nothing imports (Expo's tree shaking); the CLI reads these
@@ -14,15 +16,44 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 const config = getDefaultConfig(__dirname);
 const envFile = path.resolve(__dirname, process.env.VELTRA_ENV_FILE || '.env');
 
-// Metro's crawler skips extension-less dotfiles, so the bundle reads a watched copy that
-// follows the file while the dev server runs.
-const bundledEnv = path.join(__dirname, '.expo', 'veltra', 'configuration.env');
-function copyEnv() {
-  fs.mkdirSync(path.dirname(bundledEnv), { recursive: true });
-  if (fs.existsSync(envFile)) fs.copyFileSync(envFile, bundledEnv);
-  else fs.rmSync(bundledEnv, { force: true });
+// Metro's crawler skips extension-less dotfiles, so the bundle reads a watched copy of the file
+// that follows it while the dev server runs. The copy holds only what the app reads, no secret
+// (scripts/lib/bundledConfiguration.js), and belongs to this process: builds that run at the
+// same time from one checkout each bundle their own configuration. Its content, not its name,
+// is what Metro's transform cache keys on.
+const copies = path.join(__dirname, '.expo', 'veltra', 'configuration');
+const bundledEnv = path.join(copies, `${process.pid}.env`);
+const isRunning = (pid) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+};
+function removeStaleCopies() {
+  for (const name of fs.existsSync(copies) ? fs.readdirSync(copies) : []) {
+    const pid = Number(/^(\d+)\.env(\.partial)?$/.exec(name)?.[1]);
+    if (pid && pid !== process.pid && !isRunning(pid)) {
+      fs.rmSync(path.join(copies, name), { force: true });
+    }
+  }
 }
+function copyEnv() {
+  fs.mkdirSync(copies, { recursive: true });
+  if (!fs.existsSync(envFile)) {
+    fs.rmSync(bundledEnv, { force: true });
+    return;
+  }
+  const { text } = bundledConfiguration(fs.readFileSync(envFile, 'utf8'));
+  // Written whole, then renamed: the watcher never sees half a file.
+  const partial = `${bundledEnv}.partial`;
+  fs.writeFileSync(partial, text);
+  fs.renameSync(partial, bundledEnv);
+}
+removeStaleCopies();
 copyEnv();
+process.once('exit', () => fs.rmSync(bundledEnv, { force: true }));
 if (fs.existsSync(envFile)) fs.watchFile(envFile, { interval: 1000 }, copyEnv).unref?.();
 
 const srcDir = path.join(__dirname, 'src');

@@ -7,14 +7,21 @@
 //
 // A missing Chromium skips the journeys with a warning, or fails the run when CI=true or
 // E2E_REQUIRED=1. Screenshots and logs land in e2e/artifacts/.
-import { spawn } from 'node:child_process';
-import { createWriteStream, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import {
+  createWriteStream,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
 import { serviceKeys, writeAppEnv } from '../scripts/lib/app-env.mjs';
+import { bundleText, configurationFaults } from '../scripts/lib/bundleContents.mjs';
 import { freePorts, run } from '../scripts/lib/processes.mjs';
-import { bin, checkJava, ensureInstalled, ROOT } from '../scripts/lib/project.mjs';
+import { checkJava, ensureInstalled, ROOT, spawnExport } from '../scripts/lib/project.mjs';
 import { servicesEnv, startServices } from '../scripts/lib/services.mjs';
 import { findChromium, journeysRequired } from './lib/chromium.mjs';
 import { serveStatic } from './lib/static-server.mjs';
@@ -54,19 +61,7 @@ async function buildWebApp(envFile, outputDir) {
   const out = createWriteStream(log);
   const started = Date.now();
   const code = await new Promise((ok, fail) => {
-    const child = spawn(bin('expo'), ['export', '--platform', 'web', '--output-dir', outputDir], {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        VELTRA_ENV_FILE: envFile,
-        EXPO_NO_DOTENV: '1',
-        EXPO_NO_TELEMETRY: '1',
-        // The build needs nothing from the network; no version checks.
-        EXPO_OFFLINE: '1',
-        CI: '1',
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawnExport({ platform: 'web', envFile, outputDir });
     child.stdout.pipe(out, { end: false });
     child.stderr.pipe(out, { end: false });
     child.once('error', fail);
@@ -74,6 +69,8 @@ async function buildWebApp(envFile, outputDir) {
   });
   out.end();
   if (code !== 0) throw new Error(`the web build failed (exit code ${code}); see ${log}`);
+  const faults = configurationFaults(bundleText(outputDir), readFileSync(envFile, 'utf8'));
+  if (faults.length > 0) throw new Error(`the web build ${faults.join('; ')}`);
   console.log(
     `e2e: web app built in ${((Date.now() - started) / 1000).toFixed(1)} s (log: ${log})`,
   );

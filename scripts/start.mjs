@@ -11,15 +11,19 @@
 // Other arguments go to `expo start` (e.g. `npm start -- --clear`). The app's configuration is
 // .expo/veltra-dev.env: the project's .env with the addresses that the services reported, handed
 // to Metro through VELTRA_ENV_FILE (a VELTRA_ENV_FILE of your own is used as it is instead).
-// Ctrl-C stops Expo, the services and the Auth emulator.
+// Ctrl-C, SIGTERM or SIGHUP stops Expo, the services and the Auth emulator.
 import { spawn } from 'node:child_process';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 
 import { serviceKeys, writeAppEnv } from './lib/app-env.mjs';
+import { descendants, endAll } from './lib/processes.mjs';
 import { bin, checkJava, ensureInstalled, ROOT } from './lib/project.mjs';
 import { lanRefusal } from './lib/lan.mjs';
 import { startServices } from './lib/services.mjs';
+
+/** `expo start` arguments that choose where Metro listens and which address it shows. */
+const HOST_ARGS = new Set(['--host', '-m', '--lan', '--localhost', '--tunnel']);
 
 /** The first external IPv4 address, private ranges first. */
 function lanAddress() {
@@ -101,7 +105,11 @@ async function main() {
     console.log(`App configuration: ${envFile}`);
   }
 
-  const expo = spawn(bin('expo'), ['start', '--web', ...expoArgs], {
+  // Metro listens on loopback like the services, unless the app is to be reached from the LAN
+  // (or the arguments choose a host of their own).
+  const choosesHost = expoArgs.some((arg) => HOST_ARGS.has(arg.split('=')[0]));
+  const hostArgs = lan || choosesHost ? [] : ['--localhost'];
+  const expo = spawn(bin('expo'), ['start', '--web', ...hostArgs, ...expoArgs], {
     cwd: ROOT,
     stdio: 'inherit',
     env: {
@@ -119,22 +127,38 @@ async function main() {
     expo.once('exit', (code, signal) => ok(code ?? (signal ? 130 : 0))),
   );
 
-  // Ctrl-C reaches Expo through the terminal; a signal sent to this process alone is passed on.
-  // Expo may take its time (or ignore SIGINT while it is busy starting): SIGTERM after 5 s,
-  // SIGKILL after 15 s, or at once on a second signal.
-  let signals = 0;
+  // Ctrl-C reaches Expo through the terminal; a signal sent to this process alone (a process
+  // manager's SIGTERM, npm passing one on, a closed terminal's SIGHUP) is passed on. Expo may
+  // take its time (or ignore SIGINT while it is busy starting): SIGTERM after 5 s, SIGKILL after
+  // 15 s, or at once on a signal that comes later than a second after the first (Ctrl-C reaches
+  // this process twice at once: from the terminal and passed on by npm).
+  // Expo's own children (a DevTools download among them) only end with it when the signal
+  // reached their whole process group; the others are ended once Expo is gone.
+  let firstSignalAt = null;
+  let expoChildren = [];
   const stopExpo = (signal) => {
     if (expo.exitCode !== null || expo.signalCode !== null) return;
-    signals += 1;
-    if (signals > 1) {
-      expo.kill('SIGKILL');
+    if (firstSignalAt !== null) {
+      if (Date.now() - firstSignalAt > 1000) expo.kill('SIGKILL');
       return;
     }
+    firstSignalAt = Date.now();
+    expoChildren = descendants(expo.pid);
     expo.kill(signal);
     setTimeout(() => expo.kill('SIGTERM'), 5000).unref();
     setTimeout(() => expo.kill('SIGKILL'), 15000).unref();
   };
-  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stopExpo(signal));
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stopExpo(signal));
+  // A parent that ends without a word (npm killed outright) leaves this process to init: it
+  // stops everything as on SIGTERM rather than serve on unowned.
+  const parent = process.ppid;
+  const orphanWatch = setInterval(() => {
+    if (process.ppid === parent) return;
+    clearInterval(orphanWatch);
+    console.error('npm start: the process that started it has gone; stopping.');
+    stopExpo('SIGTERM');
+  }, 500);
+  orphanWatch.unref();
   let servicesFailed = false;
   void services.exited.then(() => {
     if (stopping) return;
@@ -145,7 +169,7 @@ async function main() {
 
   const code = await expoExited;
   console.log('Stopping the local services...');
-  await stopServices();
+  await Promise.all([stopServices(), endAll(expoChildren)]);
   return servicesFailed ? 1 : code;
 }
 

@@ -39,7 +39,7 @@ function scriptTests() {
 }
 
 const steps = [
-  { name: 'lint', id: 'lint', command: bin('eslint'), args: ['.', '--max-warnings', '0'] },
+  { name: 'lint', id: 'lint', command: process.execPath, args: [join('scripts', 'lint.mjs')] },
   { name: 'types', id: 'types', command: bin('tsc'), args: ['--noEmit'] },
   { name: 'app tests', id: 'jest', command: bin('jest'), args: [] },
   {
@@ -49,8 +49,9 @@ const steps = [
     args: ['-c', 'jest.integration.config.js'],
   },
   {
-    // Catches code that only bundles for one platform, and a bundle that carries the other
-    // kind of build's implementations; the local web build is made by the journeys.
+    // Catches code that only bundles for one platform, a bundle that carries the other kind of
+    // build's implementations, a secret or another build's configuration; the local web build
+    // is made (and checked the same way) by the journeys.
     name: 'bundles',
     id: 'bundles',
     command: process.execPath,

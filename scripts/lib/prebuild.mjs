@@ -1,7 +1,15 @@
 // Runs `expo prebuild` offline in a temporary copy of the project (never in the work tree),
 // with a given env file, and hands back the folder of the generated native projects.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 
@@ -10,15 +18,17 @@ import { bin, ROOT } from './project.mjs';
 const NOT_COPIED = new Set(['node_modules', '.git', '.expo', 'dist', 'android', 'ios', 'coverage']);
 const NOT_COPIED_PATHS = new Set([join('e2e', 'artifacts'), join('server', '.data')]);
 
+/** Copies the project's files to `to`, entry by entry: `to` may lie inside it (a TMPDIR there). */
 function copyProject(to) {
-  cpSync(ROOT, to, {
-    recursive: true,
-    filter: (source) => {
-      const path = relative(ROOT, source);
-      if (path === '') return true;
-      return !NOT_COPIED.has(path.split(sep)[0]) && !NOT_COPIED_PATHS.has(path);
-    },
-  });
+  mkdirSync(to, { recursive: true });
+  for (const entry of readdirSync(ROOT)) {
+    const source = join(ROOT, entry);
+    if (NOT_COPIED.has(entry) || `${to}${sep}`.startsWith(`${source}${sep}`)) continue;
+    cpSync(source, join(to, entry), {
+      recursive: true,
+      filter: (path) => !NOT_COPIED_PATHS.has(relative(ROOT, path)),
+    });
+  }
   symlinkSync(join(ROOT, 'node_modules'), join(to, 'node_modules'), 'dir');
 }
 

@@ -1,6 +1,6 @@
 // Child processes for the project's commands: run to completion, or keep in a process group of
 // their own so that everything they start can be stopped together.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 
@@ -69,6 +69,69 @@ export function groupAlive(pgid) {
     if (Number(pgrp) === pgid && state !== 'Z') return true;
   }
   return false;
+}
+
+/**
+ * The processes started by `pid`, by their children and so on (`ps`, Linux and macOS).
+ * @param {number} pid
+ * @returns {number[]}
+ */
+export function descendants(pid) {
+  const listed = spawnSync('ps', ['-A', '-o', 'pid=,ppid='], { encoding: 'utf8' });
+  const children = new Map();
+  for (const line of (listed.stdout ?? '').split('\n')) {
+    const [child, parent] = line.trim().split(/\s+/).map(Number);
+    if (!child) continue;
+    children.set(parent, [...(children.get(parent) ?? []), child]);
+  }
+  const found = [];
+  const queue = [pid];
+  while (queue.length > 0) {
+    for (const child of children.get(queue.shift()) ?? []) {
+      found.push(child);
+      queue.push(child);
+    }
+  }
+  return found;
+}
+
+/** Whether a process runs; on Linux a zombie, which only waits for its parent, does not. */
+function running(pid) {
+  if (process.platform === 'linux') {
+    try {
+      const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+      return stat.slice(stat.lastIndexOf(')') + 2)[0] !== 'Z';
+    } catch {
+      return false;
+    }
+  }
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Ends the processes that still run: SIGTERM, then SIGKILL after `graceMs`.
+ * @param {number[]} pids
+ * @param {number} [graceMs]
+ */
+export async function endAll(pids, graceMs = 5000) {
+  const signal = (name) => {
+    for (const pid of pids.filter(running)) {
+      try {
+        process.kill(pid, name);
+      } catch {
+        // ended meanwhile
+      }
+    }
+  };
+  signal('SIGTERM');
+  const deadline = Date.now() + graceMs;
+  while (pids.some(running) && Date.now() < deadline) await sleep(50);
+  signal('SIGKILL');
 }
 
 /**

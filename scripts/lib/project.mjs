@@ -1,5 +1,5 @@
 // What every project command needs first: the installed dependencies and a Java runtime.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +10,30 @@ export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /** A command of node_modules/.bin (never fetched on the fly as npx would). */
 export const bin = (name) => join(ROOT, 'node_modules', '.bin', name);
+
+/**
+ * `expo export` of one platform with the configuration file `envFile`, offline (no version
+ * checks), its output piped.
+ * @param {{ platform: string, envFile: string, outputDir: string, args?: string[] }} options
+ */
+export function spawnExport({ platform, envFile, outputDir, args = [] }) {
+  return spawn(
+    bin('expo'),
+    ['export', '--platform', platform, '--output-dir', outputDir, ...args],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        VELTRA_ENV_FILE: envFile,
+        EXPO_NO_DOTENV: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_OFFLINE: '1',
+        CI: '1',
+      },
+    },
+  );
+}
 
 /** Native parts that npm builds at install time; without them the services cannot start. */
 const BUILT_AT_INSTALL = [

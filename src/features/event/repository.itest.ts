@@ -12,7 +12,7 @@ import {
 import { VTExceptionType } from '@/utilities/VTException';
 
 import { Event } from './model';
-import { eventControllerProvider, eventListProvider } from './providers';
+import { EVENT_LIST_LIMIT, eventControllerProvider, eventListProvider } from './providers';
 import { eventRepositoryProvider } from './repository';
 
 describeWithServices('EventRepository on the local services', () => {
@@ -33,8 +33,13 @@ describeWithServices('EventRepository on the local services', () => {
     const created = await services.read(eventRepositoryProvider).create(newEvent('Beach clean-up'));
     expect(created.coverUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/o\/.+alt=media/);
     expect([created.isOwner, created.isMember]).toEqual([true, false]);
-    // Other test files create events meanwhile, so the new one need not be first.
-    expect(row.getCurrentResult().data?.map((event) => event.id)).toContain(created.id);
+    // The row shows the newest events of the whole service, where other test files create
+    // events too: reloaded after the creation, it holds the new event or only newer ones (ids
+    // sort in creation order).
+    const ids = row.getCurrentResult().data?.map((event) => event.id!) ?? [];
+    const newer = ids.filter((id) => id > created.id!);
+    expect(ids.includes(created.id!) || newer.length === EVENT_LIST_LIMIT).toBe(true);
+    expect(newer).toEqual(ids.slice(0, newer.length));
     stop();
 
     const read = await services.read(eventRepositoryProvider).get(created.id!);

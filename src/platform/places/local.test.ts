@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { createPlacesServer } from '../../../server/places';
+import { cityById } from '../../../server/places/cities';
 import { nodeFetch } from '../chat/testing/nodeFetch';
 import { createLocalPlacesSearch } from './local';
 
@@ -7,6 +8,9 @@ const app = createPlacesServer({ apiKey: 'jest-places-key' });
 let url = '';
 
 beforeAll(async () => {
+  // The service builds its index of some 140,000 cities on the first search; built here, that
+  // one-off work is no test's request time.
+  cityById(0);
   await app.listen({ port: 0, host: '127.0.0.1' });
   url = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
 });
