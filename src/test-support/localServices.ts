@@ -51,7 +51,6 @@ export function localConfiguration(overrides: Partial<Record<ConfigKey, string>>
     'INTERCOM_API_KEY_ANDROID',
     'GOOGLE_MAPS_API_KEY',
     'TWITTER_API_KEY',
-    'TWITTER_API_SECRET',
     'VERSION',
     'DEEP_LINK_PREFIX',
     'FIREBASE_PROJECT_ID',

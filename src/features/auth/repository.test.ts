@@ -17,7 +17,7 @@ const user = { uid: 'u1', displayName: null, email: 'a@b.c' };
 function setup(
   dialogs: Partial<SocialSignIn> = {},
   identityChanges: Partial<IdentityService> = {},
-  config: Record<string, string> = { TWITTER_API_KEY: 'k', TWITTER_API_SECRET: 's' },
+  config: Record<string, string> = { TWITTER_API_KEY: 'k' },
 ) {
   const log: string[] = [];
   const identity = {
@@ -38,8 +38,8 @@ function setup(
     google: async () => ({ idToken: 'gid', accessToken: 'gat' }),
     apple: async () => ({ idToken: 'aid' }),
     facebook: async () => ({ accessToken: 'fat' }),
-    twitter: async (key: string, secret: string) => {
-      log.push(`twitter dialog ${key} ${secret}`);
+    twitter: async (...args: string[]) => {
+      log.push(`twitter dialog ${args.join(' ')}`);
       return { token: 'tt', secret: 'ts' };
     },
     ...dialogs,
@@ -64,13 +64,13 @@ describe('AuthRepository', () => {
       'signIn {"providerId":"google.com","idToken":"gid","accessToken":"gat"}',
       'signIn {"providerId":"apple.com","idToken":"aid"}',
       'signIn {"providerId":"facebook.com","accessToken":"fat"}',
-      'twitter dialog k s',
+      'twitter dialog k',
       'signIn {"providerId":"twitter.com","token":"tt","secret":"ts"}',
     ]);
   });
 
   it('fails a Twitter sign-in without TWITTER_API_KEY before any dialog opens', async () => {
-    const { repository, log } = setup({}, {}, { TWITTER_API_SECRET: 's' });
+    const { repository, log } = setup({}, {}, {});
     await expect(repository.signInWithTwitter()).rejects.toThrow(/TWITTER_API_KEY/);
     expect(log).toEqual([]);
   });

@@ -129,11 +129,10 @@ export class AuthRepository {
     return this.signInWith({ providerId: 'facebook.com', accessToken: tokens.accessToken });
   }
 
-  /** Needs TWITTER_API_KEY and TWITTER_API_SECRET; without them no dialog opens. */
+  /** Needs TWITTER_API_KEY; without it no dialog opens. */
   async signInWithTwitter(): Promise<UserCredential> {
     const key = this.services.config.require('TWITTER_API_KEY');
-    const secret = this.services.config.require('TWITTER_API_SECRET');
-    const tokens = await this.dialogs.twitter(key, secret);
+    const tokens = await this.dialogs.twitter(key);
     if (!tokens) throw new SignInCancelledError('twitter');
     if (!tokens.token) throw new MissingProviderTokenError('twitter', 'auth token');
     if (!tokens.secret) throw new MissingProviderTokenError('twitter', 'auth token secret');

@@ -134,6 +134,6 @@ describe('device sign-in dialogs', () => {
   });
 
   it('refuses Twitter clearly', async () => {
-    await expect(dialogs.twitter('k', 's')).rejects.toThrow('Twitter sign-in is not available');
+    await expect(dialogs.twitter('k')).rejects.toThrow('Twitter sign-in is not available');
   });
 });

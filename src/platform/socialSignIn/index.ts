@@ -18,8 +18,11 @@ export interface SocialSignIn {
   apple(): Promise<AppleTokens | null>;
   /** Permissions "email" and "public_profile", in a dialog. */
   facebook(): Promise<FacebookTokens | null>;
-  /** The consumer key and secret come from the configuration. */
-  twitter(consumerKey: string, consumerSecret: string): Promise<TwitterTokens | null>;
+  /**
+   * The consumer key comes from the configuration; the consumer secret, which signs the
+   * OAuth 1.0a steps, belongs to the service that signs them and never reaches the app.
+   */
+  twitter(consumerKey: string): Promise<TwitterTokens | null>;
 }
 
 /** A provider that this build or device cannot offer. */

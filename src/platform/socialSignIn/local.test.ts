@@ -18,7 +18,7 @@ describe('local sign-in dialogs', () => {
       'facebook-ana@example.com',
     );
     expect(JSON.parse((await dialogs.apple())!.idToken!).sub).toBe('apple-ana@example.com');
-    expect((await dialogs.twitter('k', 's'))?.secret).toBe('local-secret');
+    expect((await dialogs.twitter('k'))?.secret).toBe('local-secret');
   });
 
   it('yield null when the chooser closes without an account', async () => {
