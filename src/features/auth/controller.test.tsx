@@ -107,7 +107,7 @@ afterEach(() => jest.useRealTimers());
 describe('AuthController', () => {
   it('starts signed in: loading, then four seconds later the volunteer, feed mirrored', async () => {
     const { identity, controller, state, core, feed } = setup();
-    identity.change('ana');
+    act(() => identity.change('ana'));
     controller();
     expect(state().status).toBe('none yet');
     await jest.advanceTimersByTimeAsync(0);
@@ -125,7 +125,7 @@ describe('AuthController', () => {
     controller();
     await jest.advanceTimersByTimeAsync(0);
     expect(state()).toMatchObject({ status: 'success', data: null });
-    identity.change('ana');
+    act(() => identity.change('ana'));
     await jest.advanceTimersByTimeAsync(SIGN_IN_WAIT_MS);
     await controller().signOut();
     expect(state()).toMatchObject({ status: 'success', data: null });
@@ -138,7 +138,7 @@ describe('AuthController', () => {
         missing ? { status: 404, body: {} } : { body: volunteerJson('ana') },
     });
     controller();
-    identity.change('ana');
+    act(() => identity.change('ana'));
     await jest.advanceTimersByTimeAsync(SIGN_IN_WAIT_MS);
     expect(state().status).toBe('error');
     expect(String(state().error)).toBe('[Code 404] | Not found');
@@ -161,7 +161,7 @@ describe('AuthController', () => {
       },
     });
     controller();
-    identity.change('ana');
+    act(() => identity.change('ana'));
     await jest.advanceTimersByTimeAsync(SIGN_IN_WAIT_MS);
     renamed = true;
     // How a repository reloads it after a profile edit.
@@ -176,9 +176,9 @@ describe('AuthController', () => {
   it('drops the wait of an earlier sign-in when another user signs in within it', async () => {
     const { identity, controller, state, core, feed } = setup();
     controller();
-    identity.change('ana');
+    act(() => identity.change('ana'));
     await jest.advanceTimersByTimeAsync(2000);
-    identity.change('ben');
+    act(() => identity.change('ben'));
     await jest.advanceTimersByTimeAsync(2000);
     // Ana's timer would have fired now: nothing was fetched for her.
     expect(core.requests).toHaveLength(0);
@@ -198,9 +198,9 @@ describe('AuthController', () => {
       },
     });
     controller();
-    identity.change('ana');
+    act(() => identity.change('ana'));
     await jest.advanceTimersByTimeAsync(SIGN_IN_WAIT_MS);
-    identity.change(null);
+    act(() => identity.change(null));
     slow.release();
     await jest.advanceTimersByTimeAsync(100);
     expect(state()).toMatchObject({ status: 'success', data: null });
@@ -210,10 +210,10 @@ describe('AuthController', () => {
   it('stops following the identity service when disposed', async () => {
     const { identity, controller } = setup();
     const c = controller();
-    identity.change('ana');
+    act(() => identity.change('ana'));
     const session = c.getSession();
     c.dispose();
-    identity.change('ben');
+    act(() => identity.change('ben'));
     expect(c.getSession()).toBe(session);
   });
 });
@@ -236,13 +236,13 @@ describe('useAuthController', () => {
       ),
     });
     expect(result.current.state.status).toBe('pending');
-    identity.change('ana');
+    act(() => identity.change('ana'));
     await act(() => jest.advanceTimersByTimeAsync(SIGN_IN_WAIT_MS));
     await settle();
     expect(result.current.state.data).toMatchObject({ uid: 'ana' });
     await act(() => result.current.signOut());
     expect(result.current.state).toMatchObject({ status: 'success', data: null });
-    identity.change('ben');
+    act(() => identity.change('ben'));
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(result.current.state.status).toBe('pending');
     await act(() => jest.advanceTimersByTimeAsync(SIGN_IN_WAIT_MS));
