@@ -6,6 +6,7 @@ import { DefaultFirebaseOptions } from '@/firebaseOptions';
 
 import { type Analytics } from './analytics';
 import { type ChatClient } from './chat';
+import { withSharedConnection } from './chat/sharedConnection';
 import { type CrashReporting } from './crashReporting';
 import { type FeedClient } from './feed';
 import { initFirebaseApp } from './firebase/app';
@@ -32,7 +33,7 @@ export type AppPlatform = Readonly<{
   support: SupportMessenger;
   share: ShareSheet;
   updatePrompt: AppUpdatePrompt;
-  /** A new chat client; start-up creates the one of the process. */
+  /** A new chat client with its one shared connection; start-up creates the one of the process. */
   createChatClient: (apiKey: string) => ChatClient;
   /** A new feed client; it acts as nobody until its user is set. */
   createFeedClient: (apiKey: string) => FeedClient;
@@ -70,7 +71,8 @@ export function createPlatform(config: Configuration, os: string = RNPlatform.OS
     support: implementations.createSupport(context),
     share: createDeviceShareSheet(),
     updatePrompt: implementations.createUpdatePrompt(context),
-    createChatClient: (apiKey) => implementations.createChatClient(context, apiKey),
+    createChatClient: (apiKey) =>
+      withSharedConnection(implementations.createChatClient(context, apiKey)),
     createFeedClient: (apiKey) => implementations.createFeedClient(context, apiKey),
     storage: implementations.createStorage(context),
     places: implementations.createPlaces(context),
