@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { journey } from '../fixture';
 import {
   chatPath,
+  crashReports,
   expectConversation,
   message,
   newChatPerson,
@@ -94,6 +95,8 @@ journey(
     await expectConversation(b, cid);
     await message(b, 'Shall we bring gloves?').waitFor();
 
+    // Straight onto the conversation: its connection and start-up's anonymous one meet.
+    const crashes = [crashReports(j), crashReports(b)];
     await Promise.all([j.page.reload(), b.page.reload()]);
     for (const each of [j, b]) {
       await expectConversation(each, cid);
@@ -102,6 +105,7 @@ journey(
     }
     await sendMessage(b, 'Yes, and bags.');
     await message(j, 'Yes, and bags.').waitFor();
+    assert.deepEqual(crashes, [[], []], 'crash reports after reloading onto the conversation');
     await settle(b);
     await b.screenshot('conversation dark');
 

@@ -122,3 +122,12 @@ export async function sendMessage(j: Journey, text: string): Promise<void> {
   await field(j, 'Message').fill(text);
   await button(j, 'Send').click();
 }
+
+/** What the page records as crashes (crash reporting logs to the console), from now on. */
+export function crashReports(j: Journey): string[] {
+  const reports: string[] = [];
+  j.page.on('console', (entry) => {
+    if (entry.text().startsWith('[crash reporting]')) reports.push(entry.text());
+  });
+  return reports;
+}
