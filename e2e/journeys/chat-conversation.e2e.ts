@@ -13,6 +13,7 @@ import {
   openChatList,
   sendMessage,
   signIn,
+  slowAnonymousChat,
 } from './chatSteps';
 import { button, settle, text } from './signInSteps';
 
@@ -95,7 +96,8 @@ journey(
     await expectConversation(b, cid);
     await message(b, 'Shall we bring gloves?').waitFor();
 
-    // Straight onto the conversation: its connection and start-up's anonymous one meet.
+    // Straight onto the conversation, whose connection meets start-up's anonymous one on its way.
+    await Promise.all([slowAnonymousChat(j, 3000), slowAnonymousChat(b, 3000)]);
     const crashes = [crashReports(j), crashReports(b)];
     await Promise.all([j.page.reload(), b.page.reload()]);
     for (const each of [j, b]) {
