@@ -1,6 +1,7 @@
 import { type Configuration } from './configuration';
 import { main, type StartupSteps } from './main';
 import { type AppPlatform } from './platform';
+import { type UncaughtErrorRecorder } from './platform/crashReporting';
 
 const FULL = [
   'CORE_SERVICE_URL=http://127.0.0.1:1',
@@ -14,7 +15,10 @@ function harness(envText: string, chatConnection: () => Promise<void> = async ()
   const log: string[] = [];
   const platform = {
     identity: { ready: async () => void log.push('firebase ready') },
-    crashReporting: { recordError: (e: unknown) => log.push(`crash ${String(e)}`) },
+    crashReporting: {
+      recordError: (e: unknown, options?: { fatal?: boolean }) =>
+        log.push(`crash ${String(e)}${options?.fatal ? ' fatal' : ''}`),
+    },
     createChatClient: (key: string) => {
       log.push(`chat client ${key}`);
       return {
@@ -29,7 +33,7 @@ function harness(envText: string, chatConnection: () => Promise<void> = async ()
     },
     registerBackgroundPushHandler: () => void log.push('background push handler'),
   } as unknown as AppPlatform;
-  let errorHandler: ((e: unknown) => void) | null = null;
+  let errorHandler: UncaughtErrorRecorder | null = null;
   const steps: StartupSteps = {
     readSavedThemeMode: async () => {
       log.push('theme mode');
@@ -52,7 +56,7 @@ function harness(envText: string, chatConnection: () => Promise<void> = async ()
       errorHandler = handler;
     },
   };
-  return { log, steps, raise: (e: unknown) => errorHandler?.(e) };
+  return { log, steps, raise: (e: unknown, fatal = false) => errorHandler?.(e, fatal) };
 }
 
 describe('start-up', () => {
@@ -73,7 +77,8 @@ describe('start-up', () => {
     ]);
     expect(result.savedThemeMode).toBe('dark');
     raise('boom');
-    expect(log.at(-1)).toBe('crash boom');
+    raise('stuck', true);
+    expect(log.slice(-2)).toEqual(['crash boom', 'crash stuck fatal']);
   });
 
   it.each([

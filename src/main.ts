@@ -3,6 +3,8 @@ import { chatClientProvider } from './features/chat/providers';
 import { createServices, type Services } from './features/services/container';
 import { type AppPlatform, createPlatform } from './platform';
 import { type ChatClient } from './platform/chat';
+import { type UncaughtErrorRecorder } from './platform/crashReporting';
+import { routeUncaughtErrors } from './platform/crashReporting/uncaughtErrors';
 import { type ThemeMode } from './theme/themeMode';
 
 /** What start-up hands to the root view. */
@@ -14,15 +16,13 @@ export type StartupResult = Readonly<{
   chatClient: ChatClient;
 }>;
 
-type GlobalErrorHandler = (error: unknown, isFatal?: boolean) => void;
-
 /** Everything start-up touches, so that its order can be checked. */
 export type StartupSteps = Readonly<{
   readSavedThemeMode: () => Promise<ThemeMode | null>;
   prepareDateFormats: () => Promise<void>;
   readConfigurationText: () => Promise<unknown>;
   createPlatform: (config: Configuration) => AppPlatform;
-  setGlobalErrorHandler: (handler: GlobalErrorHandler) => void;
+  setGlobalErrorHandler: (handler: UncaughtErrorRecorder) => void;
 }>;
 
 const FIRST_PAGE_SETTLE_MS = 1500;
@@ -58,21 +58,6 @@ export function prepareDateFormats(): Promise<void> {
         }, FIRST_PAGE_SETTLE_MS);
       }),
   );
-}
-
-function setToolkitErrorHandler(handler: GlobalErrorHandler) {
-  // React Native's global error hook; browsers report through window "error" events instead.
-  const errorUtils = (
-    globalThis as {
-      ErrorUtils?: { setGlobalHandler(h: (error: unknown, isFatal?: boolean) => void): void };
-    }
-  ).ErrorUtils;
-  if (errorUtils) {
-    errorUtils.setGlobalHandler(handler);
-  } else if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
-    window.addEventListener('error', (event) => handler(event.error ?? event.message, false));
-    window.addEventListener('unhandledrejection', (event) => handler(event.reason, false));
-  }
 }
 
 /**
@@ -122,5 +107,5 @@ export const defaultStartupSteps = (
   prepareDateFormats,
   readConfigurationText,
   createPlatform: (config) => createPlatform(config),
-  setGlobalErrorHandler: setToolkitErrorHandler,
+  setGlobalErrorHandler: routeUncaughtErrors,
 });

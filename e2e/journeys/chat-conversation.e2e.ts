@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { journey } from '../fixture';
 import {
   chatPath,
+  crashReports,
   expectConversation,
   message,
   newChatPerson,
@@ -12,6 +13,7 @@ import {
   openChatList,
   sendMessage,
   signIn,
+  slowAnonymousChat,
 } from './chatSteps';
 import { button, settle, text } from './signInSteps';
 
@@ -94,6 +96,9 @@ journey(
     await expectConversation(b, cid);
     await message(b, 'Shall we bring gloves?').waitFor();
 
+    // Straight onto the conversation, whose connection meets start-up's anonymous one on its way.
+    await Promise.all([slowAnonymousChat(j, 3000), slowAnonymousChat(b, 3000)]);
+    const crashes = [crashReports(j), crashReports(b)];
     await Promise.all([j.page.reload(), b.page.reload()]);
     for (const each of [j, b]) {
       await expectConversation(each, cid);
@@ -102,6 +107,7 @@ journey(
     }
     await sendMessage(b, 'Yes, and bags.');
     await message(j, 'Yes, and bags.').waitFor();
+    assert.deepEqual(crashes, [[], []], 'crash reports after reloading onto the conversation');
     await settle(b);
     await b.screenshot('conversation dark');
 

@@ -122,3 +122,24 @@ export async function sendMessage(j: Journey, text: string): Promise<void> {
   await field(j, 'Message').fill(text);
   await button(j, 'Send').click();
 }
+
+/**
+ * Holds each anonymous connection to the chat service for `ms` before it reaches the service,
+ * so that whatever connects meanwhile meets it on its way.
+ */
+export async function slowAnonymousChat(j: Journey, ms: number): Promise<void> {
+  const chat = new URL(j.services.chat);
+  await j.context.routeWebSocket(
+    (url) => url.host === chat.host && !url.searchParams.has('token'),
+    (socket) => void setTimeout(() => socket.connectToServer(), ms),
+  );
+}
+
+/** What the page records as crashes (crash reporting logs to the console), from now on. */
+export function crashReports(j: Journey): string[] {
+  const reports: string[] = [];
+  j.page.on('console', (entry) => {
+    if (entry.text().startsWith('[crash reporting]')) reports.push(entry.text());
+  });
+  return reports;
+}

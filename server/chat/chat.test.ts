@@ -308,6 +308,50 @@ describe('chat service', () => {
     }
   });
 
+  it('keeps every connection of a user, as on a phone and in a browser, each with its events', async () => {
+    const { app, store, post } = setup();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const port = (app.server.address() as { port: number }).port;
+    const query = `api_key=${API_KEY}&token=${signStreamToken(SECRET, 'u1')}`;
+    const phone = connect(port, query);
+    const browser = connect(port, query);
+    try {
+      const [onPhone, inBrowser] = await Promise.all([
+        phone.next('connection.ok'),
+        browser.next('connection.ok'),
+      ]);
+      assert.notEqual(onPhone.connection_id, inBrowser.connection_id);
+      store.createChannel('group', { id: 'g2', members: ['u1', 'u2'], createdBy: 'u1' });
+      for (const ok of [onPhone, inBrowser]) {
+        const watched = await post('u1', '/channels/group/g2/query', {
+          watch: true,
+          connection_id: ok.connection_id,
+        });
+        assert.equal(watched.statusCode, 200);
+      }
+
+      store.sendMessage('group:g2', 'u2', 'both of you?');
+      const [first, second] = await Promise.all([
+        phone.next('message.new'),
+        browser.next('message.new'),
+      ]);
+      assert.deepEqual(
+        [first.message?.text, second.message?.text],
+        ['both of you?', 'both of you?'],
+      );
+
+      // One of them closing leaves the other connected and watching.
+      const closed = new Promise((resolve) => phone.ws.once('close', resolve));
+      phone.ws.close();
+      await closed;
+      store.sendMessage('group:g2', 'u2', 'still there?');
+      assert.equal((await browser.next('message.new')).message?.text, 'still there?');
+    } finally {
+      browser.ws.close();
+      await app.close();
+    }
+  });
+
   it('refuses sockets without the API key or with a bad token', async () => {
     const { app } = setup();
     await app.listen({ port: 0, host: '127.0.0.1' });

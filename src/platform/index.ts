@@ -8,6 +8,7 @@ import { type Analytics } from './analytics';
 import { type DeviceCalendar } from './calendar';
 import { createDeviceCalendar } from './calendar/device';
 import { type ChatClient } from './chat';
+import { withSharedConnection } from './chat/sharedConnection';
 import { type CodeScanner } from './codeScanner';
 import { createDeviceCodeScanner } from './codeScanner/picture';
 import { type CrashReporting } from './crashReporting';
@@ -40,7 +41,7 @@ export type AppPlatform = Readonly<{
   /** QR codes in pictures the user picks (the live camera is the CodeCamera view). */
   codeScanner: CodeScanner;
   updatePrompt: AppUpdatePrompt;
-  /** A new chat client; start-up creates the one of the process. */
+  /** A new chat client with its one shared connection; start-up creates the one of the process. */
   createChatClient: (apiKey: string) => ChatClient;
   /** A new feed client; it acts as nobody until its user is set. */
   createFeedClient: (apiKey: string) => FeedClient;
@@ -80,7 +81,8 @@ export function createPlatform(config: Configuration, os: string = RNPlatform.OS
     calendar: createDeviceCalendar(),
     codeScanner: createDeviceCodeScanner(),
     updatePrompt: implementations.createUpdatePrompt(context),
-    createChatClient: (apiKey) => implementations.createChatClient(context, apiKey),
+    createChatClient: (apiKey) =>
+      withSharedConnection(implementations.createChatClient(context, apiKey)),
     createFeedClient: (apiKey) => implementations.createFeedClient(context, apiKey),
     storage: implementations.createStorage(context),
     places: implementations.createPlaces(context),

@@ -8,7 +8,7 @@ import { type IdentityUser } from '@/platform/identity';
 import { FakeCore, fakeServices } from '@/test-support/fakeCore';
 import { volunteerJson } from '@/test-support/fixtures';
 
-import { chatClientProvider, chatProvider } from './providers';
+import { chatClientProvider, chatKeys, chatProvider } from './providers';
 
 /** A chat client that logs connections; it starts as an anonymous user. */
 function fakeChat(log: string[]) {
@@ -107,6 +107,16 @@ describe('chat connection of the signed-in user', () => {
       image: 'https://img.test/a',
       isOwner: true,
     });
+  });
+
+  it('shares the run on its way with a screen that asks after the first screen has left', async () => {
+    const { log, open, services } = setup({ 'uid-a': a });
+    // The first screen's entry goes while its run goes on; the next screen makes a new entry.
+    const first = open().catch(() => 'left');
+    services.queryClient.removeQueries({ queryKey: chatKeys.all });
+    await expect(open()).resolves.toBe('uid-a');
+    await expect(first).resolves.toBe('left');
+    expect(log).toEqual(['disconnect anonymous-1', 'connect uid-a token-uid-a', 'push token true']);
   });
 
   it('takes the volunteer of the sign-in state and the token of the feed client', async () => {

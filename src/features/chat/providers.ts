@@ -17,6 +17,7 @@ import { streamRepositoryProvider } from '@/features/services/streamRepository';
 import { Volunteer } from '@/features/volunteer/model';
 import { sharedVolunteer } from '@/features/volunteer/providers';
 import { type ChatClient, ChatServiceError, type ChatUserInput } from '@/platform/chat';
+import { createTurns } from '@/utilities/inTurn';
 
 /**
  * chatClientProvider: the one chat client of the process. Start-up puts the client it
@@ -59,6 +60,12 @@ async function signedInVolunteer(services: Services, uid: string): Promise<Volun
 }
 
 /**
+ * The runs of connectChatUser, one at a time: screens that ask for the same user while a run is
+ * on its way wait for that run, so the signed-in user gets one connection.
+ */
+const chatConnectionRunsProvider = defineEntry('chatConnectionRunsProvider', () => createTurns());
+
+/**
  * Makes the chat client act as the signed-in user. A client without any user (its anonymous
  * connection at start-up failed) connects anonymously again first, and fails when the service
  * still cannot be reached. Stops when the client already acts as this user; otherwise replaces
@@ -67,6 +74,10 @@ async function signedInVolunteer(services: Services, uid: string): Promise<Volun
  */
 export async function connectChatUser(services: Services, client: ChatClient): Promise<string> {
   const { uid } = services.firebaseUser();
+  return services.read(chatConnectionRunsProvider).run(uid, () => connectAs(services, client, uid));
+}
+
+async function connectAs(services: Services, client: ChatClient, uid: string): Promise<string> {
   if (client.currentUserId() === null) await client.connectAnonymous();
   if (client.currentUserId() === uid) return uid;
   const volunteer = await signedInVolunteer(services, uid);

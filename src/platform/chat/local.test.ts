@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { decodeJwt } from 'jose';
 import WebSocket from 'ws';
 
 import { createChatServer, createChatStore } from '../../../server/chat';
@@ -7,6 +8,7 @@ import { signStreamToken } from '../../../server/shared/streamToken';
 import { WITHOUT_CORE } from '../../../server/shared/testing';
 import { type ChatMessage } from './index';
 import { createLocalChatClient, type WebSocketLike } from './local';
+import { withSharedConnection } from './sharedConnection';
 import { nodeFetch } from './testing/nodeFetch';
 
 const SECRET = 'jest-chat-secret';
@@ -200,5 +202,74 @@ describe('local chat client', () => {
       expect(tokens).toHaveBeenCalledTimes(2);
       await client.disconnectUser();
     });
+  });
+});
+
+describe('local chat client with its one shared connection', () => {
+  /** A client whose sockets are listed by user ("anonymous" or the token's user). */
+  function listedClient(refuse: () => boolean = () => false) {
+    const sockets: string[] = [];
+    const raw = createLocalChatClient({
+      CHAT_SERVICE_URL: url,
+      STREAM_API_KEY: API_KEY,
+      fetch: nodeFetch,
+      webSocket: (address) => {
+        const token = new URL(address).searchParams.get('token');
+        sockets.push(token ? String(decodeJwt(token).user_id) : 'anonymous');
+        return new WebSocket(refuse() ? 'ws://127.0.0.1:9/connect' : address) as never;
+      },
+    });
+    return { client: withSharedConnection(raw), sockets };
+  }
+
+  it('lets a screen wait for the anonymous connection on its way, then connects the user once', async () => {
+    const { client, sockets } = listedClient();
+    const startUp = client.connectAnonymous();
+    const screen = client.connectAnonymous();
+    await expect(Promise.all([startUp, screen])).resolves.toEqual([undefined, undefined]);
+    expect(client.currentUserId()).toMatch(/^!anon-/);
+    await client.connectAnonymous();
+
+    const token = () => signStreamToken(SECRET, 'uma');
+    await client.disconnectUser();
+    await Promise.all([
+      client.connectUser(user('uma', 'Uma'), token),
+      client.connectUser(user('uma', 'Uma'), token),
+    ]);
+    await client.connectUser(user('uma', 'Uma'), token);
+    expect(client.currentUserId()).toBe('uma');
+    expect(sockets).toEqual(['anonymous', 'uma']);
+    await client.disconnectUser();
+  });
+
+  it('runs a connect asked for after a disconnect, even while the same one is on its way', async () => {
+    const { client, sockets } = listedClient();
+    const token = () => signStreamToken(SECRET, 'uma');
+    const first = client.connectUser(user('uma', 'Uma'), token);
+    const gone = client.disconnectUser();
+    const again = client.connectUser(user('uma', 'Uma'), token);
+    await Promise.all([first, gone, again]);
+    expect(client.currentUserId()).toBe('uma');
+    expect(sockets).toEqual(['uma', 'uma']);
+    await client.disconnectUser();
+  });
+
+  it('opens a closed connection quietly while the service is out of reach, and comes back', async () => {
+    let outOfReach = false;
+    const { client } = listedClient(() => outOfReach);
+    store.createChannel('group', { id: 'g-away', members: ['uma', 'ana'], createdBy: 'uma' });
+    await client.connectUser(user('uma', 'Uma'), () => signStreamToken(SECRET, 'uma'));
+    const channel = client.channel('group', 'g-away');
+    await channel.watch();
+    await client.closeConnection();
+    outOfReach = true;
+    await expect(client.openConnection()).resolves.toBeUndefined();
+    outOfReach = false;
+    const arriving = nextMessage((listener) => channel.onMessage(listener));
+    // The socket comes back a second later and watches the channel again.
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    store.sendMessage('group:g-away', 'ana', 'back?');
+    expect((await arriving).text).toBe('back?');
+    await client.disconnectUser();
   });
 });

@@ -142,12 +142,11 @@ class LocalChatClient implements ChatClient {
     this.dropSocket();
   }
 
+  /** Opens the connection again; while the service cannot be reached it keeps trying quietly. */
   async openConnection(): Promise<void> {
     if (!this.paused) return;
     this.paused = false;
-    const session = ++this.session;
-    await this.openSocket(session);
-    await Promise.all([...this.watched.values()].map((channel) => channel.watch()));
+    await this.resume(++this.session, 0);
   }
 
   private dropSocket(): void {
@@ -314,17 +313,29 @@ class LocalChatClient implements ChatClient {
     });
   }
 
-  /** A dropped socket comes back with growing pauses and watches its channels again. */
+  /**
+   * Opens a socket for the session and watches its channels again, which reloads their state.
+   * A socket that cannot be opened is tried again later; a channel that cannot be watched again
+   * keeps the state it had.
+   */
+  private async resume(session: number, attempt: number): Promise<void> {
+    try {
+      await this.openSocket(session, attempt);
+    } catch {
+      if (this.session === session) this.reconnect(session, attempt);
+      return;
+    }
+    await Promise.all(
+      [...this.watched.values()].map((channel) => channel.watch().catch(() => undefined)),
+    );
+  }
+
+  /** A dropped socket comes back with growing pauses. */
   private reconnect(session: number, attempt: number): void {
     this.connectionId = null;
     const delay = Math.min(MAX_RECONNECT_DELAY_MS, 1000 * 2 ** attempt);
     setTimeout(() => {
-      if (this.session !== session) return;
-      this.openSocket(session, attempt + 1)
-        .then(() => Promise.all([...this.watched.values()].map((channel) => channel.watch())))
-        .catch(() => {
-          if (this.session === session) this.reconnect(session, attempt + 1);
-        });
+      if (this.session === session) void this.resume(session, attempt + 1);
     }, delay);
   }
 

@@ -107,6 +107,12 @@ describe('ChatListView', () => {
 });
 
 describe('ChatView', () => {
+  // The message list renders from the newest message up: the rows above it come in passes that
+  // the list times itself. On the test's own clock those passes run as the queries wait, however
+  // busy the machine is.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   function openConversation() {
     const { service, client } = chatWorld();
     const cid = service.addChannel('messaging', ['uid-ben', 'uid-me']);
