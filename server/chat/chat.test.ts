@@ -312,7 +312,7 @@ describe('chat service', () => {
     const { app, store, post } = setup();
     await app.listen({ port: 0, host: '127.0.0.1' });
     const port = (app.server.address() as { port: number }).port;
-    const query = `api_key=${API_KEY}&token=${signStreamToken(SECRET, 'u1')}`;
+    const query = `api_key=${API_KEY}&token=${await signStreamToken(SECRET, 'u1')}`;
     const phone = connect(port, query);
     const browser = connect(port, query);
     try {
