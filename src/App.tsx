@@ -9,6 +9,7 @@ import { markFirstPageShown, type StartupResult } from './main';
 import { type ThemeModeStore } from './platform/themeModeStore';
 import { ThemeModeProvider, useAppFonts, useTheme } from './theme';
 import { BannerHost } from './ui/feedback/BannerHost';
+import { PageFrame } from './ui/kit/PageFrame';
 import { GestureRoot } from './ui/gestures/GestureRoot';
 
 /** Records a screen view for each page shown. */
@@ -61,6 +62,9 @@ function RouterTheme({ children }: { children: ReactNode }) {
   return <ThemeProvider value={navigationTheme}>{children}</ThemeProvider>;
 }
 
+/** Every page of the root stack in the page frame. */
+const framed = ({ children }: { children: ReactNode }) => <PageFrame>{children}</PageFrame>;
+
 export type AppProps = Readonly<{ startup: StartupResult; themeModeStore: ThemeModeStore }>;
 
 /** The root view: service registry, theme switcher, keyboard dismisser and the routed app. */
@@ -82,7 +86,7 @@ export function App({ startup, themeModeStore }: AppProps) {
                 <StoreUpdatePrompt />
                 <ScreenViewObserver />
                 <ChatScope>
-                  <Stack screenOptions={{ headerShown: false }} />
+                  <Stack screenOptions={{ headerShown: false }} screenLayout={framed} />
                 </ChatScope>
                 <BannerHost />
               </KeyboardDismisser>

@@ -4,7 +4,14 @@ import assert from 'node:assert/strict';
 
 import { journey } from '../fixture';
 import { chatPath, expectConversation, newChatPerson, oneToOneChannel } from './chatSteps';
-import { button, createPasswordAccount, expectHomeShell, field, newAccount } from './signInSteps';
+import {
+  button,
+  createPasswordAccount,
+  expectHomeShell,
+  field,
+  newAccount,
+  text,
+} from './signInSteps';
 
 journey('Enter moves from the e-mail to the password and signs in', async (j) => {
   const account = newAccount('Kira Enter');
@@ -30,6 +37,7 @@ journey('Enter sends a chat message and Shift+Enter starts a new line', async (j
 
   await j.visit(chatPath(cid));
   await expectConversation(j, cid);
+  await text(j, 'No messages yet').waitFor();
   const composer = field(j, 'Message');
   await composer.click();
   await j.page.keyboard.type('First line');

@@ -100,6 +100,8 @@ export function ZoomDrawer({ menu, children }: Readonly<{ menu: ReactNode; child
     <DrawerContext.Provider value={control}>
       <View style={[styles.fill, styles.clip, { backgroundColor: theme.colors.sideMenu }]}>
         <View
+          role="navigation"
+          aria-label="Side menu"
           style={[
             styles.menu,
             {
