@@ -15,3 +15,4 @@ export {
 } from './ErrorBlock';
 export { failureText } from './failureText';
 export { HeldPage } from './HeldPage';
+export { NotFoundView } from './NotFoundView';

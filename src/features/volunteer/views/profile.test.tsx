@@ -95,9 +95,17 @@ describe('VolunteerProfileView', () => {
   });
 
   it('shows the failure of the profile in place of the page', async () => {
+    const core = FakeCore.routes({ [`GET /volunteer/${OTHER}`]: { status: 500, body: {} } });
+    renderProfile(OTHER, fakeServices({ core }));
+    expect(await screen.findByText(/^Error here! \[Code 500\]/)).toBeTruthy();
+  });
+
+  it('shows a missing profile on the not-found page, with a way back', async () => {
     const core = FakeCore.routes({ [`GET /volunteer/${OTHER}`]: { status: 404, body: {} } });
     renderProfile(OTHER, fakeServices({ core }));
-    expect(await screen.findByText(/^Error here! \[Code 404\]/)).toBeTruthy();
+    expect(await screen.findByText('Page not found')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.queryByText(/^Error here!/)).toBeNull();
   });
 
   it('fills the dial with the score', async () => {
