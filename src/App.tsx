@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider, usePathname } from 'expo-router';
 import { type ReactNode, useEffect, useMemo } from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { ChatScope } from './features/chat/ChatScope';
 import { ServicesProvider, useServices } from './features/services/container';
@@ -33,8 +33,12 @@ function StoreUpdatePrompt() {
   return null;
 }
 
-/** A tap outside a text input closes the on-screen keyboard. */
+/**
+ * A tap outside a text input closes the on-screen keyboard. Browsers do that themselves; there a
+ * click would reach this from inside a text field and take its focus away.
+ */
 function KeyboardDismisser({ children }: { children: ReactNode }) {
+  if (Platform.OS === 'web') return <View style={styles.fill}>{children}</View>;
   return (
     <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
       {children}

@@ -4,6 +4,7 @@ import { Navigation, Routes } from '@/router';
 import { layout, SpacerSize, TextType, useTheme } from '@/theme';
 
 import { Art } from '../art/Art';
+import { PageTitle } from '../kit/PageFrame';
 import { TopBar } from '../kit/TopBar';
 import { VTButton } from '../kit/VTButton';
 import { VTSpacer } from '../kit/VTSpacer';
@@ -14,6 +15,7 @@ export function NotFoundView() {
   const { colors } = useTheme();
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+      <PageTitle title="Not found" />
       <TopBar backgroundColor={colors.pageBackground} />
       <ScrollView contentContainerStyle={styles.body}>
         <Art name="emptyState2" width={layout.errorPictureMaxWidth} />
