@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { DarkTheme, DefaultTheme, Stack, ThemeProvider, usePathname } from 'expo-router';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,20 +7,11 @@ import { ChatScope } from './features/chat/ChatScope';
 import { ServicesProvider, useServices } from './features/services/container';
 import { markFirstPageShown, type StartupResult } from './main';
 import { type ThemeModeStore } from './platform/themeModeStore';
+import { ScreenViewObserver } from './ScreenViewObserver';
 import { ThemeModeProvider, useAppFonts, useTheme } from './theme';
 import { BannerHost } from './ui/feedback/BannerHost';
 import { PageFrame } from './ui/kit/PageFrame';
 import { GestureRoot } from './ui/gestures/GestureRoot';
-
-/** Records a screen view for each page shown. */
-function ScreenViewObserver() {
-  const pathname = usePathname();
-  const { platform } = useServices();
-  useEffect(() => {
-    platform.analytics.logScreenView(pathname);
-  }, [pathname, platform]);
-  return null;
-}
 
 /** Offers a store upgrade once, with the prompt's shared defaults. */
 function StoreUpdatePrompt() {
