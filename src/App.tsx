@@ -10,7 +10,7 @@ import { type ThemeModeStore } from './platform/themeModeStore';
 import { ScreenViewObserver } from './ScreenViewObserver';
 import { ThemeModeProvider, useAppFonts, useTheme } from './theme';
 import { BannerHost } from './ui/feedback/BannerHost';
-import { PageFrame } from './ui/kit/PageFrame';
+import { mainPage } from './ui/kit/PageFrame';
 import { GestureRoot } from './ui/gestures/GestureRoot';
 
 /** Offers a store upgrade once, with the prompt's shared defaults. */
@@ -57,9 +57,6 @@ function RouterTheme({ children }: { children: ReactNode }) {
   return <ThemeProvider value={navigationTheme}>{children}</ThemeProvider>;
 }
 
-/** Every page of the root stack in the page frame. */
-const framed = ({ children }: { children: ReactNode }) => <PageFrame>{children}</PageFrame>;
-
 export type AppProps = Readonly<{ startup: StartupResult; themeModeStore: ThemeModeStore }>;
 
 /** The root view: service registry, theme switcher, keyboard dismisser and the routed app. */
@@ -81,7 +78,7 @@ export function App({ startup, themeModeStore }: AppProps) {
                 <StoreUpdatePrompt />
                 <ScreenViewObserver />
                 <ChatScope>
-                  <Stack screenOptions={{ headerShown: false }} screenLayout={framed} />
+                  <Stack screenOptions={{ headerShown: false }} screenLayout={mainPage} />
                 </ChatScope>
                 <BannerHost />
               </KeyboardDismisser>

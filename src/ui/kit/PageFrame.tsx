@@ -1,34 +1,61 @@
 import { useSegments } from 'expo-router';
 import Head from 'expo-router/head';
-import { type ReactNode } from 'react';
+import { NavigationContext } from 'expo-router/react-navigation';
+import { type ReactNode, useContext, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { documentTitle, pageTitleOf, routePattern } from '@/router/pageNames';
 
 /**
- * The browser tab title of the page it stands on, while that page is the one shown; a later
- * one (a page's own, from what it shows) takes the place of an earlier (its frame's).
+ * Gives the page it stands on a title from what it shows (an event's title, a name): the
+ * page's `title` option, which its frame shows in the browser tab. Outside a navigator (a view
+ * on its own) it does nothing.
  */
-export function PageTitle({ title }: Readonly<{ title: string | null }>) {
+export function PageTitle({ title }: Readonly<{ title: string }>) {
+  const navigation = useContext(NavigationContext);
+  useLayoutEffect(() => {
+    navigation?.setOptions({ title });
+  }, [navigation, title]);
+  return null;
+}
+
+/** The browser tab title while the page is shown: its own title, else its route's. */
+function RouteTitle({ title }: Readonly<{ title: string | undefined }>) {
+  const segments = useSegments();
   return (
     <Head>
-      <title>{documentTitle(title)}</title>
+      <title>{documentTitle(title ?? pageTitleOf(routePattern(segments)))}</title>
     </Head>
   );
 }
 
-/** The title of the route shown, by its pattern. */
-function RouteTitle() {
-  const segments = useSegments();
-  return <PageTitle title={pageTitleOf(routePattern(segments))} />;
+/** What a navigator hands the frame of each of its pages. */
+type ScreenLayoutArgs = Readonly<{
+  children: ReactNode;
+  route: Readonly<{ name: string }>;
+  options: Readonly<{ title?: string }>;
+}>;
+
+const isGroup = (name: string) => /^\(.+\)$/.test(name);
+
+/**
+ * The frame of each page of a stack: the page's tab title. A group of pages (a nested stack)
+ * has its pages titled by their own frames.
+ */
+export function titledPage({ children, route, options }: ScreenLayoutArgs) {
+  return (
+    <>
+      {isGroup(route.name) ? null : <RouteTitle title={options.title} />}
+      {children}
+    </>
+  );
 }
 
-/** Every page's frame: its main landmark and its tab title. */
-export function PageFrame({ children }: Readonly<{ children: ReactNode }>) {
+/** The frame of the app's outermost pages: the main landmark, and the tab title. */
+export function mainPage(args: ScreenLayoutArgs) {
   return (
     <View role="main" style={styles.fill}>
-      <RouteTitle />
-      {children}
+      {titledPage(args)}
     </View>
   );
 }
