@@ -96,7 +96,13 @@ describe('AuthGuard', () => {
     act(() => setUser(ada));
     // What the sign-in form does once the user is signed in.
     act(() => router.replace('/'));
+    act(() => jest.runOnlyPendingTimers());
     expect(pathname()).toBe(landing);
+    // Above the home page, which Back leads to.
+    if (landing !== '/') {
+      act(() => router.back());
+      expect(pathname()).toBe('/');
+    }
   });
 
   it('remembers nothing across a sign-out', () => {

@@ -64,7 +64,10 @@ export function AuthGuard({ children }: { children: ReactNode }) {
       return;
     }
     const location = requested.take();
-    if (location !== null) router.push(location as never);
+    // Pushed once the browser's history holds the home page that the sign-in put in place of the
+    // sign-in page: pushed at once, both would be written as one replaced entry, and Back would
+    // leave the app.
+    if (location !== null) setTimeout(() => router.push(location as never), 0);
   }, [uid, signedInAtFirst, pathname, params, requested]);
 
   if (uid === null) return <Redirect href={Routes.LoginRoute.location as never} />;
