@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 
 import { type Journey, journey } from '../fixture';
 import { newChatPerson } from './chatSteps';
+import { listed } from './coreSteps';
 import {
   button,
   DEMO,
@@ -15,18 +16,6 @@ import {
   signInHere,
   text,
 } from './signInSteps';
-
-type Listed = { _id: string; title: string };
-
-/** The app's answer for a list of the core service (the path without its query). */
-function listed(j: Journey, path: string): Promise<Listed[]> {
-  return j.page
-    .waitForResponse((response) => {
-      const url = new URL(response.url());
-      return url.origin === new URL(j.services.core).origin && url.pathname === path;
-    })
-    .then(async (response) => (await response.json()) as Listed[]);
-}
 
 async function expectTitle(j: Journey, title: string): Promise<void> {
   await j.page.waitForFunction((wanted) => document.title === wanted, title, { timeout: 15_000 });
@@ -44,18 +33,18 @@ journey('every page has a title of its own and landmarks', async (j) => {
   await j.visit('/join');
   await expectTitle(j, 'Register · Veltra');
 
-  await j.visit('/login');
-  const events = listed(j, '/event');
   await signIn(j, DEMO);
   await expectTitle(j, 'Feed · Veltra');
   await j.checkPage('feed');
   assert.equal(await j.page.getByRole('navigation', { name: 'Tab bar' }).count(), 1);
 
   j.markPageLoad();
+  const events = listed(j, '/event');
   await j.page.getByRole('tab', { name: 'explore', exact: true }).click();
   await expectTitle(j, 'Explore · Veltra');
-  const [event] = await events;
-  assert.ok(event, 'a seeded event');
+  const [listedEvent] = await events;
+  assert.ok(listedEvent?.title, 'a seeded event');
+  const event = { _id: listedEvent._id, title: listedEvent.title };
 
   for (const [path, title] of [
     ['/events', 'Events · Veltra'],
