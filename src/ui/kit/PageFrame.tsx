@@ -38,24 +38,25 @@ type ScreenLayoutArgs = Readonly<{
 
 const isGroup = (name: string) => /^\(.+\)$/.test(name);
 
-/**
- * The frame of each page of a stack: the page's tab title. A group of pages (a nested stack)
- * has its pages titled by their own frames.
- */
-export function titledPage({ children, route, options }: ScreenLayoutArgs) {
+/** The frame of each page of a stack: the page's tab title. */
+export function titledPage({ children, options }: ScreenLayoutArgs) {
   return (
     <>
-      {isGroup(route.name) ? null : <RouteTitle title={options.title} />}
+      <RouteTitle title={options.title} />
       {children}
     </>
   );
 }
 
-/** The frame of the app's outermost pages: the main landmark, and the tab title. */
-export function mainPage(args: ScreenLayoutArgs) {
+/**
+ * The frame of the app's outermost pages: the main landmark, and the tab title; a group of
+ * pages ("(main)", "(auth)") is a stack whose own frames title its pages.
+ */
+export function mainPage({ children, route, options }: ScreenLayoutArgs) {
   return (
     <View role="main" style={styles.fill}>
-      {titledPage(args)}
+      {isGroup(route.name) ? null : <RouteTitle title={options.title} />}
+      {children}
     </View>
   );
 }
