@@ -54,7 +54,9 @@ function renderApp(initialUrl: string, user: IdentityUser | null) {
       ),
       '(main)/settings': page('SettingsRoute'),
       '(main)/profile/[uid]': page('VolunteerProfileRoute'),
-      '(main)/index': page('MainRoute'),
+      // "/" as the app has it: on to the first tab at once.
+      '(main)/index': jest.requireActual('@/app/(main)/index').default,
+      '(main)/feeds': page('FeedRoute'),
     },
     { initialUrl },
   );
@@ -89,7 +91,7 @@ describe('AuthGuard', () => {
   it.each([
     ['/profile/u2', '/profile/u2'],
     ['/settings', '/settings'],
-    ['/', '/'],
+    ['/', '/feeds'],
   ])('after signing in, a signed-out visit to %s lands on %s', (url, landing) => {
     const { setUser, pathname } = renderApp(url, null);
     expect(pathname()).toBe('/login');
@@ -98,10 +100,10 @@ describe('AuthGuard', () => {
     act(() => router.replace('/'));
     act(() => jest.runOnlyPendingTimers());
     expect(pathname()).toBe(landing);
-    // Above the home page, which Back leads to.
-    if (landing !== '/') {
+    // Above the home page on its first tab, which Back leads to.
+    if (landing !== '/feeds') {
       act(() => router.back());
-      expect(pathname()).toBe('/');
+      expect(pathname()).toBe('/feeds');
     }
   });
 
@@ -110,7 +112,8 @@ describe('AuthGuard', () => {
     act(() => setUser(null));
     act(() => setUser(ada));
     act(() => router.replace('/'));
-    expect(pathname()).toBe('/');
+    act(() => jest.runOnlyPendingTimers());
+    expect(pathname()).toBe('/feeds');
   });
 
   it('opens "/profile/<uid>" from the bare location', () => {

@@ -63,10 +63,11 @@ export function AuthGuard({ children }: { children: ReactNode }) {
       }
       return;
     }
+    // The page asked for goes above the home page once "/" has moved on to its first tab, and
+    // once the browser's history holds that: a redirect left to run below it, or both written as
+    // one replaced entry, would have Back leave the app.
+    if (pathname === RoutePaths.MainRoute) return;
     const location = requested.take();
-    // Pushed once the browser's history holds the home page that the sign-in put in place of the
-    // sign-in page: pushed at once, both would be written as one replaced entry, and Back would
-    // leave the app.
     if (location !== null) setTimeout(() => router.push(location as never), 0);
   }, [uid, signedInAtFirst, pathname, params, requested]);
 
