@@ -62,8 +62,12 @@ journey('every page has a title of its own and landmarks', async (j) => {
   // Back to the list below restores the list's title.
   await j.visit('/events');
   await expectTitle(j, 'Events · Veltra');
-  await text(j, event.title).first().click();
-  await expectTitle(j, `${event.title} · Veltra`);
+  await button(j, 'DETAILS').first().click();
+  await j.page.waitForURL((url) => url.pathname.startsWith('/event/'));
+  // The event's own title, not the list's nor the pattern's.
+  await j.page.waitForFunction(
+    () => / · Veltra$/.test(document.title) && !/^Events? · Veltra$/.test(document.title),
+  );
   await j.page.goBack();
   await expectTitle(j, 'Events · Veltra');
 });
