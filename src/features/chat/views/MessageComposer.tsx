@@ -20,9 +20,6 @@ const SEND_BOX = 40;
 
 type KeyPress = NativeSyntheticEvent<TextInputKeyPressEventData & { shiftKey?: boolean }>;
 
-/** With a keyboard (the web), Enter sends and Shift+Enter starts a new line. */
-const sendsOnEnter = Platform.OS === 'web';
-
 /**
  * A multiline message field and its send button, which stays disabled while the text is blank.
  */
@@ -37,8 +34,10 @@ export function MessageComposer({ onSend }: Readonly<{ onSend: (text: string) =>
     onSend(text);
     setText('');
   };
+  // With a keyboard (the web), Enter sends and Shift+Enter starts a new line.
   const onKeyPress = (event: KeyPress) => {
-    if (!sendsOnEnter || event.nativeEvent.key !== 'Enter' || event.nativeEvent.shiftKey) return;
+    const { key, shiftKey } = event.nativeEvent;
+    if (Platform.OS !== 'web' || key !== 'Enter' || shiftKey) return;
     event.preventDefault();
     send();
   };
