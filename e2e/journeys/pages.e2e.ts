@@ -1,6 +1,7 @@
 // What every page offers whichever way it was reached: a browser tab title of its own,
-// landmarks, a way back from a page opened by link, the not-found page for a missing record,
-// sharing where the browser has no share sheet, and Back that stays in the app.
+// landmarks, a refresh button on the web, a way back from a page opened by link, the not-found
+// page for a missing record, sharing where the browser has no share sheet, and Back that stays
+// in the app.
 import assert from 'node:assert/strict';
 
 import { type Journey, journey } from '../fixture';
@@ -59,9 +60,15 @@ journey('every page has a title of its own and landmarks', async (j) => {
   await text(j, event.title).first().waitFor();
   await j.checkPage('event page');
 
-  // Back to the list below restores the list's title.
+  // The list's "Refresh" button loads it again, as pulling it down does on a phone.
   await j.visit('/events');
   await expectTitle(j, 'Events · Veltra');
+  await button(j, 'DETAILS').first().waitFor();
+  const reloaded = listed(j, '/event');
+  await button(j, 'Refresh').click();
+  assert.ok((await reloaded).length > 0, 'the list loaded again');
+
+  // Back to the list below restores the list's title.
   await button(j, 'DETAILS').first().click();
   await j.page.waitForURL((url) => url.pathname.startsWith('/event/'));
   // The event's own title, not the list's nor the pattern's.
