@@ -35,9 +35,9 @@ export interface Journey {
   /** Saves a full-page screenshot as e2e/artifacts/<journey file>/<test>-<nn>-<name>.png. */
   screenshot(name: string): Promise<string>;
   /**
-   * Checks the page as it stands: no serious or critical axe-core finding (the palette's own
-   * contrast aside) and no core-service request sent twice (same method and URL) since the page
-   * began loading. Call it once the page shows its data, before acting on it.
+   * Checks the page as it stands: no axe-core finding of any impact (the palette's own contrast
+   * aside; missing landmarks count too) and no core-service request sent twice (same method and
+   * URL) since the page began loading. Call it once the page shows its data, before acting on it.
    */
   checkPage(name: string): Promise<void>;
   /** Starts a new page load for `checkPage`'s duplicate count (e.g. before an in-app link). */
@@ -173,9 +173,7 @@ function instrument({
         );
       }
       const results = await new AxeBuilder({ page }).analyze();
-      const findings = results.violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .filter((v) => !PALETTE_RULES.has(v.id));
+      const findings = results.violations.filter((v) => !PALETTE_RULES.has(v.id));
       note(`[axe] ${name}: ${results.violations.map((v) => `${v.id}(${v.impact})`).join(' ')}`);
       if (findings.length > 0) {
         throw new Error(

@@ -1,25 +1,17 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { DarkTheme, DefaultTheme, Stack, ThemeProvider, usePathname } from 'expo-router';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { type ReactNode, useEffect, useMemo } from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { ChatScope } from './features/chat/ChatScope';
 import { ServicesProvider, useServices } from './features/services/container';
 import { markFirstPageShown, type StartupResult } from './main';
 import { type ThemeModeStore } from './platform/themeModeStore';
+import { ScreenViewObserver } from './ScreenViewObserver';
 import { ThemeModeProvider, useAppFonts, useTheme } from './theme';
 import { BannerHost } from './ui/feedback/BannerHost';
+import { mainPage } from './ui/kit/PageFrame';
 import { GestureRoot } from './ui/gestures/GestureRoot';
-
-/** Records a screen view for each page shown. */
-function ScreenViewObserver() {
-  const pathname = usePathname();
-  const { platform } = useServices();
-  useEffect(() => {
-    platform.analytics.logScreenView(pathname);
-  }, [pathname, platform]);
-  return null;
-}
 
 /** Offers a store upgrade once, with the prompt's shared defaults. */
 function StoreUpdatePrompt() {
@@ -32,8 +24,12 @@ function StoreUpdatePrompt() {
   return null;
 }
 
-/** A tap outside a text input closes the on-screen keyboard. */
+/**
+ * A tap outside a text input closes the on-screen keyboard. Browsers do that themselves; there a
+ * click would reach this from inside a text field and take its focus away.
+ */
 function KeyboardDismisser({ children }: { children: ReactNode }) {
+  if (Platform.OS === 'web') return <View style={styles.fill}>{children}</View>;
   return (
     <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
       {children}
@@ -82,7 +78,7 @@ export function App({ startup, themeModeStore }: AppProps) {
                 <StoreUpdatePrompt />
                 <ScreenViewObserver />
                 <ChatScope>
-                  <Stack screenOptions={{ headerShown: false }} />
+                  <Stack screenOptions={{ headerShown: false }} screenLayout={mainPage} />
                 </ChatScope>
                 <BannerHost />
               </KeyboardDismisser>

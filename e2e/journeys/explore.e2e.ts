@@ -3,20 +3,9 @@
 import assert from 'node:assert/strict';
 
 import { journey, type Journey } from '../fixture';
+import { listed } from './coreSteps';
 import { darkScreenshot } from './postSteps';
 import { button, DEMO, link, settle, signIn, text } from './signInSteps';
-
-type Listed = { _id: string; title?: string; display_name?: string; auth_id?: string };
-
-/** The answer to the app's request for a list (the path without its query). */
-function listed(j: Journey, path: string): Promise<Listed[]> {
-  return j.page
-    .waitForResponse((response) => {
-      const url = new URL(response.url());
-      return url.origin === new URL(j.services.core).origin && url.pathname === path;
-    })
-    .then(async (response) => (await response.json()) as Listed[]);
-}
 
 const tab = (j: Journey, name: string) => j.page.getByRole('tab', { name, exact: true });
 

@@ -38,7 +38,7 @@ journey(
     await j.screenshot('single post after the sign-in');
 
     await j.visit('/post/no-such-post');
-    await text(j, 'Something is off!').waitFor();
+    await text(j, 'Page not found').waitFor();
     await j.checkPage('a post that does not exist');
     await j.screenshot('a post that does not exist');
   },

@@ -51,7 +51,7 @@ journey(
 
     await field(j, 'Name').fill('Adaeze Okafor');
     await field(j, 'About me').fill('I like planting trees.');
-    await button(j, 'Ada Okafor').click();
+    await button(j, 'Change picture').click();
     const chooser = j.page.waitForEvent('filechooser');
     await j.page.getByRole('menuitem', { name: 'From photos' }).click();
     await (await chooser).setFiles(PICTURE);

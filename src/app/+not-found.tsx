@@ -1,4 +1,4 @@
-import { NotFoundView } from '@/features/app/views/NotFoundView';
+import { NotFoundView } from '@/ui/feedback';
 
 export default function NotFoundPage() {
   return <NotFoundView />;

@@ -54,7 +54,9 @@ function renderApp(initialUrl: string, user: IdentityUser | null) {
       ),
       '(main)/settings': page('SettingsRoute'),
       '(main)/profile/[uid]': page('VolunteerProfileRoute'),
-      '(main)/index': page('MainRoute'),
+      // "/" as the app has it: on to the first tab at once.
+      '(main)/index': jest.requireActual('@/app/(main)/index').default,
+      '(main)/feeds': page('FeedRoute'),
     },
     { initialUrl },
   );
@@ -89,14 +91,20 @@ describe('AuthGuard', () => {
   it.each([
     ['/profile/u2', '/profile/u2'],
     ['/settings', '/settings'],
-    ['/', '/'],
+    ['/', '/feeds'],
   ])('after signing in, a signed-out visit to %s lands on %s', (url, landing) => {
     const { setUser, pathname } = renderApp(url, null);
     expect(pathname()).toBe('/login');
     act(() => setUser(ada));
     // What the sign-in form does once the user is signed in.
     act(() => router.replace('/'));
+    act(() => jest.runOnlyPendingTimers());
     expect(pathname()).toBe(landing);
+    // Above the home page on its first tab, which Back leads to.
+    if (landing !== '/feeds') {
+      act(() => router.back());
+      expect(pathname()).toBe('/feeds');
+    }
   });
 
   it('remembers nothing across a sign-out', () => {
@@ -104,7 +112,8 @@ describe('AuthGuard', () => {
     act(() => setUser(null));
     act(() => setUser(ada));
     act(() => router.replace('/'));
-    expect(pathname()).toBe('/');
+    act(() => jest.runOnlyPendingTimers());
+    expect(pathname()).toBe('/feeds');
   });
 
   it('opens "/profile/<uid>" from the bare location', () => {

@@ -63,8 +63,12 @@ export function AuthGuard({ children }: { children: ReactNode }) {
       }
       return;
     }
+    // The page asked for goes above the home page once "/" has moved on to its first tab, and
+    // once the browser's history holds that: a redirect left to run below it, or both written as
+    // one replaced entry, would have Back leave the app.
+    if (pathname === RoutePaths.MainRoute) return;
     const location = requested.take();
-    if (location !== null) router.push(location as never);
+    if (location !== null) setTimeout(() => router.push(location as never), 0);
   }, [uid, signedInAtFirst, pathname, params, requested]);
 
   if (uid === null) return <Redirect href={Routes.LoginRoute.location as never} />;

@@ -115,6 +115,13 @@ export function isVTException(error: unknown): error is VTException {
   return error instanceof VTException;
 }
 
+/** A core-service answer that the record asked for does not exist. */
+export function isNotFound(error: unknown): boolean {
+  return (
+    isVTException(error) && error.type === VTExceptionType.http && error.response?.status === 404
+  );
+}
+
 /** Shortens a coded text form for the error panel: drops the "[Code …]" piece. */
 export function transformErrorMessage(text: string | null | undefined): string {
   if (text === null || text === undefined) return UNEXPECTED_ERROR_TEXT;

@@ -7,7 +7,8 @@ import { type ShareSheet } from './index';
 export function createDeviceShareSheet(): ShareSheet {
   return {
     async shareText(text, subject) {
-      await Share.share({ message: text, title: subject }, { subject });
+      const result = await Share.share({ message: text, title: subject }, { subject });
+      return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
     },
     shareFile,
   };

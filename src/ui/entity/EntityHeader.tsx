@@ -10,8 +10,7 @@ import { Navigation } from '@/router/navigation';
 import { type Route } from '@/router/routes';
 import { layout } from '@/theme';
 
-import { DialogService } from '../feedback/DialogService';
-import { failureText } from '../feedback/failureText';
+import { shareLink } from '../feedback/shareLink';
 import { VTImage } from '../kit/VTImage';
 import { CircleIconButton } from './CircleIconButton';
 import { GalleryButton } from './GalleryButton';
@@ -50,9 +49,7 @@ export function EntityHeader({
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const share = () => {
     const prefix = services.config.get('DEEP_LINK_PREFIX') ?? '';
-    services.platform.share
-      .shareText(entityShareLink(prefix, isEvent, entityId))
-      .catch((error: unknown) => DialogService.errorMessage(failureText(error)));
+    void shareLink(services.platform.share, entityShareLink(prefix, isEvent, entityId));
   };
   const edit = () =>
     typeof editRoute === 'string' ? Navigation.pushPath(editRoute) : Navigation.push(editRoute);

@@ -6,7 +6,7 @@ import { PostListView } from '@/features/post/views/PostListView';
 import { ImageType } from '@/features/services/firebaseRepository';
 import { AdminPaths } from '@/router';
 import { useTheme } from '@/theme';
-import { VTSubHeader } from '@/ui/kit';
+import { PageTitle, VTSubHeader } from '@/ui/kit';
 import { EmptyMessageType, usePagingController } from '@/ui/list';
 
 import { EntityGallery } from './EntityGallery';
@@ -17,6 +17,8 @@ import { type Stat } from './stats';
 /** The facts of an event or a group that the page's frame reads. */
 export type EntityPageRecord = Readonly<{
   id: string | null;
+  /** The browser tab's title while the page shows. */
+  title: string;
   coverUrl: string | null;
   gallery: readonly string[];
   organizer: Readonly<{ uid: string }> | null;
@@ -90,6 +92,7 @@ export function EntityPageLayout<T extends EntityPageRecord>({
   );
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+      <PageTitle title={entity.title} />
       <View style={styles.list}>
         <PostListView
           kind={kind}

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { firebaseRepositoryProvider, ImageType } from '@/features/services/firebaseRepository';
 import { createFakeImagePicker } from '@/platform/imagePicker/fake';
+import { type ShareOutcome } from '@/platform/share';
 import { Navigation } from '@/router/navigation';
 import { Routes } from '@/router/routes';
 import { FakeCore, fakeServices } from '@/test-support/fakeCore';
@@ -178,15 +179,39 @@ describe('EntityHeader', () => {
     expect(screen.getByLabelText('Cover')).toBeTruthy();
   });
 
-  it('shares the link of the group', () => {
-    const shareText = jest.fn(async () => {});
+  const banners = {} as Record<'success' | 'error', jest.SpyInstance>;
+  beforeEach(() => {
+    banners.success = jest.spyOn(DialogService, 'successMessage').mockImplementation(() => {});
+    banners.error = jest.spyOn(DialogService, 'errorMessage').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    banners.success.mockRestore();
+    banners.error.mockRestore();
+  });
+
+  it.each<[string, () => Promise<ShareOutcome>, string[], string[]]>([
+    ['handed to the share sheet', async () => 'shared', [], []],
+    ['closed in the share sheet', async () => 'dismissed', [], []],
+    ['copied where there is no share sheet', async () => 'copied', ['Link copied'], []],
+    [
+      'refused by the clipboard',
+      async () => {
+        throw new Error('The link could not be copied.');
+      },
+      [],
+      ['The link could not be copied.'],
+    ],
+  ])('shares the link of the group: %s', async (_case, outcome, successes, errors) => {
+    const shareText = jest.fn(outcome);
     const services = fakeServices({
       platform: { share: { shareText, shareFile: jest.fn() } },
       config: { DEEP_LINK_PREFIX: 'https://veltra.app' },
     });
     header(false, false, services);
-    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
     expect(shareText).toHaveBeenCalledWith('https://veltra.app/groups/g1');
+    expect(banners.success.mock.calls.map(([text]) => text)).toEqual(successes);
+    expect(banners.error.mock.calls.map(([text]) => text)).toEqual(errors);
   });
 
   it.each([

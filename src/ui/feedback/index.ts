@@ -15,3 +15,5 @@ export {
 } from './ErrorBlock';
 export { failureText } from './failureText';
 export { HeldPage } from './HeldPage';
+export { shareLink } from './shareLink';
+export { NotFoundView } from './NotFoundView';

@@ -1,4 +1,4 @@
-import { isValidElement, useMemo, useState, type ReactElement } from 'react';
+import { isValidElement, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   TextInput as NativeTextInput,
   StyleSheet,
@@ -13,6 +13,7 @@ import { type IconSpec, VTIcon } from '../kit/VTIcon';
 import { VTText } from '../kit/VTText';
 import { rulesOf } from './fieldRules';
 import { VTFormValidation, type VTValidator } from './validation';
+import { useEnterKey } from './VTForm';
 
 export type InputBorder = 'underline' | 'outline' | 'none';
 
@@ -58,7 +59,10 @@ function textOf(value: unknown): string {
 
 const LINE_HEIGHT_FACTOR = 1.4;
 
-/** A text field of the form, read by its name. */
+/**
+ * A text field of the form, read by its name. In a `VTForm`, Enter in a one-line field moves to
+ * the next field or submits the form.
+ */
 export function TextInput({
   name,
   label,
@@ -91,6 +95,12 @@ export function TextInput({
     rules: rulesOf(validation.getValidator()),
   });
   const [focused, setFocused] = useState(false);
+  const entry = useRef<NativeTextInput | null>(null);
+  const enterKey = useEnterKey(
+    useCallback(() => entry.current?.focus(), []),
+    useCallback(() => !disabled, [disabled]),
+    minLines <= 1,
+  );
 
   const text = textOf(value);
   const error = fieldState.error?.message;
@@ -126,7 +136,11 @@ export function TextInput({
         ]}
       >
         <NativeTextInput
-          ref={ref}
+          ref={(input) => {
+            ref(input);
+            entry.current = input;
+          }}
+          {...enterKey}
           accessibilityLabel={label ?? hint ?? name}
           accessibilityState={{ disabled }}
           value={numeric ? text.replace(/[^0-9]/g, '') : text}

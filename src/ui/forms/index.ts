@@ -7,6 +7,7 @@ export { rulesOf } from './fieldRules';
 export { PrivacyInput } from './PrivacyInput';
 export { SocialLinksInput } from './SocialLinksInput';
 export { parseInteger, TextInput, type InputBorder, type TextInputProps } from './TextInput';
+export { VTForm, type VTFormProps } from './VTForm';
 export { isEmail, isUrl } from './urlTest';
 export {
   validationMessages,

@@ -1,4 +1,4 @@
-import { FormProvider, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 
 import { ButtonType } from '@/theme';
 
@@ -11,6 +11,7 @@ import { PrivacyInput } from '../forms/PrivacyInput';
 import { SocialLinksInput } from '../forms/SocialLinksInput';
 import { TextInput } from '../forms/TextInput';
 import { VTValidationType, VTValidator } from '../forms/validation';
+import { VTForm } from '../forms/VTForm';
 import { CoverInput } from '../images/CoverInput';
 import { ImageInput } from '../images/ImageInput';
 import { ImagePreview } from '../images/ImagePreview';
@@ -27,7 +28,7 @@ const samplePicture = 'https://picsum.photos/seed/veltra-cover/600/314';
 export function FormsSection() {
   const form = useForm();
   return (
-    <FormProvider {...form}>
+    <VTForm form={form}>
       <GallerySection title="Form inputs">
         <FormSection title="Basic info">
           <TextInput name="title" label="Title" showCounter validators={titleRules} />
@@ -51,20 +52,20 @@ export function FormsSection() {
           onPressed={form.handleSubmit(() => DialogService.successMessage('All fields pass'))}
         />
       </GallerySection>
-    </FormProvider>
+    </VTForm>
   );
 }
 
 export function ImagesSection() {
   const form = useForm();
   return (
-    <FormProvider {...form}>
+    <VTForm form={form}>
       <GallerySection title="Image inputs">
         <ImageInput />
         <CoverInput currentCoverUrl={samplePicture} />
         <ImagePreview value={samplePicture} onRemove={() => {}} />
       </GallerySection>
-    </FormProvider>
+    </VTForm>
   );
 }
 

@@ -28,6 +28,8 @@ export type VTAvatarProps = Readonly<{
   size: number;
   shape?: AvatarShape;
   onTap?: (() => void) | null;
+  /** What a tap on the avatar does, read out instead of the name ("Change picture"). */
+  actionLabel?: string;
   linkToProfile?: boolean;
   uid?: string | null;
   /** Font size of the initials; 0.8 × size unless given. */
@@ -51,6 +53,7 @@ export function VTAvatar({
   size,
   shape = AvatarShape.circle,
   onTap,
+  actionLabel,
   linkToProfile = false,
   uid,
   initialsFontSize,
@@ -86,7 +89,12 @@ export function VTAvatar({
     );
   }
   return (
-    <Pressable style={box} onPress={action} accessibilityRole="button" accessibilityLabel={name}>
+    <Pressable
+      style={box}
+      onPress={action}
+      accessibilityRole="button"
+      accessibilityLabel={actionLabel ?? name}
+    >
       {content}
     </Pressable>
   );

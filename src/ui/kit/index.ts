@@ -1,6 +1,7 @@
 export { ButtonSize, ButtonType, SpacerSize, TextType } from '@/theme';
 export { VTPageHeader, VTSubHeader } from './headers';
 export { FullPageLoading, Loading } from './Loading';
+export { mainPage, PageTitle, titledPage } from './PageFrame';
 export { ModalMenuContainer, ModalMenuItem, VTBottomSheet } from './ModalMenu';
 export { RoundedIconButton } from './RoundedIconButton';
 export { SocialLinkList, type SocialLinksSummary } from './SocialLinkList';

@@ -161,6 +161,23 @@ describe('VTAvatar', () => {
     expect(openProfile).not.toHaveBeenCalled();
   });
 
+  it('is named after what a tap does when it says so, and shows the initials still', () => {
+    const onTap = jest.fn();
+    renderWithKit(
+      <VTAvatar
+        imageUrl=""
+        name="Pia izu257"
+        size={20}
+        onTap={onTap}
+        actionLabel="Change picture"
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Change picture' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: 'Pia izu257' })).toBeNull();
+    expect(screen.getByText('PI')).toBeTruthy();
+  });
+
   it('opens the profile when linked and takes no taps otherwise', () => {
     const openProfile = jest.spyOn(kitNavigation, 'openProfile').mockImplementation(() => {});
     const { rerender } = renderWithKit(

@@ -19,6 +19,7 @@ import {
   type PageParam,
 } from './paging';
 import type { PagingController } from './PagingController';
+import { RefreshButton } from './RefreshButton';
 import { refreshBandColors } from './refreshBand';
 import { SearchSection } from './SearchSection';
 
@@ -70,7 +71,10 @@ function RetryRow({ onRetry }: Readonly<{ onRetry: () => void }>) {
   );
 }
 
-/** The one paged, searchable list: cursor paging, pull-to-refresh and empty states. */
+/**
+ * The one paged, searchable list: cursor paging, pull-to-refresh (a "Refresh" button on the
+ * web) and empty states.
+ */
 export function PaginatedEntityList<T>({
   itemBuilder,
   fetch,
@@ -163,6 +167,7 @@ export function PaginatedEntityList<T>({
 
   const listHeader = (
     <View>
+      <RefreshButton refreshing={pulling} onRefresh={() => void onPull()} />
       {header ?? null}
       {showSearch ? <SearchSection value={search} onChangeText={onSearch} /> : null}
       <View style={{ height: padding.top }} />

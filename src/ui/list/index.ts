@@ -17,6 +17,7 @@ export {
   type PageParam,
 } from './paging';
 export { PagingController, usePagingController } from './PagingController';
+export { RefreshButton } from './RefreshButton';
 export { refreshBandColors } from './refreshBand';
 export { SearchSection } from './SearchSection';
 export { CardListPage, type CardListPageProps } from './CardListPage';

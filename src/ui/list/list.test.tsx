@@ -1,7 +1,7 @@
 import '@/ui/test-utils/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { renderWithKit, scrollListTo } from '@/ui/test-utils';
 import { VTException } from '@/utilities/VTException';
@@ -219,6 +219,8 @@ describe('PaginatedEntityList search', () => {
 });
 
 describe('PaginatedEntityList refreshing', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('pull-to-refresh runs onRefresh first, then reloads from the first page', async () => {
     const order: string[] = [];
     const { fetch } = source(30);
@@ -248,6 +250,22 @@ describe('PaginatedEntityList refreshing', () => {
     await act(async () => finishRefresh());
     await screen.findByText('row 1');
     expect(order).toEqual(['first load', 'onRefresh', 'fetch first']);
+  });
+
+  it.each([
+    ['the web', 'web', 1],
+    ['a phone, where the list is pulled', 'ios', 0],
+  ] as const)('on %s it offers %s "Refresh" button(s)', async (_case, os, buttons) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const { fetch, calls } = source(30);
+    const onRefresh = jest.fn(async () => undefined);
+    renderList(fetch, { onRefresh });
+    await screen.findByText('row 0');
+    expect(screen.queryAllByRole('button', { name: 'Refresh' })).toHaveLength(buttons);
+    if (buttons === 0) return;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(calls.map((c) => c.last)).toEqual([null, null]));
   });
 
   it('an outside controller reloads the list from the first page', async () => {

@@ -34,29 +34,31 @@ export function HomeBottomBar({ activeTab, onItemTap }: HomeBottomBarProps) {
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const highlighted = highlightedItem(activeTab);
   return (
-    <View
-      accessibilityRole="tablist"
-      style={[styles.bar, { backgroundColor: colors.bottomBar, paddingBottom: bottom }]}
-    >
-      {BOTTOM_BAR_ITEMS.map((item, index) => {
-        const selected = index === highlighted;
-        return (
-          <Pressable
-            key={item.label}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
-            onPress={() => onItemTap(index)}
-            style={styles.item}
-          >
-            <VTIcon
-              icon={item.icon}
-              size={iconSizes.menu}
-              color={selected ? colors.bottomBarSelected : colors.bottomBarUnselected}
-            />
-          </Pressable>
-        );
-      })}
+    <View role="navigation" aria-label="Tab bar">
+      <View
+        accessibilityRole="tablist"
+        style={[styles.bar, { backgroundColor: colors.bottomBar, paddingBottom: bottom }]}
+      >
+        {BOTTOM_BAR_ITEMS.map((item, index) => {
+          const selected = index === highlighted;
+          return (
+            <Pressable
+              key={item.label}
+              accessibilityRole="tab"
+              accessibilityLabel={item.label}
+              accessibilityState={{ selected }}
+              onPress={() => onItemTap(index)}
+              style={styles.item}
+            >
+              <VTIcon
+                icon={item.icon}
+                size={iconSizes.menu}
+                color={selected ? colors.bottomBarSelected : colors.bottomBarUnselected}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

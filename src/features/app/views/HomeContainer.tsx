@@ -90,7 +90,6 @@ export function HomeContainer() {
           {TAB_SCREENS.map((name) => (
             <Tabs.Screen key={name} name={name} />
           ))}
-          <Tabs.Screen name="index" options={{ href: null }} />
         </Tabs>
         <CreateMenu visible={creating} onClose={() => setCreating(false)} />
       </View>

@@ -42,6 +42,9 @@ const useNativeDriver = Platform.OS !== 'web';
  */
 export function ZoomDrawer({ menu, children }: Readonly<{ menu: ReactNode; children: ReactNode }>) {
   const [isOpen, setOpen] = useState(false);
+  // The menu is laid out only while it shows, so that its items are out of the keyboard's
+  // tab order while it is closed.
+  const [closed, setClosed] = useState(true);
   const theme = useTheme();
   const [progress] = useState(() => new Animated.Value(0));
 
@@ -52,7 +55,9 @@ export function ZoomDrawer({ menu, children }: Readonly<{ menu: ReactNode; child
       easing: Easing.out(Easing.ease),
       useNativeDriver,
     });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished) setClosed(!isOpen);
+    });
     return () => animation.stop();
   }, [isOpen, progress]);
 
@@ -95,7 +100,15 @@ export function ZoomDrawer({ menu, children }: Readonly<{ menu: ReactNode; child
     <DrawerContext.Provider value={control}>
       <View style={[styles.fill, styles.clip, { backgroundColor: theme.colors.sideMenu }]}>
         <View
-          style={[styles.menu, { pointerEvents: isOpen ? 'auto' : 'none' }]}
+          role="navigation"
+          aria-label="Side menu"
+          style={[
+            styles.menu,
+            {
+              pointerEvents: isOpen ? 'auto' : 'none',
+              display: isOpen || !closed ? 'flex' : 'none',
+            },
+          ]}
           accessibilityElementsHidden={!isOpen}
           importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
         >

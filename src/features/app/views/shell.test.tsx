@@ -128,7 +128,7 @@ function renderHome(initialUrl = '/') {
         </Providers>
       ),
       '(tabs)/_layout': () => <MainView />,
-      '(tabs)/index': jest.requireActual('@/app/(main)/(tabs)/index').default,
+      index: jest.requireActual('@/app/(main)/index').default,
       '(tabs)/feeds': page('FeedRoute'),
       '(tabs)/explore': page('ExploreRoute'),
       '(tabs)/notifications': page('NotificationRoute'),

@@ -1,10 +1,10 @@
-import { FormProvider, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { Pressable } from 'react-native';
 
 import { useEntry, useServices } from '@/features/services/container';
 import { Navigation, Routes } from '@/router';
 import { fontFamilies, SpacerSize, TextType, useTheme } from '@/theme';
-import { TextInput } from '@/ui/forms';
+import { TextInput, VTForm } from '@/ui/forms';
 import { VTSpacer, VTText } from '@/ui/kit';
 
 import { authRepositoryProvider } from '../repository';
@@ -39,7 +39,7 @@ export function JoinForm() {
   );
 
   return (
-    <FormProvider {...form}>
+    <VTForm form={form} onSubmit={join}>
       <TextInput
         name="name"
         label="Name"
@@ -74,6 +74,6 @@ export function JoinForm() {
       </Pressable>
       <VTSpacer size={SpacerSize.xl} />
       <SubmitButton label="join" busy={busy} onSubmit={join} />
-    </FormProvider>
+    </VTForm>
   );
 }

@@ -1,10 +1,10 @@
-import { FormProvider, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { useEntry, useServices } from '@/features/services/container';
 import { Navigation, Routes } from '@/router';
 import { ButtonType, SpacerSize } from '@/theme';
-import { TextInput } from '@/ui/forms';
+import { TextInput, VTForm } from '@/ui/forms';
 import { VTButton, VTSpacer } from '@/ui/kit';
 
 import { authRepositoryProvider } from '../repository';
@@ -33,7 +33,7 @@ export function LoginForm() {
   );
 
   return (
-    <FormProvider {...form}>
+    <VTForm form={form} onSubmit={login}>
       <EmailField disabled={busy} />
       <TextInput
         name="password"
@@ -53,7 +53,7 @@ export function LoginForm() {
       </View>
       <VTSpacer size={SpacerSize.xl} />
       <SubmitButton label="login" busy={busy} onSubmit={login} />
-    </FormProvider>
+    </VTForm>
   );
 }
 

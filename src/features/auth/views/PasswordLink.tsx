@@ -1,8 +1,8 @@
-import { FormProvider, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { spacerLengths } from '@/theme';
-import { TextInput } from '@/ui/forms';
+import { TextInput, VTForm } from '@/ui/forms';
 import { VTButton } from '@/ui/kit';
 
 import { PASSWORD_RULES } from './fieldRules';
@@ -17,7 +17,7 @@ export function PasswordLink({
   const form = useForm<PasswordValues>({ mode: 'onSubmit' });
   const submit = form.handleSubmit((values) => onLink(values.password));
   return (
-    <FormProvider {...form}>
+    <VTForm form={form} onSubmit={submit}>
       <View style={styles.row}>
         <View style={styles.field}>
           <TextInput
@@ -38,7 +38,7 @@ export function PasswordLink({
           }}
         />
       </View>
-    </FormProvider>
+    </VTForm>
   );
 }
 

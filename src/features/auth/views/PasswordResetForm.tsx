@@ -1,9 +1,10 @@
-import { FormProvider, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 
 import { useEntry } from '@/features/services/container';
 import { Navigation, Routes } from '@/router';
 import { SpacerSize } from '@/theme';
 import { DialogService } from '@/ui/feedback';
+import { VTForm } from '@/ui/forms';
 import { VTSpacer } from '@/ui/kit';
 import { isVTException } from '@/utilities/VTException';
 
@@ -46,10 +47,10 @@ export function PasswordResetForm() {
   );
 
   return (
-    <FormProvider {...form}>
+    <VTForm form={form} onSubmit={reset}>
       <EmailField disabled={busy} />
       <VTSpacer size={SpacerSize.xl} />
       <SubmitButton label="reset password" busy={busy} onSubmit={reset} />
-    </FormProvider>
+    </VTForm>
   );
 }

@@ -9,6 +9,7 @@ import { Navigation, parseChatChannelId, Routes } from '@/router';
 import { insets, TextType, useTheme } from '@/theme';
 import { ErrorBlock, ErrorType, failureText } from '@/ui/feedback';
 import { Loading, VTText } from '@/ui/kit';
+import { RefreshButton } from '@/ui/list';
 
 import { ChannelListController } from '../channelList';
 import { useChatScope } from '../ChatScope';
@@ -94,6 +95,12 @@ function ChannelList({ ownId }: Readonly<{ ownId: string }>) {
         <ChannelTile state={item} ownId={ownId} onTap={() => openConversation(item)} />
       )}
       ItemSeparatorComponent={Separator}
+      ListHeaderComponent={
+        <RefreshButton
+          refreshing={state.refreshing}
+          onRefresh={() => void controller.load('refresh')}
+        />
+      }
       ListEmptyComponent={EmptyChannelList}
       ListFooterComponent={state.loadingMore ? <Loading /> : null}
       onEndReached={() => void controller.loadMore()}

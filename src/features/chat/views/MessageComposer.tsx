@@ -1,5 +1,13 @@
 import { useContext, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import {
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  type TextInputKeyPressEventData,
+  View,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { fontFamilies, iconSizes, insets, useTheme } from '@/theme';
@@ -10,7 +18,11 @@ import { useChatScope } from '../ChatScope';
 const MAX_INPUT_HEIGHT = 120;
 const SEND_BOX = 40;
 
-/** A multiline message field and its send button, which stays disabled while the text is blank. */
+type KeyPress = NativeSyntheticEvent<TextInputKeyPressEventData & { shiftKey?: boolean }>;
+
+/**
+ * A multiline message field and its send button, which stays disabled while the text is blank.
+ */
 export function MessageComposer({ onSend }: Readonly<{ onSend: (text: string) => void }>) {
   const { colors } = useTheme();
   const { theme: chat } = useChatScope();
@@ -21,6 +33,13 @@ export function MessageComposer({ onSend }: Readonly<{ onSend: (text: string) =>
     if (blank) return;
     onSend(text);
     setText('');
+  };
+  // With a keyboard (the web), Enter sends and Shift+Enter starts a new line.
+  const onKeyPress = (event: KeyPress) => {
+    const { key, shiftKey } = event.nativeEvent;
+    if (Platform.OS !== 'web' || key !== 'Enter' || shiftKey) return;
+    event.preventDefault();
+    send();
   };
   return (
     <View
@@ -37,6 +56,7 @@ export function MessageComposer({ onSend }: Readonly<{ onSend: (text: string) =>
         value={text}
         onChangeText={setText}
         multiline
+        onKeyPress={onKeyPress}
         placeholder="Send a message"
         placeholderTextColor={colors.textMuted}
         accessibilityLabel="Message"

@@ -1,6 +1,7 @@
 import '@/ui/test-utils/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { ChatServiceError } from '@/platform/chat';
 import { Navigation, Routes } from '@/router';
@@ -148,6 +149,26 @@ describe('ChatView', () => {
     expect(screen.getAllByText('Yes!')).toHaveLength(1);
     expect(screen.getByLabelText('Message').props.value).toBe('');
     expect(service.require(cid).messages.map((m) => m.text)).toEqual(['Are you coming?', 'Yes!']);
+  });
+
+  it.each([
+    ['Enter on the web sends', 'web', {}, ['Are you coming?', 'Yes!']],
+    ['Shift+Enter on the web starts a new line', 'web', { shiftKey: true }, ['Are you coming?']],
+    ['the return key of a phone starts a new line', 'ios', {}, ['Are you coming?']],
+  ] as const)('%s', async (_case, os, keys, sent) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const { service, cid } = openConversation();
+    await screen.findByText('Are you coming?');
+    fireEvent.changeText(screen.getByLabelText('Message'), 'Yes!');
+    const preventDefault = jest.fn();
+    await act(async () =>
+      fireEvent(screen.getByLabelText('Message'), 'keyPress', {
+        nativeEvent: { key: 'Enter', ...keys },
+        preventDefault,
+      }),
+    );
+    await waitFor(() => expect(service.require(cid).messages.map((m) => m.text)).toEqual(sent));
+    expect(preventDefault).toHaveBeenCalledTimes(sent.length - 1);
   });
 
   it('marks a message that failed to send, and sends it when tapped', async () => {

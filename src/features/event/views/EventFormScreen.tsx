@@ -1,8 +1,9 @@
 import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { FormProvider, type UseFormReturn, type FieldValues } from 'react-hook-form';
+import { type UseFormReturn, type FieldValues } from 'react-hook-form';
 
 import { insets, useTheme } from '@/theme';
+import { VTForm } from '@/ui/forms';
 import { TopBar, VTButton, VTPageHeader } from '@/ui/kit';
 
 /** The frame of the create and edit screens: empty top bar, heading, form, "save" bar. */
@@ -23,7 +24,7 @@ export function EventFormScreen({
 }>) {
   const { colors } = useTheme();
   return (
-    <FormProvider {...form}>
+    <VTForm form={form} onSubmit={busy ? undefined : onSave}>
       <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
         <TopBar leading={leading} />
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
@@ -34,7 +35,7 @@ export function EventFormScreen({
           <VTButton label="save" isFullWidth isLoading={busy} onPressed={onSave} />
         </View>
       </View>
-    </FormProvider>
+    </VTForm>
   );
 }
 

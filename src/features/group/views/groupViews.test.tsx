@@ -108,7 +108,7 @@ describe('group page', () => {
   });
 
   it('shows the placeholder without a cover and shares the "groups/<id>" link', async () => {
-    const shareText = jest.fn(async () => {});
+    const shareText = jest.fn(async () => 'shared' as const);
     pageWorld(groupJson('g1', { cover_url: null }), { share: { shareText, shareFile: jest.fn() } });
     fireEvent.press(await screen.findByRole('button', { name: 'Share' }));
     expect(screen.queryAllByTestId('image-remote')).toHaveLength(0);

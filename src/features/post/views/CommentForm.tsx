@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { FormProvider, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 
 import { iconSizes, insets, useTheme } from '@/theme';
 import { DialogService, failureText } from '@/ui/feedback';
-import { TextInput, VTValidator } from '@/ui/forms';
+import { TextInput, VTForm, VTValidator } from '@/ui/forms';
 import { VolunteerAvatar, VTIcon } from '@/ui/kit';
 
 import { type Post } from '../model';
@@ -47,7 +47,7 @@ export function CommentForm({ post, onCommentAdded }: CommentFormProps) {
   };
 
   return (
-    <FormProvider {...form}>
+    <VTForm form={form} onSubmit={handleAddComment}>
       <View style={styles.row}>
         <VolunteerAvatar volunteer={volunteer} />
         <View style={styles.field}>
@@ -73,7 +73,7 @@ export function CommentForm({ post, onCommentAdded }: CommentFormProps) {
           />
         </Pressable>
       </View>
-    </FormProvider>
+    </VTForm>
   );
 }
 

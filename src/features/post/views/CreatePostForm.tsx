@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { FormProvider, useForm, useWatch } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 
 import { type PostTargetKind } from '@/router';
 import { ButtonSize, ButtonType, SpacerSize } from '@/theme';
 import { DialogService, failureText } from '@/ui/feedback';
-import { TextInput, VTValidator } from '@/ui/forms';
+import { TextInput, VTForm, VTValidator } from '@/ui/forms';
 import { IMAGE_FIELD, ImageInput } from '@/ui/images';
 import { VTButton, VTSpacer } from '@/ui/kit';
 
@@ -77,7 +77,7 @@ export function CreatePostForm({ kind, targetId, onPostCreated, onClose }: Creat
   };
 
   return (
-    <FormProvider {...form}>
+    <VTForm form={form} onSubmit={handleSubmit}>
       <ImageInput disabled={busy} />
       <VTSpacer size={SpacerSize.md} />
       <TextInput
@@ -100,7 +100,7 @@ export function CreatePostForm({ kind, targetId, onPostCreated, onClose }: Creat
           onPressed={() => void handleSubmit()}
         />
       </View>
-    </FormProvider>
+    </VTForm>
   );
 }
 

@@ -30,7 +30,11 @@ async function renderScreen(repository = fakePostRepository()) {
 
 describe('SinglePostView', () => {
   it.each([
-    ['a missing post', VTException.http({ status: 404, data: null }), ' Not found'],
+    [
+      'a failed request',
+      VTException.http({ status: 500, data: { message: 'db down' } }),
+      ' db down',
+    ],
     ['a plain failure', new Error('feed down'), 'feed down'],
   ])('shows %s in a full-page error block', async (_, error, text) => {
     const repository = fakePostRepository();
@@ -38,6 +42,14 @@ describe('SinglePostView', () => {
     await renderScreen(repository);
     expect(await screen.findByText('Something is off!')).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('shows a missing post on the not-found page', async () => {
+    const repository = fakePostRepository();
+    repository.getPost.mockRejectedValueOnce(VTException.http({ status: 404, data: null }));
+    await renderScreen(repository);
+    expect(await screen.findByText('Page not found')).toBeTruthy();
+    expect(screen.queryByText('Something is off!')).toBeNull();
   });
 
   it('shows the post above its comments and the comment form', async () => {

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { layout, spacerLengths, useTheme } from '@/theme';
-import { ErrorBlock, ErrorType, failureText } from '@/ui/feedback';
+import { ErrorBlock, ErrorType, failureText, NotFoundView } from '@/ui/feedback';
+import { isNotFound } from '@/utilities/VTException';
 import { FullPageLoading, TopBar } from '@/ui/kit';
 import {
   EmptyMessageType,
@@ -63,6 +64,7 @@ export function SinglePostView({ id }: Readonly<{ id: string }>) {
   );
   if (state.isPending) return <FullPageLoading />;
   if (state.isError) {
+    if (isNotFound(state.error)) return <NotFoundView />;
     return <ErrorBlock type={ErrorType.generic} message={failureText(state.error)} fullPage />;
   }
   return (

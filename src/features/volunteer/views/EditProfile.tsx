@@ -1,6 +1,6 @@
 import { useContext, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { FormProvider, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { postListKeys } from '@/features/post/providers';
@@ -8,6 +8,7 @@ import { useServices } from '@/features/services/container';
 import { Navigation, Routes } from '@/router';
 import { insets, TextType, useTheme } from '@/theme';
 import { DialogService, failureText } from '@/ui/feedback';
+import { VTForm } from '@/ui/forms';
 import { FullPageLoading, VTButton, VTText } from '@/ui/kit';
 
 import { type Volunteer } from '../model';
@@ -39,7 +40,7 @@ function EditProfileForm({ volunteer }: Readonly<{ volunteer: Volunteer }>) {
   });
 
   return (
-    <FormProvider {...form}>
+    <VTForm form={form} onSubmit={handleUpdateVolunteer}>
       <View style={[styles.fill, { backgroundColor: colors.pageBackground }]}>
         <ProfileTopBar
           leading="close"
@@ -64,7 +65,7 @@ function EditProfileForm({ volunteer }: Readonly<{ volunteer: Volunteer }>) {
           />
         </View>
       </View>
-    </FormProvider>
+    </VTForm>
   );
 }
 

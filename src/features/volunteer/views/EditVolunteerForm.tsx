@@ -40,6 +40,7 @@ export function VolunteerAvatarEditor({
         size={layout.profile.avatarRadius}
         shape={AvatarShape.standard}
         onTap={photoPicker.openModel}
+        actionLabel="Change picture"
       />
       {photoPicker.sheet}
     </>

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -9,25 +8,23 @@ import { type IconSpec, RoundedIconButton } from '@/ui/kit';
 
 export type TopBarAction = Readonly<{ icon: IconSpec; label: string; onTap: () => void }>;
 
-/** A page bar with the back (or close) control and at most one action at the end. */
+/**
+ * A page bar with the back (or close) control and at most one action at the end. Back leads
+ * home when nothing lies below (a page opened by link).
+ */
 export function ProfileTopBar({
   action,
   leading = 'back',
 }: Readonly<{ action?: TopBarAction | null; leading?: 'back' | 'close' }>) {
   const { colors } = useTheme();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const showLeading = leading === 'close' || router.canGoBack();
   return (
     <View style={[styles.bar, { paddingTop: top, backgroundColor: colors.topBar }]}>
-      {showLeading ? (
-        <RoundedIconButton
-          icon={leading === 'close' ? 'close' : 'arrow-back'}
-          accessibilityLabel={leading === 'close' ? 'Close' : 'Back'}
-          onTap={() => Navigation.leave()}
-        />
-      ) : (
-        <View />
-      )}
+      <RoundedIconButton
+        icon={leading === 'close' ? 'close' : 'arrow-back'}
+        accessibilityLabel={leading === 'close' ? 'Close' : 'Back'}
+        onTap={() => Navigation.leave()}
+      />
       {action ? (
         <RoundedIconButton
           icon={action.icon}

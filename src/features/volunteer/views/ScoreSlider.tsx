@@ -2,19 +2,25 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { layout, scoreGradient, useTheme } from '@/theme';
+import { layout, scoreGradient, TextType, useTheme } from '@/theme';
+import { VTText } from '@/ui/kit';
 
 import { useVolunteerScore } from '../providers';
 import { arcLength, arcPath, scoreFraction } from './scoreArc';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
-/** The arc gauge of a volunteer's score around the given content; display-only. */
+/**
+ * The arc gauge of a volunteer's score around the given content, with the score's number in the
+ * ring's gap once it is known; display-only.
+ */
 export function ScoreSlider({ id, children }: Readonly<{ id: string; children: ReactNode }>) {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const score = useVolunteerScore(id);
-  const fraction = scoreFraction(score.status === 'success' ? score.data : 0);
+  const known = score.status === 'success' && Number.isFinite(score.data);
+  const fraction = scoreFraction(known ? score.data : 0);
+  const number = known ? String(Math.round(score.data)) : null;
   const size = Math.round(width / layout.profile.dialScreenShare);
   const stroke = Math.max(4, size * layout.profile.dialStroke);
   const length = arcLength(size, stroke);
@@ -32,7 +38,12 @@ export function ScoreSlider({ id, children }: Readonly<{ id: string; children: R
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Score"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      accessibilityValue={{
+        min: 0,
+        max: 100,
+        now: Math.round(fraction * 100),
+        ...(number === null ? {} : { text: number }),
+      }}
     >
       <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
         <Defs>
@@ -62,10 +73,17 @@ export function ScoreSlider({ id, children }: Readonly<{ id: string; children: R
         />
       </Svg>
       <View style={styles.center}>{children}</View>
+      {number === null ? null : (
+        <View style={styles.number}>
+          <VTText text={number} type={TextType.subtitle1} align="center" />
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // The ring is open at the bottom: the number sits in the opening.
+  number: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -5,7 +5,7 @@ import { DMChatButton } from '@/features/chat/views/DMChatButton';
 import { useServices } from '@/features/services/container';
 import { deepLink } from '@/router';
 import { ButtonSize, ButtonType, insets, layout, TextType, useTheme } from '@/theme';
-import { DialogService, failureText } from '@/ui/feedback';
+import { DialogService, failureText, shareLink } from '@/ui/feedback';
 import { RoundedIconButton, VTButton, VTText, WaveSpinner } from '@/ui/kit';
 
 import { useIsVolunteerFollowing, useVolunteerController } from '../providers';
@@ -35,9 +35,7 @@ export function ActionButtons({ uid, following }: Readonly<{ uid: string; follow
   };
   const share = () => {
     const prefix = services.config.get('DEEP_LINK_PREFIX') ?? '';
-    services.platform.share
-      .shareText(profileShareLink(prefix, uid))
-      .catch((error: unknown) => DialogService.errorMessage(failureText(error)));
+    void shareLink(services.platform.share, profileShareLink(prefix, uid));
   };
 
   return (

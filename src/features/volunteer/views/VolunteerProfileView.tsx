@@ -5,8 +5,9 @@ import { PostListView } from '@/features/post/views/PostListView';
 import { Navigation } from '@/router';
 import { TextType, useTheme } from '@/theme';
 import { Stat, StatType, EntityStats } from '@/ui/entity';
-import { failureText } from '@/ui/feedback';
-import { FullPageLoading, VTText } from '@/ui/kit';
+import { failureText, NotFoundView } from '@/ui/feedback';
+import { isNotFound } from '@/utilities/VTException';
+import { FullPageLoading, PageTitle, VTText } from '@/ui/kit';
 import { EmptyMessageType } from '@/ui/list';
 
 import { type Volunteer } from '../model';
@@ -35,6 +36,7 @@ function ProfilePage({ volunteer }: Readonly<{ volunteer: Volunteer }>) {
   );
   return (
     <View style={[styles.fill, { backgroundColor: colors.pageBackground }]}>
+      <PageTitle title={volunteer.displayName} />
       <ProfileTopBar
         action={
           volunteer.isOwner
@@ -61,6 +63,7 @@ function ProfilePage({ volunteer }: Readonly<{ volunteer: Volunteer }>) {
 export function VolunteerProfileView({ uid }: Readonly<{ uid: string }>) {
   const state = useVolunteer(uid);
   if (state.status === 'pending') return <FullPageLoading />;
+  if (state.status === 'error' && isNotFound(state.error)) return <NotFoundView />;
   if (state.status === 'error') {
     return (
       <View style={styles.fill}>

@@ -52,11 +52,15 @@ function renderProfile(uid: string, services: Services) {
   );
 }
 
-function profileWorld(uid: string, extra: Record<string, unknown> = {}) {
+function profileWorld(
+  uid: string,
+  extra: Record<string, unknown> = {},
+  score: { status?: number; body: unknown } = { body: { score: 50 } },
+) {
   const json = { ...volunteerJson(`vol-${uid}`, uid, 'Ana Maria'), ...extra };
   const core = FakeCore.routes({
     [`GET /volunteer/${uid}`]: { body: json },
-    [`GET /volunteer/vol-${uid}/score`]: { body: { score: 50 } },
+    [`GET /volunteer/vol-${uid}/score`]: score,
     [`GET /volunteer/${uid}/post`]: { body: [] },
   });
   const services = fakeServices({ core });
@@ -95,12 +99,20 @@ describe('VolunteerProfileView', () => {
   });
 
   it('shows the failure of the profile in place of the page', async () => {
-    const core = FakeCore.routes({ [`GET /volunteer/${OTHER}`]: { status: 404, body: {} } });
+    const core = FakeCore.routes({ [`GET /volunteer/${OTHER}`]: { status: 500, body: {} } });
     renderProfile(OTHER, fakeServices({ core }));
-    expect(await screen.findByText(/^Error here! \[Code 404\]/)).toBeTruthy();
+    expect(await screen.findByText(/^Error here! \[Code 500\]/)).toBeTruthy();
   });
 
-  it('fills the dial with the score', async () => {
+  it('shows a missing profile on the not-found page, with a way back', async () => {
+    const core = FakeCore.routes({ [`GET /volunteer/${OTHER}`]: { status: 404, body: {} } });
+    renderProfile(OTHER, fakeServices({ core }));
+    expect(await screen.findByText('Page not found')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.queryByText(/^Error here!/)).toBeNull();
+  });
+
+  it('fills the dial with the score, and shows and reads its number', async () => {
     const { services } = profileWorld(OTHER);
     renderProfile(OTHER, services);
     await waitFor(() =>
@@ -108,8 +120,24 @@ describe('VolunteerProfileView', () => {
         min: 0,
         max: 100,
         now: 50,
+        text: '50',
       }),
     );
+    expect(screen.getByText('50')).toBeTruthy();
+  });
+
+  it('leaves the dial empty and without a number when the score fails', async () => {
+    const { services } = profileWorld(OTHER, {}, { status: 500, body: {} });
+    renderProfile(OTHER, services);
+    expect(await screen.findByText('Ana Maria')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByRole('progressbar', { name: 'Score' }).props.accessibilityValue).toEqual({
+        min: 0,
+        max: 100,
+        now: 0,
+      }),
+    );
+    expect(screen.queryByText('50')).toBeNull();
   });
 });
 

@@ -12,7 +12,7 @@ import { VolunteerCard } from '@/features/volunteer/views/VolunteerCard';
 import { Navigation, type Route, Routes } from '@/router';
 import { useTheme } from '@/theme';
 import { VTPageHeader } from '@/ui/kit';
-import { refreshBandColors } from '@/ui/list';
+import { refreshBandColors, RefreshButton } from '@/ui/list';
 
 import { ExploreListing, type ListingState } from './ExploreListing';
 import { ExploreListingItem } from './ExploreListingItem';
@@ -94,6 +94,7 @@ export function ExploreView() {
       }
     >
       <VTPageHeader title="Explore" />
+      <RefreshButton refreshing={pulling} onRefresh={() => void onPull()} />
       <EntityListing<Event>
         title="Events"
         route={Routes.EventListRoute}

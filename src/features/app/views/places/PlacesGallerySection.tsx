@@ -1,5 +1,6 @@
-import { FormProvider, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 
+import { VTForm } from '@/ui/forms';
 import { GallerySection } from '@/ui/gallery/GallerySection';
 
 import { AddressInput } from './AddressInput';
@@ -10,12 +11,12 @@ import { LocationSection } from './LocationSection';
 export function PlacesGallerySection() {
   const form = useForm({ defaultValues: { country: 'HR', city: null, location: null } });
   return (
-    <FormProvider {...form}>
+    <VTForm form={form}>
       <GallerySection title="InterestsInput, LocationSection, AddressInput">
         <InterestsInput interestIds={null} />
         <LocationSection />
         <AddressInput />
       </GallerySection>
-    </FormProvider>
+    </VTForm>
   );
 }

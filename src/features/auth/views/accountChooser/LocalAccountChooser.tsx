@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FormProvider, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -8,7 +8,7 @@ import {
   setAccountChooser,
 } from '@/platform/socialSignIn/local';
 import { ButtonSize, ButtonType, radii, SpacerSize, TextType, useTheme } from '@/theme';
-import { TextInput, VTValidationType, VTValidator } from '@/ui/forms';
+import { TextInput, VTForm, VTValidationType, VTValidator } from '@/ui/forms';
 import { VTAvatar, VTButton, VTSpacer, VTText } from '@/ui/kit';
 
 /** Accounts of the local identity provider that can be picked with one tap. */
@@ -108,7 +108,7 @@ function ChooserCard({
           ))}
           <VTSpacer size={SpacerSize.lg} />
           <VTText text="Use another account" type={TextType.subtitle1} />
-          <FormProvider {...form}>
+          <VTForm form={form} onSubmit={submit}>
             <TextInput
               name="email"
               label="Account email"
@@ -117,7 +117,7 @@ function ChooserCard({
               email
             />
             <TextInput name="name" label="Account name" hint="Optional" />
-          </FormProvider>
+          </VTForm>
           <View style={styles.actions}>
             <VTButton label="cancel" type={ButtonType.text} onPressed={() => onAnswer(null)} />
             <VTButton

@@ -2,14 +2,20 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigation, Routes } from '@/router';
 import { layout, SpacerSize, TextType, useTheme } from '@/theme';
-import { Art } from '@/ui/art/Art';
-import { TopBar, VTButton, VTSpacer, VTText } from '@/ui/kit';
 
-/** The page of an address that names no page of the app. */
+import { Art } from '../art/Art';
+import { PageTitle } from '../kit/PageFrame';
+import { TopBar } from '../kit/TopBar';
+import { VTButton } from '../kit/VTButton';
+import { VTSpacer } from '../kit/VTSpacer';
+import { VTText } from '../kit/VTText';
+
+/** The page of an address that names no page of the app, or a record that does not exist. */
 export function NotFoundView() {
   const { colors } = useTheme();
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+      <PageTitle title="Not found" />
       <TopBar backgroundColor={colors.pageBackground} />
       <ScrollView contentContainerStyle={styles.body}>
         <Art name="emptyState2" width={layout.errorPictureMaxWidth} />
