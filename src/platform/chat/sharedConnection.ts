@@ -26,8 +26,7 @@ export function withSharedConnection(client: ChatClient): ChatClient {
 
   return {
     connectAnonymous: () => connect(ANONYMOUS, () => client.connectAnonymous()),
-    connectUser: (user, token) =>
-      connect(userKey(user), () => client.connectUser(user, token)),
+    connectUser: (user, token) => connect(userKey(user), () => client.connectUser(user, token)),
     disconnectUser: () =>
       turns.run(null, () => {
         connectedAs = null;
