@@ -35,9 +35,10 @@ export interface Journey {
   /** Saves a full-page screenshot as e2e/artifacts/<journey file>/<test>-<nn>-<name>.png. */
   screenshot(name: string): Promise<string>;
   /**
-   * Checks the page as it stands: no axe-core finding of any impact (the palette's own contrast
-   * aside; missing landmarks count too) and no core-service request sent twice (same method and
-   * URL) since the page began loading. Call it once the page shows its data, before acting on it.
+   * Checks the page as it stands: no axe-core finding of any impact (missing landmarks count
+   * too; the standard palette's own contrast aside, and a journey with `contrast: 'more'` gets
+   * no such exception) and no core-service request sent twice (same method and URL) since the
+   * page began loading. Call it once the page shows its data, before acting on it.
    */
   checkPage(name: string): Promise<void>;
   /** Starts a new page load for `checkPage`'s duplicate count (e.g. before an in-app link). */
@@ -52,6 +53,13 @@ export interface Journey {
 export interface JourneyOptions {
   timeoutMs?: number;
   viewport?: { width: number; height: number };
+  /** The system's colour scheme as the browser reports it; light unless told. */
+  colorScheme?: 'light' | 'dark';
+  /**
+   * "more" emulates a system that asks for more contrast (`prefers-contrast: more`): the app
+   * then draws its high-contrast palette, and `checkPage` checks colour contrast too.
+   */
+  contrast?: 'more';
 }
 
 function required(value: string | undefined, name: string): string {
@@ -70,7 +78,7 @@ const ROOT = resolve(__dirname, '..');
 const journeyFile = basename(process.argv[1] ?? 'journey').replace(/\.e2e\.[cm]?[jt]s$/, '');
 const artifacts = join(process.env.E2E_ARTIFACTS ?? join(ROOT, 'e2e', 'artifacts'), journeyFile);
 
-/** Findings that come from the palette's own colours, which are kept as they are. */
+/** Findings that come from the standard palette's own colours, which are kept as they are. */
 const PALETTE_RULES = new Set(['color-contrast']);
 
 let browser: Promise<Browser> | null = null;
@@ -98,6 +106,8 @@ type InstrumentOptions = Readonly<{
   note: (line: string) => void;
   pageErrors: string[];
   open: (tag: string) => Promise<Journey>;
+  /** axe-core rules whose findings `checkPage` lets pass. */
+  exempt: ReadonlySet<string>;
 }>;
 
 /** A journey's view of one page: its logs, request count, screenshots and checks. */
@@ -110,6 +120,7 @@ function instrument({
   note,
   pageErrors,
   open,
+  exempt,
 }: InstrumentOptions): Journey {
   page.on('console', (message) => note(`[${message.type()}] ${message.text()}`));
   page.on('pageerror', (error) => {
@@ -173,7 +184,7 @@ function instrument({
         );
       }
       const results = await new AxeBuilder({ page }).analyze();
-      const findings = results.violations.filter((v) => !PALETTE_RULES.has(v.id));
+      const findings = results.violations.filter((v) => !exempt.has(v.id));
       note(`[axe] ${name}: ${results.violations.map((v) => `${v.id}(${v.impact})`).join(' ')}`);
       if (findings.length > 0) {
         throw new Error(
@@ -232,6 +243,8 @@ export function journey(
         baseURL: baseUrl,
         viewport: options.viewport ?? { width: 390, height: 844 },
         serviceWorkers: 'block',
+        colorScheme: options.colorScheme ?? 'light',
+        contrast: options.contrast ?? 'no-preference',
       });
       contexts.push(context);
       context.setDefaultTimeout(15_000);
@@ -246,6 +259,7 @@ export function journey(
         note: (line) => note(`${who}${line}`),
         pageErrors,
         open,
+        exempt: options.contrast === 'more' ? new Set() : PALETTE_RULES,
       });
       journeys.push(opened);
       return opened;

@@ -5,13 +5,15 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { useColorScheme } from 'react-native';
 
 import type { ThemeModeStore } from '@/platform/themeModeStore';
 
-import { themeFor, type Brightness, type Theme } from './theme';
+import { systemContrast } from './systemContrast';
+import { themeFor, type Brightness, type Contrast, type Theme } from './theme';
 import { advanceThemeMode, type ThemeMode } from './themeMode';
 
 export type ThemeModeControl = Readonly<{
@@ -28,6 +30,14 @@ function useSystemBrightness(): Brightness {
   return useColorScheme() === 'dark' ? 'dark' : 'light';
 }
 
+const noPreference = () => false;
+
+/** The contrast the system asks for, following its changes while the app runs. */
+function useSystemContrast(): Contrast {
+  const high = useSyncExternalStore(systemContrast.subscribe, systemContrast.isHigh, noPreference);
+  return high ? 'high' : 'standard';
+}
+
 export type ThemeModeProviderProps = Readonly<{
   /** The mode saved on the device, read before the first screen; none means "system". */
   initialMode?: ThemeMode | null;
@@ -41,6 +51,7 @@ export function ThemeModeProvider({ initialMode, store, children }: ThemeModePro
   const [mode, setModeState] = useState<ThemeMode>(initialMode ?? 'system');
   const modeRef = useRef(mode);
   const systemBrightness = useSystemBrightness();
+  const contrast = useSystemContrast();
 
   const setMode = useCallback(
     (next: ThemeMode) => {
@@ -56,7 +67,7 @@ export function ThemeModeProvider({ initialMode, store, children }: ThemeModePro
   const advanceMode = useCallback(() => setMode(advanceThemeMode(modeRef.current)), [setMode]);
 
   const control = useMemo(() => ({ mode, setMode, advanceMode }), [mode, setMode, advanceMode]);
-  const theme = themeFor(mode === 'system' ? systemBrightness : mode);
+  const theme = themeFor(mode === 'system' ? systemBrightness : mode, contrast);
 
   return (
     <ThemeModeContext.Provider value={control}>
@@ -70,8 +81,11 @@ export function StaticThemeProvider({
   brightness,
   children,
 }: Readonly<{ brightness: Brightness; children: ReactNode }>) {
+  const contrast = useSystemContrast();
   return (
-    <ThemeDataContext.Provider value={themeFor(brightness)}>{children}</ThemeDataContext.Provider>
+    <ThemeDataContext.Provider value={themeFor(brightness, contrast)}>
+      {children}
+    </ThemeDataContext.Provider>
   );
 }
 
@@ -81,9 +95,10 @@ export function useThemeMode(): ThemeModeControl {
   return control;
 }
 
-/** The current theme data; outside any provider it follows the device's setting. */
+/** The current theme data; outside any provider it follows the device's settings. */
 export function useTheme(): Theme {
   const provided = useContext(ThemeDataContext);
   const systemBrightness = useSystemBrightness();
-  return provided ?? themeFor(systemBrightness);
+  const contrast = useSystemContrast();
+  return provided ?? themeFor(systemBrightness, contrast);
 }

@@ -84,3 +84,23 @@ export const chatLightPalette = {
   overlay: '#00000033',
   overlayDark: '#00000099',
 } as const;
+
+/**
+ * Extra colours of the high-contrast themes: the brand's darker shades on light surfaces, light
+ * ones on dark surfaces, each chosen to pass WCAG AA against the surfaces it is drawn on.
+ */
+export const highContrastPalette = {
+  ink: '#1A1A1A',
+  inkMuted: '#555555',
+  lightEdge: '#808080',
+  lightDisabled: '#6E6E6E',
+  red: '#B02A37',
+  green: '#1E7E34',
+  snowMuted: '#C8C8C8',
+  snowDim: '#D0D0D0',
+  darkEdge: '#8A8A8A',
+  darkDisabled: '#A0A0A0',
+  paleRed: '#FF8A94',
+  paleGreen: '#5DD879',
+  black70: '#000000B3',
+} as const;

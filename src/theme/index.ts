@@ -16,9 +16,12 @@ export {
 } from './metrics';
 export {
   darkTheme,
+  highContrastDarkTheme,
+  highContrastLightTheme,
   lightTheme,
   themeFor,
   type Brightness,
+  type Contrast,
   type Theme,
   type ThemeColors,
 } from './theme';

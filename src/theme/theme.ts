@@ -1,7 +1,9 @@
-import { palette, primarySwatch } from './colors';
+import { highContrastPalette as hc, palette, primarySwatch } from './colors';
 import { textStylesFor, type TextStyles } from './typography';
 
 export type Brightness = 'light' | 'dark';
+/** "high" when the system asks for more contrast; the palettes then all pass WCAG AA. */
+export type Contrast = 'standard' | 'high';
 
 export type ThemeColors = Readonly<{
   primary: string;
@@ -69,6 +71,7 @@ export type ThemeColors = Readonly<{
 
 export type Theme = Readonly<{
   brightness: Brightness;
+  contrast: Contrast;
   colors: ThemeColors;
   text: TextStyles;
   elevation: Readonly<{ topBar: number; bottomBar: number; button: number }>;
@@ -162,9 +165,70 @@ const darkColors: ThemeColors = {
   onRefreshBand: palette.white,
 };
 
-function makeTheme(brightness: Brightness, colors: ThemeColors): Theme {
+const highContrastLightColors: ThemeColors = {
+  ...lightColors,
+  primary: primarySwatch[700],
+  primaryDark: primarySwatch[900],
+  secondary: primarySwatch[700],
+  bottomBarSelected: primarySwatch[700],
+  text: hc.ink,
+  textMuted: hc.inkMuted,
+  error: hc.red,
+  inputError: hc.red,
+  errorBanner: hc.red,
+  rejected: hc.red,
+  markFull: hc.red,
+  successBanner: hc.green,
+  approved: hc.green,
+  markHappening: hc.green,
+  switchOn: primarySwatch[700],
+  selectionHandle: primarySwatch[700],
+  divider: hc.lightEdge,
+  disabled: hc.lightDisabled,
+  // The controls drawn on it are in the primary colour, a dark shade here.
+  galleryBackdrop: palette.white,
+  avatarBackground: primarySwatch[700],
+  infoBanner: primarySwatch[700],
+  loadingPage: primarySwatch[700],
+  refreshBand: primarySwatch[700],
+  sideMenuMuted: hc.snowDim,
+  tileShade: hc.black70,
+};
+
+// Light surfaces (primary, banners, marks) carry black; the dark shades carry white.
+const highContrastDarkColors: ThemeColors = {
+  ...darkColors,
+  primaryDark: primarySwatch[900],
+  bottomBarUnselected: hc.snowDim,
+  text: palette.white,
+  textMuted: hc.snowMuted,
+  error: hc.paleRed,
+  inputError: hc.paleRed,
+  errorBanner: hc.paleRed,
+  rejected: hc.paleRed,
+  markFull: hc.paleRed,
+  successBanner: hc.paleGreen,
+  approved: hc.paleGreen,
+  markHappening: hc.paleGreen,
+  markEnded: palette.blueGrey200,
+  onBanner: palette.black,
+  divider: hc.darkEdge,
+  disabled: hc.darkDisabled,
+  galleryBackdrop: palette.black,
+  avatarBackground: palette.lightTurquoise,
+  onAvatar: palette.black,
+  infoBanner: palette.lightTurquoise,
+  buttonSpinner: palette.black,
+  loadingPage: primarySwatch[700],
+  refreshBand: primarySwatch[700],
+  sideMenuMuted: hc.snowDim,
+  tileShade: hc.black70,
+};
+
+function makeTheme(brightness: Brightness, contrast: Contrast, colors: ThemeColors): Theme {
   return {
     brightness,
+    contrast,
     colors,
     text: textStylesFor(colors.text),
     elevation: { topBar: 0, bottomBar: 0, button: 0 },
@@ -173,9 +237,14 @@ function makeTheme(brightness: Brightness, colors: ThemeColors): Theme {
   };
 }
 
-export const lightTheme: Theme = makeTheme('light', lightColors);
-export const darkTheme: Theme = makeTheme('dark', darkColors);
+export const lightTheme: Theme = makeTheme('light', 'standard', lightColors);
+export const darkTheme: Theme = makeTheme('dark', 'standard', darkColors);
+export const highContrastLightTheme: Theme = makeTheme('light', 'high', highContrastLightColors);
+export const highContrastDarkTheme: Theme = makeTheme('dark', 'high', highContrastDarkColors);
 
-export function themeFor(brightness: Brightness): Theme {
+export function themeFor(brightness: Brightness, contrast: Contrast = 'standard'): Theme {
+  if (contrast === 'high') {
+    return brightness === 'dark' ? highContrastDarkTheme : highContrastLightTheme;
+  }
   return brightness === 'dark' ? darkTheme : lightTheme;
 }
