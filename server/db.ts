@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
+import { LRUCache } from 'lru-cache';
 
 export type Db = Database.Database;
 type Statement = Database.Statement;
@@ -17,17 +18,12 @@ const MAX_CACHED_STATEMENTS = 1000;
  */
 function cachePreparedStatements(db: Db): void {
   const prepare = db.prepare.bind(db) as (sql: string) => Statement;
-  const cache = new Map<string, Statement>();
+  const cache = new LRUCache<string, Statement>({ max: MAX_CACHED_STATEMENTS });
   const cached = (sql: string): Statement => {
     const hit = cache.get(sql);
-    if (hit !== undefined) {
-      if (hit.busy) return prepare(sql);
-      cache.delete(sql);
-      cache.set(sql, hit);
-      return hit;
-    }
+    if (hit?.busy) return prepare(sql);
+    if (hit) return hit;
     const statement = prepare(sql);
-    if (cache.size >= MAX_CACHED_STATEMENTS) cache.delete(cache.keys().next().value!);
     cache.set(sql, statement);
     return statement;
   };

@@ -1,3 +1,4 @@
+import { LRUCache } from 'lru-cache';
 import { createRemoteJWKSet, decodeJwt, jwtVerify, type JWTVerifyGetKey } from 'jose';
 
 /** What the services learn about the caller from a verified ID token. */
@@ -37,7 +38,12 @@ function text(value: unknown): string | null {
  */
 export function createIdTokenVerifier(opts: IdTokenVerifierOptions): IdTokenVerifier {
   const cacheMs = opts.cacheMs ?? 10_000;
-  const cache = new Map<string, { identity: VerifiedIdentity; until: number }>();
+  const cache = new LRUCache<string, VerifiedIdentity>({
+    max: MAX_CACHE_ENTRIES,
+    // Wall-clock time, as the token's own expiry is.
+    perf: { now: () => Date.now() },
+    ttlResolution: 0,
+  });
   // Checks under way, so that a burst of requests with one token makes one check.
   const running = new Map<string, Promise<VerifiedIdentity | null>>();
   const verify = opts.emulatorHost
@@ -52,13 +58,9 @@ export function createIdTokenVerifier(opts: IdTokenVerifierOptions): IdTokenVeri
       identity = null;
     }
     if (identity && cacheMs > 0) {
-      if (cache.size >= MAX_CACHE_ENTRIES) {
-        const oldest = cache.keys().next().value;
-        if (oldest !== undefined) cache.delete(oldest);
-      }
       // Never reused past the token's own expiry.
-      const until = Math.min(Date.now() + cacheMs, expiryMs(idToken));
-      cache.set(idToken, { identity, until });
+      const ttl = Math.min(cacheMs, expiryMs(idToken) - Date.now());
+      if (ttl > 0) cache.set(idToken, identity, { ttl });
     }
     return identity;
   };
@@ -68,8 +70,7 @@ export function createIdTokenVerifier(opts: IdTokenVerifierOptions): IdTokenVeri
       return null;
     }
     const hit = cache.get(idToken);
-    if (hit && hit.until > Date.now()) return hit.identity;
-    if (hit) cache.delete(idToken);
+    if (hit) return hit;
 
     const pending = running.get(idToken);
     if (pending) return pending;

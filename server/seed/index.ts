@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
+import { format } from 'date-fns';
+
 import type { ChatStore } from '../chat';
 import { createCoreContext } from '../core';
 import type { CoreContext } from '../core/context';
@@ -80,11 +82,7 @@ interface Seeded {
 
 /** Local time text without offset, as the app's date picker writes it. */
 function localDate(ms: number): string {
-  const d = new Date(ms);
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(
-    d.getMinutes(),
-  )}:00.000`;
+  return format(ms, "yyyy-MM-dd'T'HH:mm':00.000'");
 }
 
 function seedRecords(target: SeedTarget): Seeded {

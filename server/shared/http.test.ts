@@ -14,6 +14,7 @@ import { createCoreServer } from '../core';
 import { openDatabase } from '../db';
 import { createFeedStore } from '../feed';
 import { createStorageServer } from '../storage';
+import { redactUrl } from './http';
 
 const roots: string[] = [];
 after(() => roots.forEach((root) => fs.rmSync(root, { recursive: true, force: true })));
@@ -157,4 +158,14 @@ describe('logs', () => {
       assert.equal(logged.includes(secret), false, secret);
     }
   });
+
+  for (const [url, logged] of [
+    ['/interest', '/interest'],
+    ['/volunteer?', '/volunteer?'],
+    ['/volunteer?token', '/volunteer?token=[redacted]'],
+    ['/volunteer?a=1&&b=x%26y', '/volunteer?a=[redacted]&b=[redacted]'],
+    ['/volunteer?api%20key=secret', '/volunteer?api%20key=[redacted]'],
+  ]) {
+    it(`give ${url} as ${logged}`, () => assert.equal(redactUrl(url), logged));
+  }
 });

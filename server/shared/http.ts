@@ -73,20 +73,13 @@ export async function sendBodyTooLarge(
   return reply.code(413).header('connection', 'close').send({ message });
 }
 
-/** A URL for the logs: the path as it is, every query value replaced. */
+/** A URL for the logs: the path as it is, then each query key with its value replaced. */
 export function redactUrl(url: string | undefined): string {
   if (!url) return '';
   const at = url.indexOf('?');
   if (at < 0) return url;
-  const query = url
-    .slice(at + 1)
-    .split('&')
-    .map((pair) => {
-      const eq = pair.indexOf('=');
-      return eq < 0 ? pair : `${pair.slice(0, eq)}=[redacted]`;
-    })
-    .join('&');
-  return `${url.slice(0, at)}?${query}`;
+  const keys = [...new URLSearchParams(url.slice(at + 1)).keys()];
+  return `${url.slice(0, at)}?${keys.map((key) => `${encodeURIComponent(key)}=[redacted]`).join('&')}`;
 }
 
 /** Logger settings of a service: requests are logged without their query values. */

@@ -1,3 +1,4 @@
+import { parseISO } from 'date-fns';
 import { z } from 'zod';
 
 /**
@@ -92,7 +93,7 @@ export function titleText(max: number) {
 
 /** ISO 8601 date-time as the app writes it; a value without offset is local time. */
 const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+  /^(\d{4})-\d{2}-\d{2}[T ](\d{2}):\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-](\d{2})(?::?\d{2})?)?$/;
 
 /**
  * Milliseconds since the epoch of an ISO 8601 date-time, or null when it does not parse or
@@ -100,26 +101,11 @@ const ISO_DATE_TIME =
  */
 export function parseDateTime(text: string): number | null {
   const match = ISO_DATE_TIME.exec(text);
-  if (!match) return null;
-  const [, y, mo, d, h, mi, s = '00', fraction = '', zone] = match;
-  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
-  if (year < 1 || month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) {
-    return null;
-  }
-  // Day 31 of a 30-day month rolls over into the next month.
-  const probe = new Date(Date.UTC(2000, month - 1, day));
-  probe.setUTCFullYear(year);
-  if (probe.getUTCDate() !== day) return null;
-  let offset = '';
-  if (zone === 'Z') offset = 'Z';
-  else if (zone) {
-    const hours = Number(zone.slice(1, 3));
-    const minutes = zone.length === 3 ? 0 : Number(zone.slice(-2));
-    if (hours > 23 || minutes > 59) return null;
-    offset = `${zone.slice(0, 3)}:${String(minutes).padStart(2, '0')}`;
-  }
-  const ms = fraction.padEnd(3, '0').slice(0, 3);
-  const value = Date.parse(`${y}-${mo}-${d}T${h}:${mi}:${s}.${ms}${offset}`);
+  // date-fns takes the other ISO forms too, and year 0, hour 24 and offsets past 23 hours.
+  const [, year, hour, offsetHours = '0'] = match ?? [];
+  if (!match || year === '0000' || Number(hour) > 23 || Number(offsetHours) > 23) return null;
+  // Digits past the millisecond are cut, not rounded, as a Date holds no finer time.
+  const value = parseISO(text.replace(/(\.\d{3})\d+/, '$1')).getTime();
   return Number.isNaN(value) ? null : value;
 }
 

@@ -1,31 +1,30 @@
-import { DateTime } from '@/utilities/dateTime';
+// One module per function: the sign-in pages load the form kit, not the whole of date-fns.
+import { addHours } from 'date-fns/addHours';
+import { lightFormat } from 'date-fns/lightFormat';
+import { isBefore } from 'date-fns/isBefore';
+import { set } from 'date-fns/set';
+import { setHours } from 'date-fns/setHours';
+import { startOfDay } from 'date-fns/startOfDay';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+import { DateTime } from '@/utilities/dateTime';
 
 /** The first day the date field offers: the day 24 hours after `now`, from its midnight. */
 export function firstSelectableDay(now: Date): Date {
-  const next = new Date(now.getTime() + DAY_MS);
-  return new Date(next.getFullYear(), next.getMonth(), next.getDate());
+  return startOfDay(addHours(now, 24));
 }
 
 /** The same day at 12:00, the time the picker offers first. */
 export function atNoon(day: Date): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 12, 0);
+  return setHours(startOfDay(day), 12);
 }
 
 /** The day of `day` at the time of `time`. */
 export function combine(day: Date, time: Date): Date {
-  return new Date(
-    day.getFullYear(),
-    day.getMonth(),
-    day.getDate(),
-    time.getHours(),
-    time.getMinutes(),
-  );
+  return set(startOfDay(day), { hours: time.getHours(), minutes: time.getMinutes() });
 }
 
 export function isBeforeDay(date: Date, firstDay: Date): boolean {
-  return date.getTime() < firstDay.getTime();
+  return isBefore(date, firstDay);
 }
 
 /** A field value (text of the record's JSON form, `DateTime` or `Date`) as a Date. */
@@ -41,14 +40,9 @@ export function fieldValueOf(date: Date): string {
   return DateTime.fromDate(date).toIso8601();
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** "YYYY-MM-DDTHH:mm" in local time, as a browser's date-time input reads it. */
 export function toLocalInputValue(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}`
-  );
+  return lightFormat(date, "yyyy-MM-dd'T'HH:mm");
 }
 
 export function parseLocalInputValue(text: string): Date | null {
