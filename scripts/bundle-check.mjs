@@ -1,12 +1,12 @@
 #!/usr/bin/env node
 // Bundles the app for Android and iOS (no device needed) with the project's configuration, and
-// for the web with a production one, side by side from this checkout into a temporary folder;
-// then checks each bundle:
+// for Android and the web with a production one, side by side from this checkout into a
+// temporary folder; then checks each bundle:
 //   - it carries only the platform implementations its configuration selects;
 //   - it carries its own configuration, as the app reads it: the keys of src/configuration.ts
 //     (printed per build), no other key, no secret's name or value, and nothing of the builds
-//     made at the same time (iOS gets the project's configuration with other service
-//     addresses, so that the three builds have three different configurations).
+//     made at the same time (iOS and the production Android build get their configuration with
+//     other service addresses, so that no two builds share a configuration).
 import { Buffer } from 'node:buffer';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir, totalmem } from 'node:os';
@@ -92,12 +92,21 @@ const iosEnv = write(
   'ios.env',
   withValues(projectText, { CORE_SERVICE_URL: 'http://127.0.0.1:18080' }),
 );
+const androidProductionEnv = write(
+  'android-production.env',
+  withValues(readFileSync(productionEnv, 'utf8'), {
+    CORE_SERVICE_URL: 'https://android-api.example.org',
+  }),
+);
 
 const builds = [
   { platform: 'android', kind: projectKind, envFile: projectEnv },
   { platform: 'ios', kind: projectKind, envFile: iosEnv },
+  { platform: 'android', kind: 'production', envFile: androidProductionEnv },
   { platform: 'web', kind: 'production', envFile: productionEnv },
 ];
+const outputDir = (index) => join(out, `${index}-${builds[index].platform}`);
+const buildName = ({ platform, kind }) => `${platform} (${kind})`;
 const configurations = builds.map((build) => readFileSync(build.envFile, 'utf8'));
 const workers = Math.max(1, Math.floor(availableParallelism() / BUILDS_AT_ONCE));
 
@@ -105,28 +114,28 @@ let failed = false;
 try {
   const started = Date.now();
   console.log(
-    `bundling ${builds.map((b) => b.platform).join(', ')}: ${BUILDS_AT_ONCE} at a time, ${workers} worker(s) each`,
+    `bundling ${builds.map(buildName).join(', ')}: ${BUILDS_AT_ONCE} at a time, ${workers} worker(s) each`,
   );
   const results = await inBatches(
-    builds.map((build) => async () => {
+    builds.map((build, index) => async () => {
       const buildStarted = Date.now();
-      const result = await exportBundle({ ...build, dir: join(out, build.platform), workers });
+      const result = await exportBundle({ ...build, dir: outputDir(index), workers });
       return { ...result, seconds: ((Date.now() - buildStarted) / 1000).toFixed(1) };
     }),
     BUILDS_AT_ONCE,
   );
-  for (const [index, { platform, kind }] of builds.entries()) {
+  for (const [index, build] of builds.entries()) {
     const { code, output, seconds } = results[index];
-    const name = `${platform} (${kind})`;
+    const name = buildName(build);
     if (code !== 0) {
       failed = true;
       console.error(`${output}\n${name}: bundling failed (exit ${code})`);
       continue;
     }
-    const text = bundleText(join(out, platform));
+    const text = bundleText(outputDir(index));
     const own = configurations[index];
     const faults = [
-      ...foreignImplementations(text, kind).map((found) => `carries ${found}`),
+      ...foreignImplementations(text, build.kind).map((found) => `carries ${found}`),
       ...configurationFaults(
         text,
         own,

@@ -1,6 +1,6 @@
 /*
- * Writes the app's pictures (drawn in src/ui/art/markup.ts) to files: the app icon,
- * and the PNG/JPEG/SVG assets that the certificate builder and app.json read.
+ * Writes the app's pictures (drawn in src/ui/art/markup.ts) to files: the app icon, the
+ * notification icon, and the PNG/JPEG/SVG assets that the certificate builder and app.json read.
  * Run: npx tsx assets/art/render.ts  (uses the system Chromium through playwright-core)
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -13,6 +13,7 @@ import {
   artworks,
   aspectRatioOf,
   logoSvg,
+  notificationIconSvg,
   type ArtName,
 } from '../../src/ui/art/markup';
 import { palette } from '../../src/theme/colors';
@@ -37,6 +38,7 @@ const pictures: readonly [ArtName, string, number][] = [
 const rasters: Raster[] = [
   { file: 'images/icon.png', svg: appIconSvg(), width: 1024 },
   { file: 'images/logo.png', svg: logoSvg(), width: 512 },
+  { file: 'images/notification-icon.png', svg: notificationIconSvg(), width: 96 },
   {
     file: 'images/group_placeholder.jpg',
     svg: artworks.groupPlaceholder(),

@@ -1,5 +1,6 @@
 // The native side of the ".env" configuration: the Firebase apps' service files that the
-// Firebase SDKs for React Native read on Android and iOS, made from the FIREBASE_* keys.
+// Firebase SDKs for React Native read on Android and iOS, made from the FIREBASE_* keys, and
+// the web links that open the app, made from DEEP_LINK_PREFIX.
 const fs = require('fs');
 
 /** The key=value lines of an env file (comments and blank lines skipped); {} when absent. */
@@ -89,4 +90,48 @@ function firebaseServiceFiles(env, { bundleId, packageName }) {
   return { android: `${JSON.stringify(android, null, 2)}\n`, ios: plist };
 }
 
-module.exports = { firebaseServiceFiles, readEnvFile, selectsLocalServices };
+/** The paths under the deep-link prefix that share texts and links build: the pages they open. */
+const LINKED_PATHS = [
+  '/events',
+  '/event/',
+  '/groups',
+  '/group/',
+  '/volunteers',
+  '/profile',
+  '/post',
+];
+
+/**
+ * What opens the app from web links under the deep-link prefix: a verified intent filter of
+ * its host and linked paths (Android App Links) and its associated domain (iOS universal
+ * links). None without a prefix, or for one that is not https: the systems verify https links
+ * only. Throws for a prefix that is no URL.
+ */
+function appLinkConfig(prefix) {
+  if (!prefix) return { intentFilters: [], associatedDomains: [] };
+  let url;
+  try {
+    url = new URL(prefix);
+  } catch {
+    throw new Error(`DEEP_LINK_PREFIX is not a URL: "${prefix}"`);
+  }
+  if (url.protocol !== 'https:') return { intentFilters: [], associatedDomains: [] };
+  const base = url.pathname.replace(/\/+$/, '');
+  return {
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: LINKED_PATHS.map((path) => ({
+          scheme: 'https',
+          host: url.hostname,
+          pathPrefix: `${base}${path}`,
+        })),
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+    associatedDomains: [`applinks:${url.hostname}`],
+  };
+}
+
+module.exports = { appLinkConfig, firebaseServiceFiles, readEnvFile, selectsLocalServices };

@@ -2,18 +2,22 @@
  * The app's own pictures as SVG documents. The app draws them with react-native-svg;
  * assets/art/render.ts writes the same documents to the PNG/SVG files under assets/.
  */
-import { artPalette as c } from '../../theme/colors';
+import { artPalette as c, palette } from '../../theme/colors';
 
 /** A heart whose lower half closes into a V. */
 const LOGO_MARK =
   'M50 88 L14 50 C3 38 5 19 20 12 C32 7 44 12 50 24 C56 12 68 7 80 12 ' +
   'C95 19 97 38 86 50 Z M50 70 L71 46 L61 46 L50 59 L39 46 L29 46 Z';
 
-export function logoSvg(color: string = c.primary): string {
+function markSvg(color: string, viewBox: string): string {
   return (
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">' +
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">` +
     `<path fill="${color}" fill-rule="evenodd" d="${LOGO_MARK}"/></svg>`
   );
+}
+
+export function logoSvg(color: string = c.primary): string {
+  return markSvg(color, '0 0 100 100');
 }
 
 export function appIconSvg(): string {
@@ -23,6 +27,14 @@ export function appIconSvg(): string {
     `<g transform="translate(18 18) scale(0.64)"><path fill="${c.paper}" fill-rule="evenodd" d="${LOGO_MARK}"/></g>` +
     '</svg>'
   );
+}
+
+/**
+ * The mark alone, white on transparent, with the margin of a status-bar icon: Android draws
+ * notification icons from their alpha channel only, tinted with the notification colour.
+ */
+export function notificationIconSvg(): string {
+  return markSvg(palette.white, '-8 -8 116 116');
 }
 
 function frame(body: string, viewBox = '0 0 200 160'): string {
