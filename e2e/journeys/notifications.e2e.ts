@@ -47,6 +47,11 @@ journey(
     await field(j, 'Your comment').fill('Count me in');
     await button(j, 'Send').click();
     await text(j, 'Count me in').waitFor();
+    // The field empties once the comment and its notification have both been sent.
+    await j.page.waitForFunction(
+      () =>
+        (document.querySelector('[aria-label="Your comment"]') as HTMLInputElement)?.value === '',
+    );
     await j.visit(`/event/${eventId}`);
     await button(j, 'ASK TO JOIN').click();
     await text(j, 'Waiting for approval').waitFor();
