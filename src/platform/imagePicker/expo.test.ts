@@ -1,6 +1,7 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { createExpoImagePicker } from './expo';
+import { type ScaleToJpeg } from './resize';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
@@ -8,9 +9,19 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 
+jest.mock('expo-image-manipulator', () => ({ SaveFormat: { JPEG: 'jpeg' } }));
+
 const mocked = jest.mocked(ExpoImagePicker);
 
 const asset = (uri: string) => ({ canceled: false, assets: [{ uri, width: 1, height: 1 }] });
+
+/** A scaler that names its output after the input and the size asked for. */
+function namingScaler(log: string[]): ScaleToJpeg {
+  return async (uri, { width, height }, quality) => {
+    log.push(`${uri} ${width}x${height} ${quality}`);
+    return { uri: `${uri}.${width}x${height}.jpg`, width, height };
+  };
+}
 
 beforeEach(() => jest.resetAllMocks());
 
@@ -40,6 +51,36 @@ it('takes a photo once camera access is granted', async () => {
   mocked.requestCameraPermissionsAsync.mockResolvedValue({ granted: true } as never);
   mocked.launchCameraAsync.mockResolvedValue(asset('file:///cache/b.jpg') as never);
   await expect(createExpoImagePicker().pickImage('camera')).resolves.toBe('file:///cache/b.jpg');
+});
+
+describe('scaling for upload', () => {
+  it('gives a large photo scaled to 1600 px as a JPEG of quality 0.8, a small one as it is', async () => {
+    const log: string[] = [];
+    mocked.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [
+        { uri: 'file:///big.jpg', width: 4032, height: 3024 },
+        { uri: 'file:///small.png', width: 640, height: 480 },
+      ],
+    } as never);
+    await expect(createExpoImagePicker(namingScaler(log)).pickImages()).resolves.toEqual([
+      'file:///big.jpg.1600x1200.jpg',
+      'file:///small.png',
+    ]);
+    expect(log).toEqual(['file:///big.jpg 1600x1200 0.8']);
+  });
+
+  it('fails with the reason when the picture cannot be scaled', async () => {
+    mocked.requestCameraPermissionsAsync.mockResolvedValue({ granted: true } as never);
+    mocked.launchCameraAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///broken.jpg', width: 4000, height: 3000 }],
+    } as never);
+    const broken: ScaleToJpeg = () => Promise.reject(new Error('Could not decode the image'));
+    await expect(createExpoImagePicker(broken).pickImage('camera')).rejects.toThrow(
+      'The picture could not be prepared: Could not decode the image',
+    );
+  });
 });
 
 describe('several pictures at once', () => {

@@ -8,20 +8,20 @@ import { createFirebaseImageStorage } from './firebase';
  * observers hear one snapshot per chunk, sent on the next turns after it is observed.
  */
 function uploadTask(chunks: readonly number[], total: number, failure?: Error) {
-  let observer: ((snapshot: { bytesTransferred: number; totalBytes: number }) => void) | null =
-    null;
+  type Snapshot = { bytesTransferred: number; totalBytes: number };
+  const observers: ((snapshot: Snapshot) => void)[] = [];
   const finished = (async () => {
     await Promise.resolve();
     for (const bytesTransferred of chunks) {
-      observer?.({ bytesTransferred, totalBytes: total });
+      observers.forEach((next) => next({ bytesTransferred, totalBytes: total }));
       await Promise.resolve();
     }
     if (failure) throw failure;
     return {};
   })();
   return Object.assign(finished, {
-    on: (_event: string, next: typeof observer) => {
-      observer = next;
+    on: (_event: string, next: (snapshot: Snapshot) => void) => {
+      observers.push(next);
     },
   });
 }

@@ -56,7 +56,7 @@ export class NodeXMLHttpRequest {
         this.onload?.();
       });
     });
-    for (let sent = 0; sent < bytes.length; ) {
+    for (let sent = 0; sent < bytes.length;) {
       const part = bytes.subarray(sent, sent + CHUNK);
       await new Promise<void>((resolve) => request.write(part, () => resolve()));
       sent += part.length;
