@@ -2,6 +2,7 @@ import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { FormProvider, type UseFormReturn, type FieldValues } from 'react-hook-form';
 
+import { useUploadProgress } from '@/features/services/useUploadProgress';
 import { insets, useTheme } from '@/theme';
 import { TopBar, VTButton, VTPageHeader } from '@/ui/kit';
 
@@ -22,6 +23,7 @@ export function EventFormScreen({
   children: ReactNode;
 }>) {
   const { colors } = useTheme();
+  const uploadProgress = useUploadProgress();
   return (
     <FormProvider {...form}>
       <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
@@ -31,7 +33,13 @@ export function EventFormScreen({
           {children}
         </ScrollView>
         <View style={[styles.bar, { backgroundColor: colors.bottomBar }]}>
-          <VTButton label="save" isFullWidth isLoading={busy} onPressed={onSave} />
+          <VTButton
+            label="save"
+            isFullWidth
+            isLoading={busy}
+            progress={uploadProgress}
+            onPressed={onSave}
+          />
         </View>
       </View>
     </FormProvider>
