@@ -1,9 +1,10 @@
 // The demo user writes a post with a large camera picture from the feed's prompt and finds it on
 // top; the picture is scaled down before it is uploaded, and the upload shows its percentage.
 import assert from 'node:assert/strict';
-import { mkdtempSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after } from 'node:test';
 
 import {
   jpegDataUri,
@@ -23,10 +24,13 @@ import {
 } from './postSteps';
 import { button, DEMO, settle, text } from './signInSteps';
 
+const photoFolder = mkdtempSync(join(tmpdir(), 'veltra-e2e-photo-'));
+after(() => rmSync(photoFolder, { recursive: true, force: true }));
+
 /** A 12-megapixel photo as a phone camera saves it, written to a file the chooser can give. */
 function cameraPhoto(): string {
   const uri = jpegDataUri({ width: 4000, height: 3000, data: samplePhoto(4000, 3000) }, 92);
-  const file = join(mkdtempSync(join(tmpdir(), 'veltra-e2e-photo-')), 'camera.jpg');
+  const file = join(photoFolder, 'camera.jpg');
   writeFileSync(file, Buffer.from(uri.slice(uri.indexOf(',') + 1), 'base64'));
   return file;
 }
