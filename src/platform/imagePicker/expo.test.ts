@@ -1,3 +1,4 @@
+import { ImageManipulator } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { createExpoImagePicker } from './expo';
@@ -9,7 +10,10 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 
-jest.mock('expo-image-manipulator', () => ({ SaveFormat: { JPEG: 'jpeg' } }));
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg' },
+  ImageManipulator: { manipulate: jest.fn() },
+}));
 
 const mocked = jest.mocked(ExpoImagePicker);
 
@@ -69,6 +73,26 @@ describe('scaling for upload', () => {
     ]);
     expect(log).toEqual(['file:///big.jpg 1600x1200 0.8']);
   });
+
+  it.each([
+    ['landscape', 4032, 3024, { width: 1600 }],
+    ['portrait', 3024, 4032, { height: 1600 }],
+  ])(
+    'asks the manipulator for the longest side only of a %s photo, as a JPEG of quality 0.8',
+    async (_case, width, height, side) => {
+      const saveAsync = jest.fn(async () => ({ uri: 'blob:scaled', width: 1, height: 1 }));
+      const resize = jest.fn(() => ({ renderAsync: async () => ({ saveAsync }) }));
+      jest.mocked(ImageManipulator.manipulate).mockReturnValue({ resize } as never);
+      mocked.launchImageLibraryAsync.mockResolvedValue({
+        canceled: false,
+        assets: [{ uri: 'blob:picked', width, height }],
+      } as never);
+      await expect(createExpoImagePicker().pickImage('gallery')).resolves.toBe('blob:scaled');
+      expect(ImageManipulator.manipulate).toHaveBeenCalledWith('blob:picked');
+      expect(resize).toHaveBeenCalledWith(side);
+      expect(saveAsync).toHaveBeenCalledWith({ compress: 0.8, format: 'jpeg' });
+    },
+  );
 
   it('fails with the reason when the picture cannot be scaled', async () => {
     mocked.requestCameraPermissionsAsync.mockResolvedValue({ granted: true } as never);

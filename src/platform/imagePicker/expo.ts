@@ -12,9 +12,14 @@ const options: ExpoImagePicker.ImagePickerOptions = {
   exif: false,
 };
 
-/** On the web the manipulator draws on a canvas and gives a blob: URL; natively it writes a cache file. */
-const scaleWithManipulator: ScaleToJpeg = async (uri, size, quality) => {
-  const image = await ImageManipulator.manipulate(uri).resize(size).renderAsync();
+/**
+ * On the web the manipulator draws on a canvas and gives a blob: URL; natively it writes a cache
+ * file. It is given the longest side only and keeps the proportions of the decoded picture, so a
+ * photo whose sides the picker reported before rotating it upright is not distorted.
+ */
+const scaleWithManipulator: ScaleToJpeg = async (uri, { width, height }, quality) => {
+  const side = width >= height ? { width } : { height };
+  const image = await ImageManipulator.manipulate(uri).resize(side).renderAsync();
   return image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
 };
 
