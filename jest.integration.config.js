@@ -9,7 +9,7 @@ module.exports = {
   preset: 'jest-expo/node',
   roots: ['<rootDir>/src'],
   testMatch: ['**/*.itest.ts', '**/*.itest.tsx'],
-  setupFiles: unit.setupFiles,
+  setupFiles: [...unit.setupFiles, '<rootDir>/src/test-support/nodeXhrGlobal.ts'],
   moduleNameMapper: {
     ...unit.moduleNameMapper,
     // The identity service's browser persistence needs IndexedDB; Node keeps users in memory.

@@ -6,6 +6,10 @@ const benchmarks = [
   ['core service over HTTP against json-server', ['npx', 'tsx', 'bench/core-http.ts']],
   ['paged list rendering', ['npx', 'jest', '-c', 'bench/paged-list.jest.config.js']],
   ['certificate documents', ['npx', 'tsx', 'bench/certificates.ts']],
+  [
+    'picture scaled for upload beside the picked original',
+    ['npx', 'tsx', 'bench/picture-resize.ts'],
+  ],
   ['web first page beside a blank Expo app', ['node', 'bench/web-start.mjs']],
 ];
 

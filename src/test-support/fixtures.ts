@@ -1,5 +1,6 @@
 /** Small JSON records and fake ports for repository and holder tests. */
 import { type FirebaseRepository, type ImageType } from '@/features/services/firebaseRepository';
+import { UploadProgress } from '@/features/services/uploadProgress';
 import {
   type FeedClient,
   FeedError,
@@ -66,6 +67,7 @@ export function fakeFirebaseRepository(fail?: Error) {
   const uploads: Upload[] = [];
   const fake = {
     uploads,
+    progress: new UploadProgress(),
     upload: async (filePath: string, type: ImageType, id?: string | null) => {
       uploads.push({ filePath, type, id: id ?? null });
       if (fail) throw fail;

@@ -10,10 +10,12 @@ import { FirebaseRepository, ImageType } from './firebaseRepository';
 function fakeStorage(log: string[], refuse: Record<string, StorageError> = {}): ImageStorage {
   let generation = 0;
   return {
-    put: async (path, uri) => {
+    put: async (path, uri, onProgress) => {
       log.push(`put ${path} ${uri}`);
       await new Promise((resolve) => setTimeout(resolve, 1));
+      onProgress?.(0.5);
       if (refuse[uri]) throw refuse[uri];
+      onProgress?.(1);
       log.push(`stored ${path}`);
     },
     downloadUrl: async (path) => {
@@ -129,6 +131,35 @@ describe('FirebaseRepository', () => {
     });
     expect(String(error)).toBe('[Code storage/unauthorized] | You may not write to this path');
     expect(log.filter((line) => line.startsWith('put'))).toHaveLength(2);
+  });
+
+  describe('progress of the running uploads', () => {
+    function follow(repository: FirebaseRepository) {
+      const seen: (number | null)[] = [];
+      repository.progress.subscribe(() => seen.push(repository.progress.current()));
+      return seen;
+    }
+
+    it('goes through a gallery call as a whole, each file weighing the same, then ends', async () => {
+      const { repository } = setup();
+      const seen = follow(repository);
+      await repository.uploadMany(['file:///1.png', 'file:///2.png'], ImageType.eventGallery, 'e');
+      expect(seen).toEqual([0, 0.25, 0.5, 0.75, 1, null]);
+    });
+
+    it('is the mean of uploads side by side, and ends with a failed one', async () => {
+      const refusal = new StorageError('storage/unauthorized', 'No');
+      const { repository } = setup(TEST_USER, { 'file:///bad.png': refusal });
+      const seen = follow(repository);
+      const results = await Promise.allSettled([
+        repository.upload('file:///a.png', ImageType.postImage, 'p1'),
+        repository.upload('file:///bad.png', ImageType.postImage, 'p2'),
+      ]);
+      expect(results.map((result) => result.status)).toEqual(['fulfilled', 'rejected']);
+      // a half sent, a sent, a finished (b alone), b half sent, b refused.
+      expect(seen).toEqual([0, 0, 0.25, 0.5, 0, 0.5, null]);
+      expect(repository.progress.current()).toBeNull();
+    });
   });
 
   it('passes other errors unchanged', async () => {

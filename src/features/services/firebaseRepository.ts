@@ -3,6 +3,7 @@ import { StorageError } from '@/platform/storage';
 import { VTException, VTExceptionType } from '@/utilities/VTException';
 
 import { defineEntry, type Services } from './container';
+import { UploadProgress } from './uploadProgress';
 
 /** The role of a picture; it decides the object path. */
 export const ImageType = Object.freeze({
@@ -42,6 +43,9 @@ async function storageGuard<T>(operation: () => Promise<T>): Promise<T> {
 }
 
 export class FirebaseRepository {
+  /** How far the running uploads have got. */
+  readonly progress = new UploadProgress();
+
   constructor(
     private readonly services: Services,
     private readonly newId: () => string = newObjectId,
@@ -76,13 +80,19 @@ export class FirebaseRepository {
   async upload(filePath: string, type: ImageType, id?: string | null): Promise<string> {
     const user = this.services.firebaseUser();
     const objectPath = this.getImagePath(type, user.uid, checkedId(id ?? this.newId()));
-    return this.store(objectPath, filePath);
+    const transfer = this.progress.start();
+    try {
+      return await this.store(objectPath, filePath, transfer.report);
+    } finally {
+      transfer.end();
+    }
   }
 
   /**
    * Stores gallery pictures one by one, each only after the previous one has finished, and
    * returns their download URLs in the order given. Each picture is named by a fresh random
-   * id inside the gallery folder. A failure ends the whole call.
+   * id inside the gallery folder. A failure ends the whole call. Its progress is that of the
+   * whole call: each file weighs the same.
    */
   async uploadMany(
     filePaths: readonly string[],
@@ -91,17 +101,32 @@ export class FirebaseRepository {
   ): Promise<string[]> {
     const user = this.services.firebaseUser();
     const folder = this.getImagePath(type, user.uid, checkedId(id));
+    if (filePaths.length === 0) return [];
     const urls: string[] = [];
-    for (const filePath of filePaths) {
-      urls.push(await this.store(`${folder}${this.newId()}`, filePath));
+    const transfer = this.progress.start();
+    try {
+      for (const filePath of filePaths) {
+        const done = urls.length;
+        urls.push(
+          await this.store(`${folder}${this.newId()}`, filePath, (share) =>
+            transfer.report((done + share) / filePaths.length),
+          ),
+        );
+      }
+    } finally {
+      transfer.end();
     }
     return urls;
   }
 
-  private store(objectPath: string, filePath: string): Promise<string> {
+  private store(
+    objectPath: string,
+    filePath: string,
+    onProgress: (share: number) => void,
+  ): Promise<string> {
     const storage = this.services.platform.storage;
     return storageGuard(async () => {
-      await storage.put(objectPath, filePath);
+      await storage.put(objectPath, filePath, onProgress);
       return storage.downloadUrl(objectPath);
     });
   }

@@ -1,7 +1,13 @@
 import { type FirebaseApp } from 'firebase/app';
-import { getDownloadURL, getStorage, ref, uploadBytes } from 'firebase/storage';
+import { getDownloadURL, getStorage, ref, uploadBytesResumable } from 'firebase/storage';
 
-import { type ImageStorage, objectName, StorageError } from './index';
+import {
+  type ImageStorage,
+  objectName,
+  progressReporter,
+  readPicture,
+  StorageError,
+} from './index';
 
 export type FirebaseStorageOptions = Readonly<{
   /** Defaults to the global fetch; reads the local picture file. */
@@ -22,25 +28,24 @@ export function createFirebaseImageStorage(
   const read = options.fetch ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
   const storage = getStorage(app);
   return {
-    async put(objectPath, localUri) {
-      let picture: Blob;
+    async put(objectPath, localUri, onProgress) {
+      const picture = await readPicture(read, localUri);
+      const progress = progressReporter(onProgress);
+      // A resumable upload goes in chunks, and each one reports a state_changed snapshot.
+      const task = uploadBytesResumable(
+        ref(storage, objectName(objectPath)),
+        picture,
+        picture.type.startsWith('image/') ? { contentType: picture.type } : undefined,
+      );
+      task.on('state_changed', (snapshot) =>
+        progress.sent(snapshot.bytesTransferred, snapshot.totalBytes),
+      );
       try {
-        picture = await (await read(localUri)).blob();
-      } catch (error) {
-        throw new StorageError(
-          'storage/invalid-argument',
-          `Could not read the picture: ${error instanceof Error ? error.message : String(error)}`,
-        );
-      }
-      try {
-        await uploadBytes(
-          ref(storage, objectName(objectPath)),
-          picture,
-          picture.type.startsWith('image/') ? { contentType: picture.type } : undefined,
-        );
+        await task;
       } catch (error) {
         throw storageError(error);
       }
+      progress.done();
     },
     async downloadUrl(objectPath) {
       try {

@@ -7,6 +7,7 @@ import { openDatabase } from '../../../server/db';
 import { createStorageServer } from '../../../server/storage';
 import { nodeFetch } from '../chat/testing/nodeFetch';
 import { createLocalImageStorage } from './local';
+import { NodeXMLHttpRequest } from './testing/nodeXhr';
 
 const root = fs.mkdtempSync(path.join(os.tmpdir(), 'veltra-jest-storage-'));
 let url = '';
@@ -34,6 +35,7 @@ const storageAs = (uid: string) =>
     STORAGE_SERVICE_URL: url,
     getIdToken: async () => `id-${uid}`,
     fetch: nodeFetch,
+    XMLHttpRequest: NodeXMLHttpRequest as unknown as typeof XMLHttpRequest,
   });
 
 describe('local image storage', () => {
@@ -50,6 +52,32 @@ describe('local image storage', () => {
     const served = await nodeFetch(second);
     expect(served.headers.get('content-type')).toBe('image/gif');
     expect(Buffer.from(await served.arrayBuffer())).toEqual(GIF);
+  });
+
+  it('reports the upload’s progress growing to 1, which comes only once the picture is stored', async () => {
+    const storage = storageAs('ana');
+    const large = Buffer.concat([PNG, Buffer.alloc(200 * 1024, 7)]);
+    const shares: number[] = [];
+    await storage.put('/v3/posts/big/big', dataUri('image/png', large), (share) => {
+      shares.push(share);
+    });
+    expect(shares.length).toBeGreaterThan(5);
+    expect(shares).toEqual([...shares].sort((a, b) => a - b));
+    expect(new Set(shares).size).toBe(shares.length);
+    expect(shares.at(-1)).toBe(1);
+    expect(shares.slice(0, -1).every((share) => share > 0 && share < 1)).toBe(true);
+    const stored = await nodeFetch(await storage.downloadUrl('/v3/posts/big/big'));
+    expect((await stored.arrayBuffer()).byteLength).toBe(large.length);
+  });
+
+  it('hears no completion of a refused upload', async () => {
+    const shares: number[] = [];
+    await expect(
+      storageAs('ana').put('/v3/volunteers/ben/avatar/ben', dataUri('image/png', PNG), (share) =>
+        shares.push(share),
+      ),
+    ).rejects.toMatchObject({ code: 'storage/unauthorized' });
+    expect(shares).not.toContain(1);
   });
 
   it.each([
@@ -76,6 +104,7 @@ describe('local image storage', () => {
       STORAGE_SERVICE_URL: url,
       getIdToken: () => Promise.reject(new Error('Nobody is signed in')),
       fetch: nodeFetch,
+      XMLHttpRequest: NodeXMLHttpRequest as unknown as typeof XMLHttpRequest,
     });
     await expect(signedOut.put('/v3/posts/p2/p2', dataUri('image/png', PNG))).rejects.toMatchObject(
       {

@@ -1,6 +1,14 @@
 import { trimBase } from '@/platform/http/jsonRequest';
 
-import { type ImageStorage, objectName, StorageError, type StorageErrorCode } from './index';
+import {
+  type ImageStorage,
+  objectName,
+  progressReporter,
+  readPicture,
+  StorageError,
+  type StorageErrorCode,
+  type UploadProgress,
+} from './index';
 
 export type LocalStorageConfig = Readonly<{
   STORAGE_SERVICE_URL: string;
@@ -8,6 +16,8 @@ export type LocalStorageConfig = Readonly<{
   getIdToken: () => Promise<string>;
   /** Defaults to the global fetch. */
   fetch?: typeof fetch;
+  /** Sends the pictures, for its upload progress; defaults to the global XMLHttpRequest. */
+  XMLHttpRequest?: typeof XMLHttpRequest;
 }>;
 
 function codeFor(status: number): StorageErrorCode {
@@ -18,15 +28,22 @@ function codeFor(status: number): StorageErrorCode {
   return 'storage/unknown';
 }
 
-async function failure(response: Response): Promise<StorageError> {
-  let message = `Storage request failed with status ${response.status}`;
+function failure(status: number, body: string): StorageError {
+  let message = `Storage request failed with status ${status}`;
   try {
-    const body = (await response.json()) as { message?: unknown };
-    if (typeof body.message === 'string') message = body.message;
+    const parsed = JSON.parse(body) as { message?: unknown };
+    if (typeof parsed.message === 'string') message = parsed.message;
   } catch {
     // The status alone tells what happened.
   }
-  return new StorageError(codeFor(response.status), message);
+  return new StorageError(codeFor(status), message);
+}
+
+function unreachable(reason: string): StorageError {
+  return new StorageError(
+    'storage/retry-limit-exceeded',
+    `The storage service cannot be reached: ${reason}`,
+  );
 }
 
 class LocalImageStorage implements ImageStorage {
@@ -38,16 +55,8 @@ class LocalImageStorage implements ImageStorage {
     this.fetch = config.fetch ?? ((...args) => fetch(...args));
   }
 
-  async put(objectPath: string, localUri: string): Promise<void> {
-    let picture: Blob;
-    try {
-      picture = await (await this.fetch(localUri)).blob();
-    } catch (error) {
-      throw new StorageError(
-        'storage/invalid-argument',
-        `Could not read the picture: ${error instanceof Error ? error.message : String(error)}`,
-      );
-    }
+  async put(objectPath: string, localUri: string, onProgress?: UploadProgress): Promise<void> {
+    const picture = await readPicture(this.fetch, localUri);
     let token: string;
     try {
       token = await this.config.getIdToken();
@@ -57,24 +66,45 @@ class LocalImageStorage implements ImageStorage {
         error instanceof Error ? error.message : 'Nobody is signed in',
       );
     }
-    const response = await this.send(this.objectUrl(objectPath), {
-      method: 'PUT',
-      headers: {
-        authorization: `Bearer ${token}`,
-        // The service tells the picture's type from its bytes; a declared image type must
-        // agree, anything else (an empty or generic type from the file) is left to it.
-        'content-type': picture.type.startsWith('image/')
-          ? picture.type
-          : 'application/octet-stream',
-      },
-      body: picture,
+    const progress = progressReporter(onProgress);
+    await this.upload(this.objectUrl(objectPath), picture, token, progress.sent);
+    progress.done();
+  }
+
+  /** A PUT through XMLHttpRequest, the one request API that reports how much it has sent. */
+  private upload(
+    url: string,
+    picture: Blob,
+    token: string,
+    onSent: (loaded: number, total: number) => void,
+  ): Promise<void> {
+    const Request = this.config.XMLHttpRequest ?? globalThis.XMLHttpRequest;
+    return new Promise((resolve, reject) => {
+      const request = new Request();
+      request.open('PUT', url);
+      request.setRequestHeader('authorization', `Bearer ${token}`);
+      // The service tells the picture's type from its bytes; a declared image type must
+      // agree, anything else (an empty or generic type from the file) is left to it.
+      request.setRequestHeader(
+        'content-type',
+        picture.type.startsWith('image/') ? picture.type : 'application/octet-stream',
+      );
+      request.upload.onprogress = (event) => {
+        if (event.lengthComputable) onSent(event.loaded, event.total);
+      };
+      request.onload = () => {
+        if (request.status >= 200 && request.status < 300) resolve();
+        else reject(failure(request.status, request.responseText));
+      };
+      request.onerror = () => reject(unreachable('the upload did not go through'));
+      request.ontimeout = request.onerror;
+      request.send(picture);
     });
-    if (!response.ok) throw await failure(response);
   }
 
   async downloadUrl(objectPath: string): Promise<string> {
     const response = await this.send(this.objectUrl(objectPath), { method: 'GET' });
-    if (!response.ok) throw await failure(response);
+    if (!response.ok) throw failure(response.status, await response.text().catch(() => ''));
     const meta = (await response.json().catch(() => null)) as { downloadUrl?: unknown } | null;
     if (!meta || typeof meta.downloadUrl !== 'string') {
       throw new StorageError('storage/unknown', 'The storage service sent no download URL');
@@ -90,10 +120,7 @@ class LocalImageStorage implements ImageStorage {
     try {
       return await this.fetch(url, init);
     } catch (error) {
-      throw new StorageError(
-        'storage/retry-limit-exceeded',
-        `The storage service cannot be reached: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      throw unreachable(error instanceof Error ? error.message : String(error));
     }
   }
 }

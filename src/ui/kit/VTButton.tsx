@@ -22,6 +22,8 @@ export type VTButtonProps = Readonly<{
   isFullWidth?: boolean;
   /** Busy: a spinner replaces the label and presses are ignored. */
   isLoading?: boolean;
+  /** While busy, the share done of work that tells it (0 to 1): its percentage replaces the spinner. */
+  progress?: number | null;
   testID?: string;
 }>;
 
@@ -32,6 +34,7 @@ export function VTButton({
   size = ButtonSize.md,
   isFullWidth = false,
   isLoading = false,
+  progress = null,
   testID,
 }: VTButtonProps) {
   const { colors } = useTheme();
@@ -40,6 +43,12 @@ export function VTButton({
   const inactive = disabled || isLoading;
   const tint = disabled ? colors.disabled : colors.primary;
   const labelColor = type === ButtonType.elevated ? colors.onPrimary : tint;
+  const percent = isLoading && progress !== null ? Math.round(progress * 100) : null;
+  const labelStyle = {
+    fontFamily: fontFamilies.bold,
+    fontSize: metrics.fontSize,
+    color: labelColor,
+  };
 
   return (
     <Pressable
@@ -47,6 +56,7 @@ export function VTButton({
       accessibilityRole="button"
       accessibilityLabel={label.toUpperCase()}
       accessibilityState={{ disabled: inactive, busy: isLoading }}
+      accessibilityValue={percent === null ? undefined : { min: 0, max: 100, now: percent }}
       disabled={inactive}
       onPress={inactive ? undefined : () => onPressed?.()}
       hitSlop={metrics.compactHit ? 0 : undefined}
@@ -67,17 +77,15 @@ export function VTButton({
       ]}
     >
       <View style={styles.content}>
-        {isLoading ? (
+        {percent !== null ? (
+          <VTText text={`${percent} %`} numberOfLines={1} style={labelStyle} />
+        ) : isLoading ? (
           <WaveSpinner
             color={type === ButtonType.elevated ? colors.buttonSpinner : tint}
             height={layout.spinner.button}
           />
         ) : (
-          <VTText
-            text={label.toUpperCase()}
-            numberOfLines={1}
-            style={{ fontFamily: fontFamilies.bold, fontSize: metrics.fontSize, color: labelColor }}
-          />
+          <VTText text={label.toUpperCase()} numberOfLines={1} style={labelStyle} />
         )}
       </View>
     </Pressable>

@@ -2,6 +2,7 @@ import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { type UseFormReturn, type FieldValues } from 'react-hook-form';
 
+import { useUploadProgress } from '@/features/services/useUploadProgress';
 import { insets, useTheme } from '@/theme';
 import { VTForm } from '@/ui/forms';
 import { TopBar, VTButton, VTPageHeader } from '@/ui/kit';
@@ -23,6 +24,7 @@ export function EventFormScreen({
   children: ReactNode;
 }>) {
   const { colors } = useTheme();
+  const uploadProgress = useUploadProgress();
   return (
     <VTForm form={form} onSubmit={busy ? undefined : onSave}>
       <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
@@ -32,7 +34,13 @@ export function EventFormScreen({
           {children}
         </ScrollView>
         <View style={[styles.bar, { backgroundColor: colors.bottomBar }]}>
-          <VTButton label="save" isFullWidth isLoading={busy} onPressed={onSave} />
+          <VTButton
+            label="save"
+            isFullWidth
+            isLoading={busy}
+            progress={uploadProgress}
+            onPressed={onSave}
+          />
         </View>
       </View>
     </VTForm>

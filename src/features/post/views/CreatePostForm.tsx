@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useForm, useWatch } from 'react-hook-form';
 
+import { useUploadProgress } from '@/features/services/useUploadProgress';
 import { type PostTargetKind } from '@/router';
 import { ButtonSize, ButtonType, SpacerSize } from '@/theme';
 import { DialogService, failureText } from '@/ui/feedback';
@@ -30,6 +31,7 @@ export function CreatePostForm({ kind, targetId, onPostCreated, onClose }: Creat
   const repository = usePostRepository();
   const form = useForm<PostFormValues>({ defaultValues: { image: null, text: '' } });
   const [busy, setBusy] = useState(false);
+  const uploadProgress = useUploadProgress();
   // The text is sent only once the user has typed in the field (an emptied field sends "").
   const textEdited = useRef(false);
   useEffect(
@@ -97,6 +99,7 @@ export function CreatePostForm({ kind, targetId, onPostCreated, onClose }: Creat
           type={ButtonType.elevated}
           size={ButtonSize.sm}
           isLoading={busy}
+          progress={uploadProgress}
           onPressed={() => void handleSubmit()}
         />
       </View>

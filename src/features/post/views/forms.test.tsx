@@ -2,6 +2,7 @@ import '@/ui/test-utils/jestSetup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { firebaseRepositoryProvider } from '@/features/services/firebaseRepository';
 import { Volunteer } from '@/features/volunteer/model';
 import { ImagePickerProvider } from '@/ui/images';
 import { DialogService } from '@/ui/feedback';
@@ -42,13 +43,13 @@ function renderPostForm(repository = fakePostRepository()) {
     pickImage: jest.fn(async () => 'file:///picked.jpg'),
     pickImages: jest.fn(async () => null),
   };
-  renderPostView(
+  const { services } = renderPostView(
     <ImagePickerProvider picker={picker}>
       <CreatePostForm kind="event" targetId="e1" onPostCreated={onPostCreated} onClose={onClose} />
     </ImagePickerProvider>,
     repository,
   );
-  return { repository, order, onClose };
+  return { repository, order, onClose, services };
 }
 
 const pickPicture = async () => {
@@ -98,15 +99,29 @@ describe('CreatePostForm', () => {
     expect(order).toEqual(['createPost', 'onPostCreated', 'onClose']);
   });
 
-  it('shows the busy state while the picture uploads and the post is sent', async () => {
+  it('shows the busy state, with the upload’s percentage, while the picture uploads and the post is sent', async () => {
     const repository = fakePostRepository();
-    const { order } = renderPostForm(repository);
+    const { order, services } = renderPostForm(repository);
     let finish!: () => void;
     repository.createPost.mockReturnValueOnce(new Promise<void>((ok) => (finish = ok)));
     await pickPicture();
     await press('POST');
-    expect(screen.getByRole('button', { name: 'POST' }).props.accessibilityState.busy).toBe(true);
+    const button = () => screen.getByRole('button', { name: 'POST' });
+    expect(button().props.accessibilityState.busy).toBe(true);
     expect(screen.getByLabelText(PROMPT).props.editable).toBe(false);
+    const transfer = services.read(firebaseRepositoryProvider).progress.start();
+    for (const [share, shown] of [
+      [0.004, '0 %'],
+      [0.42, '42 %'],
+      [1, '100 %'],
+    ] as const) {
+      act(() => transfer.report(share));
+      expect(screen.getByText(shown)).toBeTruthy();
+    }
+    expect(button().props.accessibilityValue).toEqual({ min: 0, max: 100, now: 100 });
+    act(() => transfer.end());
+    expect(screen.queryByText(/%$/)).toBeNull();
+    expect(button().props.accessibilityState.busy).toBe(true);
     await act(async () => finish());
     expect(order).toEqual(['onPostCreated', 'onClose']);
   });

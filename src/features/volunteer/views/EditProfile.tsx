@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { postListKeys } from '@/features/post/providers';
 import { useServices } from '@/features/services/container';
+import { useUploadProgress } from '@/features/services/useUploadProgress';
 import { Navigation, Routes } from '@/router';
 import { insets, TextType, useTheme } from '@/theme';
 import { DialogService, failureText } from '@/ui/feedback';
@@ -19,6 +20,7 @@ import { ProfileTopBar } from './ProfileTopBar';
 
 function EditProfileForm({ volunteer }: Readonly<{ volunteer: Volunteer }>) {
   const { colors } = useTheme();
+  const uploadProgress = useUploadProgress();
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const services = useServices();
   const controller = useVolunteerController(volunteer.uid);
@@ -60,6 +62,7 @@ function EditProfileForm({ volunteer }: Readonly<{ volunteer: Volunteer }>) {
           <VTButton
             label="save"
             isLoading={busy}
+            progress={uploadProgress}
             isFullWidth
             onPressed={() => void handleUpdateVolunteer()}
           />
