@@ -20,7 +20,7 @@ journey(
   'a check-in code: the member of a started event checks in with one tap, others learn why not',
   async (j) => {
     const [organizer, member, visitor] = await accounts(j, 'Cora Code', 'Max Member', 'Vi Visit');
-    const title = `Beach clean-up ${Date.now() % 100000}`;
+    const title = `Check-in walk ${Date.now() % 100000}`;
     await signIn(j, organizer);
     const id = await createEventThroughForm(j, { title, description: 'Bags', open: true });
     await coreCall(j, member, 'GET', `/event/${id}/join`);
