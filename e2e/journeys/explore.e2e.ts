@@ -65,17 +65,19 @@ journey(
       await ready();
     }
 
-    const someone = volunteers[0];
+    // Other journeys' sign-ups may have moved anyone out of the strip by now, so the card opened
+    // is the first one the strip shows at this moment.
+    const card = j.page
+      .getByLabel('Volunteers', { exact: true })
+      .getByRole('button')
+      .filter({ hasNotText: 'SEE ALL' })
+      .first();
+    const name = (await card.getAttribute('aria-label')) ?? '';
+    assert.ok(name !== '', 'a volunteer card is named by the volunteer');
     j.markPageLoad();
-    await button(j, someone.display_name ?? '')
-      .first()
-      .click();
-    // Other journeys' accounts may carry the same name and come first in the strip by now, so the
-    // check is that a profile of that name opens.
+    await card.click();
     await j.page.waitForURL((url) => url.pathname.startsWith('/profile/'));
-    await text(j, someone.display_name ?? '')
-      .first()
-      .waitFor();
+    await text(j, name).first().waitFor();
     await j.checkPage('profile from a volunteer card');
 
     await j.visit('/explore');
