@@ -5,7 +5,7 @@ import WebSocket from 'ws';
 
 import { openDatabase } from '../db';
 import { signStreamToken } from '../shared/streamToken';
-import { WITHOUT_CORE } from '../shared/testing';
+import { streamUserHeaders, WITHOUT_CORE } from '../shared/testing';
 import { createChatServer, createChatStore } from './index';
 
 const SECRET = 'chat-test-secret';
@@ -19,10 +19,7 @@ function setup() {
     apiKey: API_KEY,
     ...WITHOUT_CORE,
   });
-  const as = async (uid: string) => ({
-    authorization: `Bearer ${await signStreamToken(SECRET, uid)}`,
-    'x-api-key': API_KEY,
-  });
+  const as = (uid: string) => streamUserHeaders(SECRET, API_KEY, uid);
   const post = async (uid: string, url: string, payload: object) =>
     app.inject({ method: 'POST', url, headers: await as(uid), payload });
   return { store, app, as, post };

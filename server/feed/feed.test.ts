@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { openDatabase } from '../db';
 import { signStreamToken } from '../shared/streamToken';
-import { WITHOUT_CORE } from '../shared/testing';
+import { streamUserHeaders, WITHOUT_CORE } from '../shared/testing';
 import { createFeedServer, createFeedStore } from './index';
 
 const SECRET = 'feed-test-secret';
@@ -19,10 +19,7 @@ function setup() {
     apiKey: API_KEY,
     ...WITHOUT_CORE,
   });
-  const as = async (uid: string) => ({
-    authorization: `Bearer ${await signStreamToken(SECRET, uid)}`,
-    'x-api-key': API_KEY,
-  });
+  const as = (uid: string) => streamUserHeaders(SECRET, API_KEY, uid);
   return { db, store, app, as };
 }
 

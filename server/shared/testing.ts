@@ -1,4 +1,5 @@
 import type { ProfileLookup } from './profile';
+import { signStreamToken } from './streamToken';
 
 /**
  * What the chat and feed services ask the core service, answered for services run without it:
@@ -11,3 +12,8 @@ export const WITHOUT_CORE: Readonly<{
   profileOf: () => ({}),
   activityExists: () => true,
 };
+
+/** What a user of the chat or feed service sends with a request: a fresh token and the API key. */
+export async function streamUserHeaders(secret: string, apiKey: string, uid: string) {
+  return { authorization: `Bearer ${await signStreamToken(secret, uid)}`, 'x-api-key': apiKey };
+}

@@ -1,3 +1,4 @@
+import { type UploadTransfer } from '@/features/services/uploadProgress';
 import '@/ui/test-utils/jestSetup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -109,7 +110,10 @@ describe('CreatePostForm', () => {
     const button = () => screen.getByRole('button', { name: 'POST' });
     expect(button().props.accessibilityState.busy).toBe(true);
     expect(screen.getByLabelText(PROMPT).props.editable).toBe(false);
-    const transfer = services.read(firebaseRepositoryProvider).progress.start();
+    let transfer!: UploadTransfer;
+    act(() => {
+      transfer = services.read(firebaseRepositoryProvider).progress.start();
+    });
     for (const [share, shown] of [
       [0.004, '0 %'],
       [0.42, '42 %'],
