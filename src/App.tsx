@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useMemo } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { ChatScope } from './features/chat/ChatScope';
-import { ServicesProvider, useServices } from './features/services/container';
+import { ServicesProvider, useServices } from './services/container';
 import { markFirstPageShown, type StartupResult } from './main';
 import { type ThemeModeStore } from './platform/themeModeStore';
 import { ScreenViewObserver } from './ScreenViewObserver';

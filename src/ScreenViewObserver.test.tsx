@@ -3,7 +3,7 @@ import '@/ui/test-utils/jestSetup';
 import { Stack, router } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 
-import { ServicesProvider } from '@/features/services/container';
+import { ServicesProvider } from '@/services/container';
 import { fakeServices } from '@/test-support/fakeCore';
 import { VTText } from '@/ui/kit';
 

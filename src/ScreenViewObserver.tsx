@@ -1,7 +1,7 @@
 import { usePathname, useSegments } from 'expo-router';
 import { useEffect } from 'react';
 
-import { useServices } from './features/services/container';
+import { useServices } from './services/container';
 import { routePattern } from './router/pageNames';
 
 /** Records a screen view for each page shown, named by its route pattern ("/event/[id]"). */

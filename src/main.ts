@@ -1,6 +1,6 @@
 import { type Configuration, loadConfiguration } from './configuration';
 import { chatClientProvider } from './features/chat/providers';
-import { createServices, type Services } from './features/services/container';
+import { createServices, type Services } from './services/container';
 import { type AppPlatform, createPlatform } from './platform';
 import { type ChatClient } from './platform/chat';
 import { type UncaughtErrorRecorder } from './platform/crashReporting';

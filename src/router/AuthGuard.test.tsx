@@ -4,7 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { act } from 'react';
 
 import { Configuration } from '@/configuration';
-import { createServices, ServicesProvider } from '@/features/services/container';
+import { createServices, ServicesProvider } from '@/services/container';
 import { type AppPlatform } from '@/platform';
 import { type IdentityService, type IdentityUser } from '@/platform/identity';
 import { VTText } from '@/ui/kit';

@@ -1,7 +1,7 @@
 import { Redirect, router, useGlobalSearchParams, usePathname } from 'expo-router';
 import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { defineEntry, useEntry, useServices } from '@/features/services/container';
+import { defineEntry, useEntry, useServices } from '@/services/container';
 
 import { RoutePaths, Routes, TabRoutePaths } from './routes';
 

@@ -11,8 +11,8 @@ import {
   type EntryOverrides,
   type ServiceOverrides,
   type Services,
-} from '@/features/services/container';
-import { CoreServiceClient } from '@/features/services/coreService';
+} from '@/services/container';
+import { CoreServiceClient } from '@/services/coreService';
 
 export type RecordedRequest = Readonly<{
   method: string;

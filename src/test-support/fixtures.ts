@@ -1,6 +1,6 @@
 /** Small JSON records and fake ports for repository and holder tests. */
-import { type FirebaseRepository, type ImageType } from '@/features/services/firebaseRepository';
-import { UploadProgress } from '@/features/services/uploadProgress';
+import { type FirebaseRepository, type ImageType } from '@/services/firebaseRepository';
+import { UploadProgress } from '@/services/uploadProgress';
 import {
   type FeedClient,
   FeedError,

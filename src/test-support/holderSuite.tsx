@@ -6,7 +6,7 @@ import { notifyManager, QueryClientProvider, type UseQueryResult } from '@tansta
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
-import { type Services, ServicesProvider } from '@/features/services/container';
+import { type Services, ServicesProvider } from '@/services/container';
 import { VTExceptionType } from '@/utilities/VTException';
 
 import { type FakeAnswer, FakeCore, fakeServices, TEST_USER } from './fakeCore';

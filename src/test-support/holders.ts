@@ -1,7 +1,7 @@
 /** Watching a state holder outside React, as a screen would, for repository tests. */
 import { QueryObserver, type QueryKey, type QueryObserverOptions } from '@tanstack/react-query';
 
-import { type Services } from '@/features/services/container';
+import { type Services } from '@/services/container';
 
 /** Starts watching the holder (which loads it) until `stop()`. */
 export function watch<T, K extends QueryKey>(

@@ -1,7 +1,7 @@
 /** Shared pieces of the repository integration tests against the local services. */
 import { Event } from '@/features/event/model';
 import { eventRepositoryProvider } from '@/features/event/repository';
-import { createServices, type Services } from '@/features/services/container';
+import { createServices, type Services } from '@/services/container';
 import { DateTime } from '@/utilities/dateTime';
 
 import {

@@ -6,7 +6,7 @@
 import envText from 'veltra-dotenv';
 
 import { type ConfigKey, Configuration } from '@/configuration';
-import { createServices, type EntryOverrides, type Services } from '@/features/services/container';
+import { createServices, type EntryOverrides, type Services } from '@/services/container';
 import { type AppPlatform, createPlatform } from '@/platform';
 import { type IdentityUser } from '@/platform/identity';
 

@@ -1,8 +1,8 @@
 /** The app feature's state holders: the interest catalogue. */
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { type Services, useServices } from '@/features/services/container';
-import { DISCARDED_WHEN_UNWATCHED } from '@/features/services/queryClient';
+import { type Services, useServices } from '@/services/container';
+import { DISCARDED_WHEN_UNWATCHED } from '@/services/queryClient';
 
 import { appRepositoryProvider } from './repository';
 

@@ -1,7 +1,7 @@
 /** The catalogues the core service keeps for the app: the interest catalogue. */
-import { defineEntry, type Services } from '@/features/services/container';
-import { httpGuard } from '@/features/services/coreService';
-import { readList } from '@/features/services/repositoryKit';
+import { defineEntry, type Services } from '@/services/container';
+import { httpGuard } from '@/services/coreService';
+import { readList } from '@/services/repositoryKit';
 
 import { Interest } from './model';
 

@@ -1,9 +1,9 @@
-import { streamRepositoryProvider } from '@/features/services/streamRepository';
+import { streamRepositoryProvider } from '@/services/streamRepository';
 import { describeWithServices } from '@/test-support/itestWorld';
 import { createLocalServices, serviceAddress, signUpFreshUser } from '@/test-support/localServices';
 
 import { authControllerProvider, SIGN_IN_WAIT_MS } from './controller';
-import { authKeys } from './queries';
+import { authKeys } from '../../services/authKeys';
 
 describeWithServices('AuthController on the local services', () => {
   it('follows a sign-up to the volunteer, mirrored into the feed user, and a sign-out to nobody', async () => {

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
 import { Configuration } from '@/configuration';
-import { ServicesProvider } from '@/features/services/container';
+import { ServicesProvider } from '@/services/container';
 import { type AppPlatform } from '@/platform';
 import { type FeedClient, type TokenProvider } from '@/platform/feed';
 import { type IdentityUser } from '@/platform/identity';
@@ -15,7 +15,7 @@ import {
   SIGN_IN_WAIT_MS,
   useAuthController,
 } from './controller';
-import { authKeys } from './queries';
+import { authKeys } from '../../services/authKeys';
 
 const volunteerJson = (uid: string, name = `Name of ${uid}`) => ({
   _id: `vol-${uid}`,

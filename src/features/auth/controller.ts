@@ -10,15 +10,15 @@
 import { queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useMemo, useSyncExternalStore } from 'react';
 
-import { defineEntry, type Services, useServices } from '@/features/services/container';
-import { KEPT_FOR_PROCESS } from '@/features/services/queryClient';
-import { readStreamClient, streamRepositoryProvider } from '@/features/services/streamRepository';
-import { type Volunteer } from '@/features/volunteer/model';
+import { defineEntry, type Services, useServices } from '@/services/container';
+import { KEPT_FOR_PROCESS } from '@/services/queryClient';
+import { readStreamClient, streamRepositoryProvider } from '@/services/streamRepository';
+import { Volunteer } from '@/features/volunteer/model';
 import { sharedVolunteer } from '@/features/volunteer/providers';
 import { volunteerRepositoryProvider } from '@/features/volunteer/repository';
 import { type Unsubscribe } from '@/platform/identity';
 
-import { authKeys } from './queries';
+import { authKeys } from '../../services/authKeys';
 
 /** How long after a sign-in the volunteer is fetched: the core service makes new ones. */
 export const SIGN_IN_WAIT_MS = 4000;
@@ -64,7 +64,10 @@ export const authSessionQuery = (services: Services, session: AuthSession) => {
       signal.throwIfAborted();
       await readStreamClient(services, uid);
       signal.throwIfAborted();
-      if (firstLoad) await services.read(streamRepositoryProvider).updateUser(volunteer);
+      if (firstLoad)
+        await services
+          .read(streamRepositoryProvider)
+          .updateUser(volunteer.uid, Volunteer.toJson(volunteer));
       return volunteer;
     },
     // Nothing retries by itself: a failure stays until fetchVolunteer.

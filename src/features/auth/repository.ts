@@ -1,19 +1,19 @@
 /** Signing in, signing up, linking a second sign-in method, and the identity token. */
 import { queryOptions } from '@tanstack/react-query';
 
-import { defineEntry, type Services } from '@/features/services/container';
-import { KEPT_FOR_PROCESS } from '@/features/services/queryClient';
+import { defineEntry, type Services } from '@/services/container';
+import { KEPT_FOR_PROCESS } from '@/services/queryClient';
 import { type CreateVolunteerDTO } from '@/features/volunteer/model';
 import {
   type IdentityCredential,
-  IdentityError,
   type ProviderTokens,
   type UserCredential,
 } from '@/platform/identity';
 import { type SocialProvider } from '@/platform/socialSignIn';
 import { VTException } from '@/utilities/VTException';
 
-import { authKeys } from './queries';
+import { identityGuard } from '@/services/identityGuard';
+import { authKeys } from '../../services/authKeys';
 
 /** The provider's dialog was closed without choosing an account; nobody was signed in. */
 export class SignInCancelledError extends Error {
@@ -35,29 +35,6 @@ export class MissingProviderTokenError extends Error {
   ) {
     super(`The ${provider} sign-in gave no ${token}`);
     this.name = 'MissingProviderTokenError';
-  }
-}
-
-/**
- * Runs one identity operation: a refusal of the identity service becomes VTException of kind
- * `firebase` with its message, code and, when it has them, the pending credential and e-mail.
- */
-export async function identityGuard<T>(
-  operation: () => Promise<T>,
-  keep: { email: boolean } = { email: true },
-): Promise<T> {
-  try {
-    return await operation();
-  } catch (error) {
-    if (error instanceof IdentityError) {
-      throw VTException.firebase({
-        message: error.message,
-        code: error.code,
-        credential: error.credential,
-        email: keep.email ? error.email : null,
-      });
-    }
-    throw error;
   }
 }
 

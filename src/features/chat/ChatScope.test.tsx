@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Pressable } from 'react-native';
 
 import { Configuration } from '@/configuration';
-import { createServices, ServicesProvider } from '@/features/services/container';
+import { createServices, ServicesProvider } from '@/services/container';
 import { type AppPlatform } from '@/platform';
 import { type ChatClient } from '@/platform/chat';
 import { darkTheme, lightTheme, type ThemeMode, ThemeModeProvider, useThemeMode } from '@/theme';

@@ -5,7 +5,7 @@ import { type ChatClient } from '@/platform/chat';
 import { type CrashReporting } from '@/platform/crashReporting';
 import { chatThemeFrom, type ChatTheme, useTheme } from '@/theme';
 
-import { useServices } from '@/features/services/container';
+import { useServices } from '@/services/container';
 
 import { useChatClient } from './providers';
 

@@ -1,5 +1,5 @@
 /** The channels that a conversation page shows right now: their new messages count as read. */
-import { defineEntry } from '@/features/services/container';
+import { defineEntry } from '@/services/container';
 
 export type OpenConversations = Readonly<{
   /** Marks cid open until the returned close runs. */

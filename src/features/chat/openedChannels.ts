@@ -2,7 +2,7 @@
  * Channels that a chat button has just watched, handed to the conversation page that it opens
  * so that the page shows the loaded channel instead of watching it a second time.
  */
-import { defineEntry } from '@/features/services/container';
+import { defineEntry } from '@/services/container';
 import { type ChatChannel } from '@/platform/chat';
 
 export type OpenedChannels = Readonly<{

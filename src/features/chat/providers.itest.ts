@@ -1,7 +1,7 @@
 import WebSocket from 'ws';
 
 import { firebaseMessagingProvider } from '@/features/notification/tokenController';
-import { streamRepositoryProvider } from '@/features/services/streamRepository';
+import { streamRepositoryProvider } from '@/services/streamRepository';
 import { volunteerRepositoryProvider } from '@/features/volunteer/repository';
 import { createLocalChatClient, type WebSocketLike } from '@/platform/chat/local';
 import { type PushMessaging } from '@/platform/push';

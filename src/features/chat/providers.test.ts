@@ -1,7 +1,7 @@
 import { authControllerProvider } from '@/features/auth/controller';
-import { authKeys } from '@/features/auth/queries';
+import { authKeys } from '@/services/authKeys';
 import { tokenControllerProvider } from '@/features/notification/tokenController';
-import { streamRepositoryProvider } from '@/features/services/streamRepository';
+import { streamRepositoryProvider } from '@/services/streamRepository';
 import { Volunteer } from '@/features/volunteer/model';
 import { type ChatClient, type ChatUserInput, type TokenProvider } from '@/platform/chat';
 import { type IdentityUser } from '@/platform/identity';

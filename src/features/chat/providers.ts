@@ -11,9 +11,9 @@ import {
   useAuthSession,
 } from '@/features/auth/controller';
 import { tokenControllerProvider } from '@/features/notification/tokenController';
-import { defineEntry, type Services, useServices } from '@/features/services/container';
-import { DISCARDED_WHEN_UNWATCHED } from '@/features/services/queryClient';
-import { streamRepositoryProvider } from '@/features/services/streamRepository';
+import { defineEntry, type Services, useServices } from '@/services/container';
+import { DISCARDED_WHEN_UNWATCHED } from '@/services/queryClient';
+import { streamRepositoryProvider } from '@/services/streamRepository';
 import { Volunteer } from '@/features/volunteer/model';
 import { sharedVolunteer } from '@/features/volunteer/providers';
 import { type ChatClient, ChatServiceError, type ChatUserInput } from '@/platform/chat';

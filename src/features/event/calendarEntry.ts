@@ -1,5 +1,5 @@
 import { type CalendarEntry } from '@/platform/calendar';
-import { entityShareLink } from '@/ui/entity';
+import { entityShareLink } from '@/features/entity';
 
 import { Event } from './model';
 

@@ -2,7 +2,7 @@
  * The check-in code of an event: its share link with a check-in marker, and the reader of
  * scanned codes, which tells the app's event links from other codes and broken links.
  */
-import { entityShareLink } from '@/ui/entity';
+import { entityShareLink } from '@/features/entity';
 
 /** The query key and value that ask the event page to offer a check-in. */
 export const CHECKIN_MARKER = { key: 'checkin', value: '1' } as const;

@@ -7,8 +7,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import { type Services, useServices } from '@/features/services/container';
-import { reloadQuery, setHeldData, whileLoading } from '@/features/services/repositoryKit';
+import { type Services, useServices } from '@/services/container';
+import { reloadQuery, setHeldData, whileLoading } from '@/services/repositoryKit';
 
 import { type Event } from './model';
 import { eventDetailQuery, eventKeys, EVENT_LIST_LIMIT, eventListQuery } from './queries';

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { firebaseRepositoryProvider } from '@/features/services/firebaseRepository';
+import { firebaseRepositoryProvider } from '@/services/firebaseRepository';
 import { type FakeAnswer, FakeCore, fakeServices, TEST_USER } from '@/test-support/fakeCore';
 import {
   eventJson,

@@ -1,13 +1,8 @@
 /** Events on the core service, read for the signed-in viewer. */
-import { defineEntry, type Services } from '@/features/services/container';
-import { httpGuard } from '@/features/services/coreService';
-import { firebaseRepositoryProvider, ImageType } from '@/features/services/firebaseRepository';
-import {
-  corePath,
-  readList,
-  reloadQuery,
-  searchPageQuery,
-} from '@/features/services/repositoryKit';
+import { defineEntry, type Services } from '@/services/container';
+import { httpGuard } from '@/services/coreService';
+import { firebaseRepositoryProvider, ImageType } from '@/services/firebaseRepository';
+import { corePath, readList, reloadQuery, searchPageQuery } from '@/services/repositoryKit';
 import { currentVolunteerId } from '@/features/volunteer/providers';
 import { isUrl } from '@/ui/forms/urlTest';
 

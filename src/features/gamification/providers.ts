@@ -4,7 +4,7 @@
  */
 import { useCallback, useRef, useState } from 'react';
 
-import { defineEntry, useServices } from '@/features/services/container';
+import { defineEntry, useServices } from '@/services/container';
 import type { Volunteer } from '@/features/volunteer/model';
 import { DialogService } from '@/ui/feedback';
 import { DateTime } from '@/utilities/dateTime';

@@ -7,8 +7,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import { type Services, useServices } from '@/features/services/container';
-import { reloadQuery, setHeldData, whileLoading } from '@/features/services/repositoryKit';
+import { type Services, useServices } from '@/services/container';
+import { reloadQuery, setHeldData, whileLoading } from '@/services/repositoryKit';
 
 import { type Group } from './model';
 import { groupDetailQuery, groupKeys, GROUP_LIST_LIMIT, groupListQuery } from './queries';

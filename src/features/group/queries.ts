@@ -4,7 +4,7 @@
  */
 import { queryOptions } from '@tanstack/react-query';
 
-import { DISCARDED_WHEN_UNWATCHED } from '@/features/services/queryClient';
+import { DISCARDED_WHEN_UNWATCHED } from '@/services/queryClient';
 
 import { type Group } from './model';
 

@@ -1,4 +1,4 @@
-import { firebaseRepositoryProvider } from '@/features/services/firebaseRepository';
+import { firebaseRepositoryProvider } from '@/services/firebaseRepository';
 import { FakeCore, fakeServices, TEST_USER } from '@/test-support/fakeCore';
 import {
   fakeFirebaseRepository,

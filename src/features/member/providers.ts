@@ -4,9 +4,9 @@
  */
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { type Services, useServices } from '@/features/services/container';
-import { DISCARDED_WHEN_UNWATCHED, KEPT_FOR_PROCESS } from '@/features/services/queryClient';
-import { setHeldData } from '@/features/services/repositoryKit';
+import { type Services, useServices } from '@/services/container';
+import { DISCARDED_WHEN_UNWATCHED, KEPT_FOR_PROCESS } from '@/services/queryClient';
+import { setHeldData } from '@/services/repositoryKit';
 
 import { memberRepositoryProvider } from './repository';
 

@@ -1,7 +1,7 @@
 /** Check-ins, join requests and members of events and groups on the core service. */
-import { defineEntry, type Services } from '@/features/services/container';
-import { httpGuard, pageQuery } from '@/features/services/coreService';
-import { corePath, readList } from '@/features/services/repositoryKit';
+import { defineEntry, type Services } from '@/services/container';
+import { httpGuard, pageQuery } from '@/services/coreService';
+import { corePath, readList } from '@/services/repositoryKit';
 
 import { Inquiry, Member, Point, type ReviewEntity } from './model';
 

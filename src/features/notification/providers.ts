@@ -1,5 +1,5 @@
 /** The notification feature's registry access for screens. */
-import { useServices } from '@/features/services/container';
+import { useServices } from '@/services/container';
 
 import { notificationRepositoryProvider } from './repository';
 

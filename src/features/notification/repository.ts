@@ -1,7 +1,7 @@
 /** The signed-in user's notifications, and the ones the app's own actions leave for others. */
-import { defineEntry, type Services } from '@/features/services/container';
-import { HttpClientError, httpGuard, pageQuery } from '@/features/services/coreService';
-import { readList } from '@/features/services/repositoryKit';
+import { defineEntry, type Services } from '@/services/container';
+import { HttpClientError, httpGuard, pageQuery } from '@/services/coreService';
+import { readList } from '@/services/repositoryKit';
 
 import { AppNotification, type NotificationType } from './model';
 

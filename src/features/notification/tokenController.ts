@@ -2,7 +2,7 @@
  * The device's push token, registered with the chat service and then the core service, and
  * again with every token the push service hands out later.
  */
-import { defineEntry, type Services } from '@/features/services/container';
+import { defineEntry, type Services } from '@/services/container';
 import { volunteerRepositoryProvider } from '@/features/volunteer/repository';
 import { type ChatClient } from '@/platform/chat';
 import { type Unsubscribe } from '@/platform/push';

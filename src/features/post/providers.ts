@@ -6,11 +6,11 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { useAuthController } from '@/features/auth/controller';
-import { type Services, useServices } from '@/features/services/container';
+import { type Services, useServices } from '@/services/container';
 import { volunteerControllerProvider } from '@/features/volunteer/providers';
 import { useSignedInUid } from '@/router';
-import { KEPT_FOR_PROCESS } from '@/features/services/queryClient';
-import { reloadQuery } from '@/features/services/repositoryKit';
+import { KEPT_FOR_PROCESS } from '@/services/queryClient';
+import { reloadQuery } from '@/services/repositoryKit';
 
 import { postKeys } from './queries';
 import { postRepositoryProvider } from './repository';

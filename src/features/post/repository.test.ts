@@ -1,5 +1,5 @@
-import { firebaseRepositoryProvider } from '@/features/services/firebaseRepository';
-import { streamClientProvider } from '@/features/services/streamRepository';
+import { firebaseRepositoryProvider } from '@/services/firebaseRepository';
+import { streamClientProvider } from '@/services/streamRepository';
 import { FakeCore, fakeServices, TEST_USER } from '@/test-support/fakeCore';
 import {
   FakeFeedClient,

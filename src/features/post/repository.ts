@@ -5,11 +5,11 @@
 import { randomUUID } from 'expo-crypto';
 
 import { notificationRepositoryProvider } from '@/features/notification/providers';
-import { defineEntry, type Services } from '@/features/services/container';
-import { httpGuard, pageQuery } from '@/features/services/coreService';
-import { firebaseRepositoryProvider, ImageType } from '@/features/services/firebaseRepository';
-import { corePath, readList } from '@/features/services/repositoryKit';
-import { feedGuard, readStreamClient } from '@/features/services/streamRepository';
+import { defineEntry, type Services } from '@/services/container';
+import { httpGuard, pageQuery } from '@/services/coreService';
+import { firebaseRepositoryProvider, ImageType } from '@/services/firebaseRepository';
+import { corePath, readList } from '@/services/repositoryKit';
+import { feedGuard, readStreamClient } from '@/services/streamRepository';
 import { type FeedClient, type FeedReaction } from '@/platform/feed';
 import { VTException } from '@/utilities/VTException';
 

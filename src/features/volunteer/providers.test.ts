@@ -1,4 +1,4 @@
-import { streamRepositoryProvider } from '@/features/services/streamRepository';
+import { streamRepositoryProvider } from '@/services/streamRepository';
 import { FakeCore, fakeServices, TEST_USER } from '@/test-support/fakeCore';
 
 import { Volunteer } from './model';
@@ -106,7 +106,10 @@ describe('volunteer holders', () => {
       entries: [
         [
           streamRepositoryProvider,
-          { updateUser: async (v: Volunteer) => void mirrored.push(v.displayName) },
+          {
+            updateUser: async (_uid: string, data: Record<string, unknown>) =>
+              void mirrored.push(String(data.display_name)),
+          },
         ],
       ],
     });

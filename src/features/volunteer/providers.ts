@@ -6,11 +6,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { type Services, useServices } from '@/features/services/container';
-import { reloadQuery } from '@/features/services/repositoryKit';
-import { streamRepositoryProvider } from '@/features/services/streamRepository';
+import { type Services, useServices } from '@/services/container';
+import { reloadQuery } from '@/services/repositoryKit';
+import { streamRepositoryProvider } from '@/services/streamRepository';
 
-import { type Volunteer } from './model';
+import { Volunteer } from './model';
 import {
   isVolunteerFollowingQuery,
   volunteerCurrentQuery,
@@ -119,7 +119,7 @@ export function volunteerController(services: Services, uid: string) {
         throw error;
       }
       heldProfile(services, uid).setData(saved);
-      await services.read(streamRepositoryProvider).updateUser(saved);
+      await services.read(streamRepositoryProvider).updateUser(saved.uid, Volunteer.toJson(saved));
       return saved;
     },
   };

@@ -5,7 +5,7 @@
  */
 import { queryOptions } from '@tanstack/react-query';
 
-import { DISCARDED_WHEN_UNWATCHED, KEPT_FOR_PROCESS } from '@/features/services/queryClient';
+import { DISCARDED_WHEN_UNWATCHED, KEPT_FOR_PROCESS } from '@/services/queryClient';
 
 import { type Volunteer } from './model';
 

@@ -1,5 +1,5 @@
-import { firebaseRepositoryProvider, ImageType } from '@/features/services/firebaseRepository';
-import { readStreamClient, streamRepositoryProvider } from '@/features/services/streamRepository';
+import { firebaseRepositoryProvider, ImageType } from '@/services/firebaseRepository';
+import { readStreamClient, streamRepositoryProvider } from '@/services/streamRepository';
 import {
   as,
   describeWithServices,
@@ -82,7 +82,7 @@ describeWithServices('volunteers on the local services', () => {
     expect(saved.avatarUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/o\//);
     expect(await bytesOf(saved.avatarUrl!)).toBe(PICKED_PICTURE.split(',')[1]);
 
-    await services.read(streamRepositoryProvider).updateUser(saved);
+    await services.read(streamRepositoryProvider).updateUser(saved.uid, Volunteer.toJson(saved));
     const token = await services.read(streamRepositoryProvider).getStreamToken();
     const response = await fetch(`${serviceAddress('FEED_SERVICE_URL')}/users/${uid}`, {
       headers: { authorization: `Bearer ${token}`, 'x-api-key': 'local-stream-key' },

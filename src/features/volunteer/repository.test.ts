@@ -1,7 +1,7 @@
 import { IdentityError } from '@/platform/identity';
-import { authKeys } from '@/features/auth/queries';
+import { authKeys } from '@/services/authKeys';
 import { notificationRepositoryProvider } from '@/features/notification/repository';
-import { firebaseRepositoryProvider } from '@/features/services/firebaseRepository';
+import { firebaseRepositoryProvider } from '@/services/firebaseRepository';
 import { FakeCore, fakeServices, TEST_USER } from '@/test-support/fakeCore';
 import {
   eventJson,

@@ -1,21 +1,16 @@
 /** Volunteer profiles and the signed-in volunteer's own lists on the core service. */
-import { authKeys } from '@/features/auth/queries';
-import { identityGuard } from '@/features/auth/repository';
+import { authKeys } from '@/services/authKeys';
+import { identityGuard } from '@/services/identityGuard';
 import { Event } from '@/features/event/model';
 import { Certificate } from '@/features/gamification/model';
 import { Group } from '@/features/group/model';
 import { NotificationType } from '@/features/notification/model';
 import { notificationRepositoryProvider } from '@/features/notification/repository';
-import { defineEntry, type Services } from '@/features/services/container';
-import { httpGuard } from '@/features/services/coreService';
-import { firebaseRepositoryProvider, ImageType } from '@/features/services/firebaseRepository';
-import {
-  corePath,
-  readList,
-  reloadQuery,
-  searchPageQuery,
-} from '@/features/services/repositoryKit';
-import { feedGuard, readStreamClient } from '@/features/services/streamRepository';
+import { defineEntry, type Services } from '@/services/container';
+import { httpGuard } from '@/services/coreService';
+import { firebaseRepositoryProvider, ImageType } from '@/services/firebaseRepository';
+import { corePath, readList, reloadQuery, searchPageQuery } from '@/services/repositoryKit';
+import { feedGuard, readStreamClient } from '@/services/streamRepository';
 import { isUrl } from '@/ui/forms/urlTest';
 import { describeJson, RecordTypeError } from '@/utilities/json';
 

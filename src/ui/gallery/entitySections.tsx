@@ -1,10 +1,10 @@
-import { ImageType } from '@/features/services/firebaseRepository';
+import { ImageType } from '@/services/firebaseRepository';
 
-import { DeleteButton, EntityToRemove } from '../entity/DeleteButton';
+import { DeleteButton, EntityToRemove } from '../../features/entity/views/DeleteButton';
 import { EntityGallery } from '../entity/EntityGallery';
-import { EntityHeader } from '../entity/EntityHeader';
+import { EntityHeader } from '../../features/entity/views/EntityHeader';
 import { EntityStats } from '../entity/EntityStats';
-import { MemberAvatarStrip } from '../entity/MemberAvatarList';
+import { MemberAvatarStrip } from '../../features/entity/views/MemberAvatarList';
 import { OverlapAvatar } from '../entity/OverlapAvatar';
 import { Stat, StatType } from '../entity/stats';
 import { GallerySection, Row } from './GallerySection';

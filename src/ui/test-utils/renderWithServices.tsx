@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 
-import { ServicesProvider, type Services } from '@/features/services/container';
+import { ServicesProvider, type Services } from '@/services/container';
 import { type ImagePicker } from '@/platform/imagePicker';
 import { createMemoryThemeModeStore } from '@/platform/themeModeStore/memory';
 import { ThemeModeProvider } from '@/theme';

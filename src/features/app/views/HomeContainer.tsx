@@ -2,7 +2,7 @@ import { Tabs } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
-import { useServices } from '@/features/services/container';
+import { useServices } from '@/services/container';
 import { type AppPlatform } from '@/platform';
 import { clearBadgeOnPushes, removeAppBadge } from '@/platform/push/badge';
 import { Navigation, Routes, TabRoutePaths } from '@/router';

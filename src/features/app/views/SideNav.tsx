@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useServices } from '@/features/services/container';
+import { useServices } from '@/services/container';
 import { Navigation, Routes } from '@/router';
 import { layout, TextType, useTheme } from '@/theme';
 import { DialogService, failureText } from '@/ui/feedback';

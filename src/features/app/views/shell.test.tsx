@@ -9,7 +9,7 @@ import { Pressable } from 'react-native';
 import { Configuration } from '@/configuration';
 import { authControllerProvider } from '@/features/auth/controller';
 import { chatClientProvider, chatKeys } from '@/features/chat/providers';
-import { createServices, ServicesProvider } from '@/features/services/container';
+import { createServices, ServicesProvider } from '@/services/container';
 import { Volunteer } from '@/features/volunteer/model';
 import { MainView } from '@/MainView';
 import { type AppPlatform } from '@/platform';

@@ -1,7 +1,7 @@
 import { useForm } from 'react-hook-form';
 import { Pressable } from 'react-native';
 
-import { useEntry, useServices } from '@/features/services/container';
+import { useEntry, useServices } from '@/services/container';
 import { Navigation, Routes } from '@/router';
 import { fontFamilies, SpacerSize, TextType, useTheme } from '@/theme';
 import { TextInput, VTForm } from '@/ui/forms';

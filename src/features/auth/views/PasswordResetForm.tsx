@@ -1,6 +1,6 @@
 import { useForm } from 'react-hook-form';
 
-import { useEntry } from '@/features/services/container';
+import { useEntry } from '@/services/container';
 import { Navigation, Routes } from '@/router';
 import { SpacerSize } from '@/theme';
 import { DialogService } from '@/ui/feedback';

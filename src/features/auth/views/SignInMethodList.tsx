@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
-import { useEntry, useServices } from '@/features/services/container';
+import { useEntry, useServices } from '@/services/container';
 import { Navigation, Routes } from '@/router';
 import { SpacerSize, TextType } from '@/theme';
 import { failureText } from '@/ui/feedback';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useEntry, useServices } from '@/features/services/container';
+import { useEntry, useServices } from '@/services/container';
 import { ACCOUNT_EXISTS_WITH_DIFFERENT_CREDENTIAL } from '@/platform/identity';
 import { Navigation, Routes } from '@/router';
 import { SpacerSize, TextType } from '@/theme';

@@ -4,11 +4,7 @@ import { render } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode } from 'react';
 
 import { Configuration } from '@/configuration';
-import {
-  createServices,
-  type EntryOverrides,
-  ServicesProvider,
-} from '@/features/services/container';
+import { createServices, type EntryOverrides, ServicesProvider } from '@/services/container';
 import { type AppPlatform } from '@/platform';
 import { type IdentityService } from '@/platform/identity';
 import { type SocialProvider } from '@/platform/socialSignIn';

@@ -10,10 +10,10 @@ import { FakeCore, fakeServices } from '@/test-support/fakeCore';
 import { volunteerJson } from '@/test-support/fixtures';
 import { type IdentityUser } from '@/platform/identity';
 import { authControllerProvider } from '@/features/auth/controller';
-import { authKeys } from '@/features/auth/queries';
+import { authKeys } from '@/services/authKeys';
 import { tokenControllerProvider } from '@/features/notification/tokenController';
 import { Volunteer } from '@/features/volunteer/model';
-import { ServicesProvider } from '@/features/services/container';
+import { ServicesProvider } from '@/services/container';
 
 import { ChatScope } from '../ChatScope';
 import { chatClientProvider } from '../providers';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useServices } from '@/features/services/container';
+import { useServices } from '@/services/container';
 import { type ChatChannel, type ChatClient } from '@/platform/chat';
 import { Navigation, parseChatChannelId, Routes, useSignedInUid } from '@/router';
 import { RoundedIconButton } from '@/ui/kit';

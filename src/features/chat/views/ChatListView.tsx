@@ -3,7 +3,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useServices } from '@/features/services/container';
+import { useServices } from '@/services/container';
 import { type ChatChannelState } from '@/platform/chat';
 import { Navigation, parseChatChannelId, Routes } from '@/router';
 import { insets, TextType, useTheme } from '@/theme';

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { useServices } from '@/features/services/container';
+import { useServices } from '@/services/container';
 import { type ChatUser, splitChatCid } from '@/platform/chat';
 
 import { useChatScope } from '../ChatScope';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { useServices } from '@/features/services/container';
+import { useServices } from '@/services/container';
 import { type CalendarChoice, type CalendarQuestions } from '@/platform/calendar';
 import { DialogService, failureText } from '@/ui/feedback';
 import {

@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useServices } from '@/features/services/container';
+import { useServices } from '@/services/container';
 import { Navigation } from '@/router';
 import { ButtonType, insets, TextType, useTheme } from '@/theme';
 import { HeldPage } from '@/ui/feedback';

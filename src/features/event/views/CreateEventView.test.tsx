@@ -2,7 +2,7 @@ import '@/ui/test-utils/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { firebaseRepositoryProvider } from '@/features/services/firebaseRepository';
+import { firebaseRepositoryProvider } from '@/services/firebaseRepository';
 import { createFakeImagePicker } from '@/platform/imagePicker/fake';
 import { Navigation } from '@/router/navigation';
 import { FakeCore, type FakeAnswer, fakeServices, TEST_USER } from '@/test-support/fakeCore';

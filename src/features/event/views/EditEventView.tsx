@@ -1,8 +1,8 @@
 import { useForm } from 'react-hook-form';
 
-import { useServices } from '@/features/services/container';
+import { useServices } from '@/services/container';
 import { Navigation } from '@/router';
-import { DeleteButton, EntityToRemove } from '@/ui/entity';
+import { DeleteButton, EntityToRemove } from '@/features/entity';
 import { HeldPage } from '@/ui/feedback';
 
 import { type Event } from '../model';

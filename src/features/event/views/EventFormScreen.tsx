@@ -2,7 +2,7 @@ import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { type UseFormReturn, type FieldValues } from 'react-hook-form';
 
-import { useUploadProgress } from '@/features/services/useUploadProgress';
+import { useUploadProgress } from '@/services/useUploadProgress';
 import { insets, useTheme } from '@/theme';
 import { VTForm } from '@/ui/forms';
 import { TopBar, VTButton, VTPageHeader } from '@/ui/kit';

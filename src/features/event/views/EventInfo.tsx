@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { insets, TextType, useTheme } from '@/theme';
-import { EntityInfo } from '@/ui/entity';
+import { EntityInfo } from '@/features/entity';
 import { VTText } from '@/ui/kit';
 
 import { Event } from '../model';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useServices } from '@/features/services/container';
+import { useServices } from '@/services/container';
 import { CodeCamera } from '@/platform/codeScanner/CodeCamera';
 import { Navigation } from '@/router';
 import { ButtonType, insets, TextType, useTheme } from '@/theme';

@@ -1,4 +1,5 @@
-import { EntityPageLayout, HeldEntityPage, Stat, StatType } from '@/ui/entity';
+import { EntityPageLayout, HeldEntityPage } from '@/features/entity';
+import { Stat, StatType } from '@/ui/entity';
 
 import { type Event } from '../model';
 import { useEventController } from '../providers';

@@ -1,7 +1,7 @@
 import { useForm } from 'react-hook-form';
 
 import { EventFormScreen } from '@/features/event/views/EventFormScreen';
-import { useServices } from '@/features/services/container';
+import { useServices } from '@/services/container';
 import { Navigation, Routes } from '@/router';
 import { HeldPage } from '@/ui/feedback';
 import { useFormSave } from '@/features/event/views/useFormSave';

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { InterestsInput } from '@/features/app/views/places/InterestsInput';
 import { BasicInfoSection, PrivacyInput, VTValidationType, VTValidator } from '@/ui/forms';
-import { DeleteButton, EntityToRemove } from '@/ui/entity';
+import { DeleteButton, EntityToRemove } from '@/features/entity';
 import { CoverInput } from '@/ui/images';
 
 import { type Group } from '../model';

@@ -1,4 +1,4 @@
-import { EntityInfo } from '@/ui/entity';
+import { EntityInfo } from '@/features/entity';
 
 import { type Group } from '../model';
 

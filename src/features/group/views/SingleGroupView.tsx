@@ -1,4 +1,5 @@
-import { EntityPageLayout, HeldEntityPage, Stat, StatType } from '@/ui/entity';
+import { EntityPageLayout, HeldEntityPage } from '@/features/entity';
+import { Stat, StatType } from '@/ui/entity';
 
 import { type Group } from '../model';
 import { useGroupController } from '../providers';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { GroupChatButton } from '@/features/chat/views/GroupChatButton';
 import { EventController } from '@/features/event/providers';
 import { GroupController } from '@/features/group/providers';
-import { type Services, useServices } from '@/features/services/container';
+import { type Services, useServices } from '@/services/container';
 import { createPostPath, AdminPaths, Navigation } from '@/router';
 import { ButtonSize, insets, TextType, useTheme } from '@/theme';
 import { DialogService, failureText } from '@/ui/feedback';

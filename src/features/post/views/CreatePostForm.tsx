@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useForm, useWatch } from 'react-hook-form';
 
-import { useUploadProgress } from '@/features/services/useUploadProgress';
+import { useUploadProgress } from '@/services/useUploadProgress';
 import { type PostTargetKind } from '@/router';
 import { ButtonSize, ButtonType, SpacerSize } from '@/theme';
 import { DialogService, failureText } from '@/ui/feedback';

@@ -1,9 +1,9 @@
-import { type UploadTransfer } from '@/features/services/uploadProgress';
+import { type UploadTransfer } from '@/services/uploadProgress';
 import '@/ui/test-utils/jestSetup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { firebaseRepositoryProvider } from '@/features/services/firebaseRepository';
+import { firebaseRepositoryProvider } from '@/services/firebaseRepository';
 import { Volunteer } from '@/features/volunteer/model';
 import { ImagePickerProvider } from '@/ui/images';
 import { DialogService } from '@/ui/feedback';

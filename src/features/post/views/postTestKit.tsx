@@ -3,7 +3,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 
-import { ServicesProvider } from '@/features/services/container';
+import { ServicesProvider } from '@/services/container';
 import { fakeServices } from '@/test-support/fakeCore';
 import { postJson } from '@/test-support/fixtures';
 import { createMemoryThemeModeStore } from '@/platform/themeModeStore/memory';

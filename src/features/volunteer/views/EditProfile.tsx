@@ -4,8 +4,8 @@ import { useForm } from 'react-hook-form';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { postListKeys } from '@/features/post/providers';
-import { useServices } from '@/features/services/container';
-import { useUploadProgress } from '@/features/services/useUploadProgress';
+import { useServices } from '@/services/container';
+import { useUploadProgress } from '@/services/useUploadProgress';
 import { Navigation, Routes } from '@/router';
 import { insets, TextType, useTheme } from '@/theme';
 import { DialogService, failureText } from '@/ui/feedback';

@@ -3,7 +3,7 @@ import { useController } from 'react-hook-form';
 
 import { InterestsInput, LocationSection } from '@/features/app/views/places';
 import { SpacerSize, layout } from '@/theme';
-import { DeleteButton, EntityToRemove } from '@/ui/entity';
+import { DeleteButton, EntityToRemove } from '@/features/entity';
 import {
   FormSection,
   SocialLinksInput,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DMChatButton } from '@/features/chat/views/DMChatButton';
-import { useServices } from '@/features/services/container';
+import { useServices } from '@/services/container';
 import { deepLink } from '@/router';
 import { ButtonSize, ButtonType, insets, layout, TextType, useTheme } from '@/theme';
 import { DialogService, failureText, shareLink } from '@/ui/feedback';

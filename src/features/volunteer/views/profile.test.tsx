@@ -6,7 +6,7 @@ import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { Interest } from '@/features/app/model';
-import { ServicesProvider, type Services } from '@/features/services/container';
+import { ServicesProvider, type Services } from '@/services/container';
 import { createMemoryThemeModeStore } from '@/platform/themeModeStore/memory';
 import { ThemeModeProvider } from '@/theme';
 import { FakeCore, fakeServices, TEST_USER } from '@/test-support/fakeCore';

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useController, useFormContext } from 'react-hook-form';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useServices } from '@/features/services/container';
+import { useServices } from '@/services/container';
 import { type PlacePrediction } from '@/platform/places';
 import { iconSizes, insets, layout, SpacerSize, TextType, useTheme } from '@/theme';
 import { Loading, RoundedIconButton, VTIcon, VTSpacer, VTText } from '@/ui/kit';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useServices } from '@/features/services/container';
+import { useServices } from '@/services/container';
 import { insets, layout, SpacerSize, TextType } from '@/theme';
 import { DialogService } from '@/ui/feedback/DialogService';
 import { failureText } from '@/ui/feedback/failureText';

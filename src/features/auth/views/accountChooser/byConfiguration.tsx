@@ -1,4 +1,4 @@
-import { useServices } from '@/features/services/container';
+import { useServices } from '@/services/container';
 import { usesLocalServices } from '@/platform';
 
 import { LocalAccountChooser } from './LocalAccountChooser';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Certificate } from '@/features/gamification/model';
-import { useServices } from '@/features/services/container';
+import { useServices } from '@/services/container';
 import {
   useVolunteer,
   useVolunteerController,

@@ -8,7 +8,7 @@ import {
   type CertificateRequest,
   certificateSharerProvider,
 } from '@/features/gamification/providers';
-import { ServicesProvider } from '@/features/services/container';
+import { ServicesProvider } from '@/services/container';
 import { type AppPlatform } from '@/platform';
 import { FakeCore, type FakeAnswer, fakeServices, TEST_USER } from '@/test-support/fakeCore';
 import { myVolunteerJson } from '@/test-support/fixtures';

@@ -2,7 +2,6 @@
  * The chat-service token, the feed client of each signed-in user, and the feed user's data
  * kept equal to the volunteer.
  */
-import { Volunteer } from '@/features/volunteer/model';
 import { type FeedClient, FeedError, type TokenProvider } from '@/platform/feed';
 import { VTException, VTExceptionType } from '@/utilities/VTException';
 
@@ -75,10 +74,10 @@ export class StreamRepository {
     return data;
   }
 
-  /** Mirrors the volunteer into the feed user of the same uid (data = its JSON form). */
-  async updateUser(volunteer: Volunteer): Promise<void> {
-    const client = await readStreamClient(this.services, volunteer.uid);
-    await feedGuard(() => client.updateUser(volunteer.uid, Volunteer.toJson(volunteer)));
+  /** Mirrors a profile into the feed user of the same uid (data = the profile's JSON form). */
+  async updateUser(uid: string, data: Record<string, unknown>): Promise<void> {
+    const client = await readStreamClient(this.services, uid);
+    await feedGuard(() => client.updateUser(uid, data));
   }
 }
 

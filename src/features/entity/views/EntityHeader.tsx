@@ -3,19 +3,19 @@ import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useServices } from '@/features/services/container';
-import { type GalleryImageType } from '@/features/services/firebaseRepository';
+import { useServices } from '@/services/container';
+import { type GalleryImageType } from '@/services/firebaseRepository';
 import { deepLink } from '@/router/entityPaths';
 import { Navigation } from '@/router/navigation';
 import { type Route } from '@/router/routes';
 import { layout } from '@/theme';
 
-import { shareLink } from '../feedback/shareLink';
-import { VTImage } from '../kit/VTImage';
-import { CircleIconButton } from './CircleIconButton';
+import { shareLink } from '@/ui/feedback/shareLink';
+import { VTImage } from '@/ui/kit/VTImage';
+import { CircleIconButton } from '@/ui/entity/CircleIconButton';
 import { GalleryButton } from './GalleryButton';
 
-const placeholder = require('../../../assets/images/group_placeholder.jpg');
+const placeholder = require('../../../../assets/images/group_placeholder.jpg');
 
 /** The share text's link: the deep-link prefix, "events" or "groups", "/" and the id. */
 export function entityShareLink(prefix: string, isEvent: boolean, id: string): string {

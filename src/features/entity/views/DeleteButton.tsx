@@ -3,19 +3,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { eventRepositoryProvider } from '@/features/event/repository';
 import { groupRepositoryProvider } from '@/features/group/repository';
-import { type Services, useServices } from '@/features/services/container';
+import { type Services, useServices } from '@/services/container';
 import { volunteerRepositoryProvider } from '@/features/volunteer/repository';
 import { Navigation } from '@/router/navigation';
 import { type Route, Routes } from '@/router/routes';
 import { fontFamilies, insets, layout, radii, useTheme } from '@/theme';
 
-import { DialogService } from '../feedback/DialogService';
-import { failureText } from '../feedback/failureText';
-import { FormSection } from '../forms/FormSection';
-import { ConfirmDialog } from '../kit/ConfirmDialog';
-import { WaveSpinner } from '../kit/spinners';
-import { memberText } from '../kit/text';
-import { VTText } from '../kit/VTText';
+import { DialogService } from '@/ui/feedback/DialogService';
+import { failureText } from '@/ui/feedback/failureText';
+import { FormSection } from '@/ui/forms/FormSection';
+import { ConfirmDialog } from '@/ui/kit/ConfirmDialog';
+import { WaveSpinner } from '@/ui/kit/spinners';
+import { memberText } from '@/ui/kit/text';
+import { VTText } from '@/ui/kit/VTText';
 
 /** What a DeleteButton removes. */
 export const EntityToRemove = Object.freeze({

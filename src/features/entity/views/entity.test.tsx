@@ -2,7 +2,7 @@ import '@/ui/test-utils/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { firebaseRepositoryProvider, ImageType } from '@/features/services/firebaseRepository';
+import { firebaseRepositoryProvider, ImageType } from '@/services/firebaseRepository';
 import { createFakeImagePicker } from '@/platform/imagePicker/fake';
 import { type ShareOutcome } from '@/platform/share';
 import { Navigation } from '@/router/navigation';
@@ -14,11 +14,11 @@ import { renderWithServices } from '@/ui/test-utils';
 
 import { DeleteButton, EntityToRemove } from './DeleteButton';
 import { EntityHeader, entityShareLink } from './EntityHeader';
-import { EntityStats } from './EntityStats';
+import { EntityStats } from '@/ui/entity/EntityStats';
 import { addGalleryPhotos } from './GalleryButton';
 import { MemberAvatarList, memberAvatarEntries } from './MemberAvatarList';
-import { OverlapAvatar } from './OverlapAvatar';
-import { Stat, StatType } from './stats';
+import { OverlapAvatar } from '@/ui/entity/OverlapAvatar';
+import { Stat, StatType } from '@/ui/entity/stats';
 import { Member } from '@/features/member/model';
 
 const pushPath = jest.spyOn(Navigation, 'pushPath').mockImplementation(() => {});

@@ -118,7 +118,9 @@ describe('feed client of a uid', () => {
       social_links: {},
       stats: {},
     });
-    await services.read(streamRepositoryProvider).updateUser(volunteer);
+    await services
+      .read(streamRepositoryProvider)
+      .updateUser(volunteer.uid, Volunteer.toJson(volunteer));
     expect(calls.at(-1)).toBe(`updateUser uid-7 ${JSON.stringify(Volunteer.toJson(volunteer))}`);
   });
 });

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { type Member } from '@/features/member/model';
 import { memberListProvider } from '@/features/member/providers';
-import { useServices } from '@/features/services/container';
+import { useServices } from '@/services/container';
 import { layout, TextType } from '@/theme';
 
-import { failureText } from '../feedback/failureText';
-import { Loading } from '../kit/Loading';
-import { VTText } from '../kit/VTText';
-import { OverlapAvatar } from './OverlapAvatar';
+import { failureText } from '@/ui/feedback/failureText';
+import { Loading } from '@/ui/kit/Loading';
+import { VTText } from '@/ui/kit/VTText';
+import { OverlapAvatar } from '@/ui/entity/OverlapAvatar';
 
 export type AvatarEntry = Readonly<{ key: string; displayName: string; avatarUrl: string | null }>;
 

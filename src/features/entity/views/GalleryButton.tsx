@@ -1,17 +1,17 @@
 import { EventController } from '@/features/event/providers';
 import { GroupController } from '@/features/group/providers';
-import { type Services, useServices } from '@/features/services/container';
+import { type Services, useServices } from '@/services/container';
 import {
   firebaseRepositoryProvider,
   type GalleryImageType,
   ImageType,
-} from '@/features/services/firebaseRepository';
+} from '@/services/firebaseRepository';
 import { type ImagePicker } from '@/platform/imagePicker';
 
-import { DialogService } from '../feedback/DialogService';
-import { failureText } from '../feedback/failureText';
-import { useImagePicker } from '../images/ImagePickerContext';
-import { CircleIconButton } from './CircleIconButton';
+import { DialogService } from '@/ui/feedback/DialogService';
+import { failureText } from '@/ui/feedback/failureText';
+import { useImagePicker } from '@/ui/images/ImagePickerContext';
+import { CircleIconButton } from '@/ui/entity/CircleIconButton';
 
 export type GalleryButtonProps = Readonly<{
   entityId: string;

@@ -3,16 +3,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { type EntityKind } from '@/features/member/views/EntityActions';
 import { PostListView } from '@/features/post/views/PostListView';
-import { ImageType } from '@/features/services/firebaseRepository';
+import { ImageType } from '@/services/firebaseRepository';
 import { AdminPaths } from '@/router';
 import { useTheme } from '@/theme';
 import { PageTitle, VTSubHeader } from '@/ui/kit';
 import { EmptyMessageType, usePagingController } from '@/ui/list';
 
-import { EntityGallery } from './EntityGallery';
+import { EntityGallery } from '@/ui/entity/EntityGallery';
 import { EntityHeader } from './EntityHeader';
-import { EntityStats } from './EntityStats';
-import { type Stat } from './stats';
+import { EntityStats } from '@/ui/entity/EntityStats';
+import { type Stat } from '@/ui/entity/stats';
 
 /** The facts of an event or a group that the page's frame reads. */
 export type EntityPageRecord = Readonly<{
