@@ -20,3 +20,5 @@ export {
   type EntityPageLayoutProps,
   type EntityPageRecord,
 } from './views/EntityPageLayout';
+export { EntityCardFooter, type EntityCardFooterProps } from './views/EntityCardFooter';
+export { EntityBlocksSection, EntityHeaderSection } from './views/entitySections';

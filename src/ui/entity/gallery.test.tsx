@@ -1,11 +1,10 @@
 import '@/ui/test-utils/jestSetup';
 
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { galleryPath, readGalleryParams } from '@/router/entityPaths';
 import { Navigation } from '@/router/navigation';
 import { fakeServices } from '@/test-support/fakeCore';
-import { KitGallery } from '@/ui/gallery/KitGallery';
 import { renderWithServices } from '@/ui/test-utils';
 
 import { EntityGallery } from './EntityGallery';
@@ -59,16 +58,4 @@ describe('the gallery page params', () => {
     );
     expect(read).toEqual(expected);
   });
-});
-
-it('the development gallery shows the page blocks in both themes', async () => {
-  renderWithServices(<KitGallery />, fakeServices());
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'PAGE BLOCKS' })));
-  for (const brightness of ['light', 'dark']) {
-    const column = within(screen.getByTestId(`blocks-${brightness}`));
-    expect(column.getByText('12/50 Volunteers')).toBeTruthy();
-    expect(column.getByText('+6')).toBeTruthy();
-    expect(column.getByRole('button', { name: 'REMOVE EVENT' })).toBeTruthy();
-    expect(column.getAllByRole('button', { name: 'Share' })).toHaveLength(2);
-  }
 });

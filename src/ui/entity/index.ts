@@ -1,5 +1,4 @@
 /* The kit's blocks of the event, group and profile pages. */
-export { EntityCardFooter, type EntityCardFooterProps } from './EntityCardFooter';
 export { EntityGallery } from './EntityGallery';
 export { EntityStats, type EntityStatsProps } from './EntityStats';
 export { FullScreenGallery } from './FullScreenGallery';

@@ -6,7 +6,6 @@ import { ButtonType, StaticThemeProvider, TextType, useTheme, type Brightness } 
 import { VTButton } from '../kit/VTButton';
 import { VTText } from '../kit/VTText';
 import { PaginatedEntityList } from '../list/PaginatedEntityList';
-import { EntityBlocksSection, EntityHeaderSection } from './entitySections';
 import { FeedbackSection, FormsSection, ImagesSection } from './inputSections';
 import {
   ArtSection,
@@ -81,22 +80,16 @@ function ListDemo() {
   );
 }
 
-/** The page blocks and the inputs that need the app's services, in the theme around them. */
+/** The features' page blocks and inputs, in the theme around them. */
 function BlockComponents({ extra }: Readonly<{ extra?: ReactNode }>) {
-  return (
-    <ThemedColumn name="blocks">
-      <EntityHeaderSection />
-      <EntityBlocksSection />
-      {extra}
-    </ThemedColumn>
-  );
+  return <ThemedColumn name="blocks">{extra}</ThemedColumn>;
 }
 
 type Page = 'components' | 'list' | 'blocks';
 
 /**
- * A development screen with the whole kit in the light and the dark theme; `blocks` adds
- * the feature inputs to the page of the entity blocks.
+ * A development screen with the whole kit in the light and the dark theme; `blocks` are the
+ * features' page blocks and inputs, shown on a page of their own.
  */
 export function KitGallery({ blocks }: Readonly<{ blocks?: ReactNode }>) {
   const [page, setPage] = useState<Page>('components');

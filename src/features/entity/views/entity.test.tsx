@@ -1,6 +1,6 @@
 import '@/ui/test-utils/jestSetup';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { firebaseRepositoryProvider, ImageType } from '@/services/firebaseRepository';
 import { createFakeImagePicker } from '@/platform/imagePicker/fake';
@@ -10,7 +10,10 @@ import { Routes } from '@/router/routes';
 import { FakeCore, fakeServices } from '@/test-support/fakeCore';
 import { eventJson, myVolunteerJson, volunteerJson } from '@/test-support/fixtures';
 import { DialogService } from '@/ui/feedback/DialogService';
+import { KitGallery } from '@/ui/gallery/KitGallery';
 import { renderWithServices } from '@/ui/test-utils';
+
+import { EntityBlocksSection, EntityHeaderSection } from './entitySections';
 
 import { DeleteButton, EntityToRemove } from './DeleteButton';
 import { EntityHeader, entityShareLink } from './EntityHeader';
@@ -329,4 +332,26 @@ describe('DeleteButton', () => {
     expect(push).not.toHaveBeenCalled();
     errorMessage.mockRestore();
   });
+});
+
+it('the development gallery shows the page blocks in both themes', async () => {
+  renderWithServices(
+    <KitGallery
+      blocks={
+        <>
+          <EntityHeaderSection />
+          <EntityBlocksSection />
+        </>
+      }
+    />,
+    fakeServices(),
+  );
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'PAGE BLOCKS' })));
+  for (const brightness of ['light', 'dark']) {
+    const column = within(screen.getByTestId(`blocks-${brightness}`));
+    expect(column.getByText('12/50 Volunteers')).toBeTruthy();
+    expect(column.getByText('+6')).toBeTruthy();
+    expect(column.getByRole('button', { name: 'REMOVE EVENT' })).toBeTruthy();
+    expect(column.getAllByRole('button', { name: 'Share' })).toHaveLength(2);
+  }
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Routes } from '@/router';
 import { fontFamilies, iconSizes, insets, layout, TextType, useTheme } from '@/theme';
-import { EntityCardFooter } from '@/ui/entity';
+import { EntityCardFooter } from '@/features/entity';
 import { VTIcon, VTImage, VTText } from '@/ui/kit';
 import { DatePattern, formatDate } from '@/utilities/format';
 

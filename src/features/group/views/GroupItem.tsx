@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Routes } from '@/router';
 import { insets, TextType, useTheme } from '@/theme';
-import { EntityCardFooter } from '@/ui/entity';
+import { EntityCardFooter } from '@/features/entity';
 import { VTImage, VTText } from '@/ui/kit';
 
 import { type Group } from '../model';

@@ -1,13 +1,13 @@
 import { ImageType } from '@/services/firebaseRepository';
 
-import { DeleteButton, EntityToRemove } from '../../features/entity/views/DeleteButton';
-import { EntityGallery } from '../entity/EntityGallery';
-import { EntityHeader } from '../../features/entity/views/EntityHeader';
-import { EntityStats } from '../entity/EntityStats';
-import { MemberAvatarStrip } from '../../features/entity/views/MemberAvatarList';
-import { OverlapAvatar } from '../entity/OverlapAvatar';
-import { Stat, StatType } from '../entity/stats';
-import { GallerySection, Row } from './GallerySection';
+import { DeleteButton, EntityToRemove } from './DeleteButton';
+import { EntityGallery } from '@/ui/entity/EntityGallery';
+import { EntityHeader } from './EntityHeader';
+import { EntityStats } from '@/ui/entity/EntityStats';
+import { MemberAvatarStrip } from './MemberAvatarList';
+import { OverlapAvatar } from '@/ui/entity/OverlapAvatar';
+import { Stat, StatType } from '@/ui/entity/stats';
+import { GallerySection, Row } from '@/ui/gallery/GallerySection';
 
 const pictures = [1, 2, 3, 4].map((n) => `https://picsum.photos/seed/veltra-gallery-${n}/600/400`);
 const avatars = [

@@ -4,7 +4,7 @@ import { Navigation, type Route } from '@/router';
 import { ButtonSize, ButtonType } from '@/theme';
 import { VTButton } from '@/ui/kit';
 
-import { MemberAvatarList } from '../../features/entity/views/MemberAvatarList';
+import { MemberAvatarList } from './MemberAvatarList';
 
 export type EntityCardFooterProps = Readonly<{
   entityId: string | null;
