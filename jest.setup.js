@@ -28,20 +28,10 @@ jest.mock('./src/ui/gestures/importMotion', () => ({
 
 // Query notifications and animation frames arrive on timers of their own, after whatever the test
 // awaited; each one runs in act(), so the render it starts is committed (effects, and the list's
-// layout passes, included) at once, rather than later outside act(). During a waitFor, which
-// turns React's act() environment off, the environment is on for that run only.
+// layout passes, included) at once, rather than later outside act().
 {
-  const { act } = require('react');
   const { notifyManager } = require('@tanstack/react-query');
-  const inAct = (callback) => {
-    const environment = globalThis.IS_REACT_ACT_ENVIRONMENT;
-    globalThis.IS_REACT_ACT_ENVIRONMENT = true;
-    try {
-      act(callback);
-    } finally {
-      globalThis.IS_REACT_ACT_ENVIRONMENT = environment;
-    }
-  };
+  const { inAct } = require('./src/test-support/inAct');
   notifyManager.setScheduler((callback) => setTimeout(() => inAct(callback), 0));
   // Mocks that bring a frame timer of their own (the animation libraries') assign it later: the
   // frames they time run in act() all the same.

@@ -1,0 +1,17 @@
+import { act } from 'react';
+
+/**
+ * Runs `callback` in act(), so that the updates it makes are rendered and their effects run
+ * before it returns; also during a waitFor, which turns React's act() environment off (on for
+ * this run only).
+ */
+export function inAct(callback: () => void): void {
+  const environment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const previous = environment.IS_REACT_ACT_ENVIRONMENT;
+  environment.IS_REACT_ACT_ENVIRONMENT = true;
+  try {
+    act(callback);
+  } finally {
+    environment.IS_REACT_ACT_ENVIRONMENT = previous;
+  }
+}
