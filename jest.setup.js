@@ -31,20 +31,9 @@ jest.mock('./src/ui/gestures/importMotion', () => ({
 // layout passes, included) at once, rather than later outside act().
 {
   const { notifyManager } = require('@tanstack/react-query');
-  const { inAct } = require('./src/test-support/inAct');
-  notifyManager.setScheduler((callback) => setTimeout(() => inAct(callback), 0));
-  // Mocks that bring a frame timer of their own (the animation libraries') assign it later: the
-  // frames they time run in act() all the same.
-  let requestFrame = globalThis.requestAnimationFrame;
-  const requestFrameInAct = (callback) => requestFrame((time) => inAct(() => callback(time)));
-  Object.defineProperty(globalThis, 'requestAnimationFrame', {
-    configurable: true,
-    enumerable: true,
-    get: () => requestFrameInAct,
-    set: (implementation) => {
-      requestFrame = implementation;
-    },
-  });
+  const { requestFrameInAct, scheduleInAct } = require('./src/test-support/inAct');
+  notifyManager.setScheduler(scheduleInAct);
+  globalThis.requestAnimationFrame = requestFrameInAct;
 }
 
 // jest-expo's native modules include Expo Go's, so the app would count as running in Expo Go,

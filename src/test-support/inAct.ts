@@ -15,3 +15,18 @@ export function inAct(callback: () => void): void {
     environment.IS_REACT_ACT_ENVIRONMENT = previous;
   }
 }
+
+/** The query notifications' scheduler under Jest: a zero-delay timer that runs them in act(). */
+export function scheduleInAct(callback: () => void): void {
+  setTimeout(() => inAct(callback), 0);
+}
+
+/**
+ * Animation frames under Jest: a zero-delay timer that runs the frame in act(); its id is the
+ * timer's, which the test set-up's cancelAnimationFrame (clearTimeout) takes.
+ */
+export const requestFrameInAct = ((callback: FrameRequestCallback) =>
+  setTimeout(
+    () => inAct(() => callback(performance.now())),
+    0,
+  )) as unknown as typeof requestAnimationFrame;

@@ -54,7 +54,11 @@ jest.mock('expo-font', () => {
 });
 
 // Reanimated (the carousels) has no native part under the test renderer: its own mocks stand in.
-jest.mock('react-native-worklets', () =>
-  jest.requireActual('react-native-worklets/lib/module/mock'),
-);
+// The worklets mock brings a frame timer of its own; the frames run in act() all the same.
+jest.mock('react-native-worklets', () => {
+  const mock = jest.requireActual('react-native-worklets/lib/module/mock');
+  const { requestFrameInAct }: typeof InAct = jest.requireActual('../../test-support/inAct');
+  globalThis.requestAnimationFrame = requestFrameInAct;
+  return mock;
+});
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
