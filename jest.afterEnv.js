@@ -3,3 +3,6 @@
 const { configure } = require('@testing-library/react-native');
 
 configure({ asyncUtilTimeout: 15_000 });
+
+// An error or a warning that a passing test prints fails it, unless the test expects it.
+require('./src/test-support/consoleGuard').installConsoleGuard();

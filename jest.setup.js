@@ -26,6 +26,16 @@ jest.mock('./src/ui/gestures/importMotion', () => ({
   });
 }
 
+// Query notifications and animation frames arrive on timers of their own, after whatever the test
+// awaited; each one runs in act(), so the render it starts is committed (effects, and the list's
+// layout passes, included) at once, rather than later outside act().
+{
+  const { notifyManager } = require('@tanstack/react-query');
+  const { requestFrameInAct, scheduleInAct } = require('./src/test-support/inAct');
+  notifyManager.setScheduler(scheduleInAct);
+  globalThis.requestAnimationFrame = requestFrameInAct;
+}
+
 // jest-expo's native modules include Expo Go's, so the app would count as running in Expo Go,
 // which has had no push since SDK 53 (expo-notifications warns at import); the app ships as a
 // development or release build.

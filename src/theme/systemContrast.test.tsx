@@ -3,6 +3,8 @@ import '@/ui/test-utils/jestSetup';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Text } from 'react-native';
 
+import { expectConsole } from '@/test-support/consoleGuard';
+
 import {
   highContrastLightTheme,
   lightTheme,
@@ -70,11 +72,10 @@ describe('system contrast', () => {
   });
 
   it('keeps the standard palette when the setting cannot be read', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectConsole('warn', /^The contrast setting could not be read Error: no accessibility module/);
     watchSetting(Promise.reject(new Error('no accessibility module')));
     renderHook(() => useTheme());
     await act(async () => {});
-    expect(warn).toHaveBeenCalledWith('The contrast setting could not be read', expect.any(Error));
     expect(renderHook(() => useTheme()).result.current).toBe(lightTheme);
   });
 

@@ -4,6 +4,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { Pressable, Text, View } from 'react-native';
 
 import { createMemoryThemeModeStore } from '@/platform/themeModeStore/memory';
+import { expectConsole } from '@/test-support/consoleGuard';
 
 import {
   advanceThemeMode,
@@ -212,7 +213,7 @@ describe('ThemeModeProvider', () => {
   });
 
   it('keeps the new mode when the store fails to write', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectConsole('warn', /^The theme mode could not be saved Error: disk full/);
     const store = { read: async () => null, write: () => Promise.reject(new Error('disk full')) };
     render(
       <ThemeModeProvider initialMode="light" store={store}>
@@ -221,13 +222,10 @@ describe('ThemeModeProvider', () => {
     );
     await act(async () => fireEvent.press(screen.getByRole('switch')));
     expect(screen.getByText('mode dark')).toBeTruthy();
-    expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
   });
 
   it('useThemeMode needs the provider; useTheme falls back to the system look', () => {
     mockScheme.mockReturnValue('dark');
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => renderHook(() => useThemeMode())).toThrow('inside a ThemeModeProvider');
     expect(renderHook(() => useTheme()).result.current).toBe(darkTheme);
   });

@@ -8,6 +8,7 @@ import { type AppPlatform } from '@/platform';
 import { type FeedClient, type TokenProvider } from '@/platform/feed';
 import { type IdentityUser } from '@/platform/identity';
 import { type FakeAnswer, FakeCore, fakeServices } from '@/test-support/fakeCore';
+import { scheduleInAct } from '@/test-support/inAct';
 
 import {
   type AuthController,
@@ -224,7 +225,7 @@ const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 describe('useAuthController', () => {
   // Query notifications reach React at once rather than on a timer of their own.
   beforeAll(() => notifyManager.setScheduler((callback) => callback()));
-  afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
+  afterAll(() => notifyManager.setScheduler(scheduleInAct));
 
   it('shows loading, the volunteer, then nobody, following the sessions', async () => {
     const { identity, services } = setup();
