@@ -182,6 +182,12 @@ CREATE INDEX entities_facilitated ON entities (created_by, duration)
   WHERE kind = 'event' AND approved_checkins > 0;
 `;
 
+// A search walks the events or groups newest first comparing titles and descriptions: held in
+// the index, they are read without visiting each row.
+const V4 = `
+CREATE INDEX entities_by_kind_text ON entities (kind, id, title, description);
+`;
+
 export function migrateCore(db: Db): void {
-  applyMigrations(db, 'core', [V1, interestRows(), V3]);
+  applyMigrations(db, 'core', [V1, interestRows(), V3, V4]);
 }

@@ -276,11 +276,13 @@ export function listEntities(ctx: CoreContext, kind: EntityKind, page: PageQuery
       params,
     );
   }
+  // The page's ids come from the index that holds the searched texts; only their rows are read.
   return entityPage(
     ctx,
-    `SELECT e.* FROM entities e WHERE kind = @kind AND id < @cursor
-       AND (title LIKE @search ESCAPE '\\' OR description LIKE @search ESCAPE '\\')
-     ORDER BY id DESC LIMIT @limit`,
+    `SELECT e.* FROM entities e WHERE id IN (
+       SELECT id FROM entities WHERE kind = @kind AND id < @cursor
+         AND (title LIKE @search ESCAPE '\\' OR description LIKE @search ESCAPE '\\')
+       ORDER BY id DESC LIMIT @limit)`,
     { ...params, search: likePattern(page.search) },
   );
 }
