@@ -6,7 +6,8 @@ import { INTERESTS } from './interestCatalogue';
  * Core tables. Every list is read newest first by a seek on an index that
  * ends in the record id (or a post's sort key), so a page costs the same at
  * any depth. Counters are kept on the rows and recomputed by the store after
- * each change, so reading a page never counts.
+ * each change (a new event or group adds one to its organizer's), so reading a
+ * page never counts.
  */
 const V1 = `
 CREATE TABLE volunteers (
