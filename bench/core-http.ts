@@ -3,13 +3,16 @@
  * same events (the core service's JSON of them): first, deep and search
  * pages at 10 connections, interleaved rounds, medians and ratios; what the
  * Auth emulator's token check and request logging cost; then 200 clients
- * reading (and now and then creating an event) at once.
+ * reading (and now and then creating an event) at once, with the service and the
+ * clients on the three cores of bench/lib/cores.ts, beside json-server under the same
+ * crowd, while certificates are built on those cores too.
  *
  *   npx tsx bench/core-http.ts [events=100000] [rounds=3] [seconds=5] [crowdSeconds=30]
  *
- * Each server runs in its own process; autocannon runs in this one.
+ * Each server runs in its own process; autocannon runs in this one, and for the crowd in a
+ * process of its own on the three cores.
  */
-import { fork, type ChildProcess } from 'node:child_process';
+import { fork, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -26,11 +29,15 @@ import { openDatabase } from '../server/db';
 import { createFeedStore } from '../server/feed';
 import { startAuthEmulator } from '../scripts/auth-emulator';
 
+import { CERTIFICATE_GOAL_MS, measureCertificates } from './certificates';
 import { seedCore } from './core-seed';
+import { coresLabel, onBenchCores } from './lib/cores';
 
 const PAGE = 25;
 const CLIENT_WORKERS = Math.max(1, Math.min(4, os.cpus().length - 2));
 const PROJECT = 'demo-veltra-bench';
+const CROWD_CLIENTS = 200;
+const CROWD_GOAL_P99_MS = 150;
 
 // ---------------------------------------------------------------- servers
 
@@ -59,7 +66,10 @@ async function serveCore(file: string, mode: CoreMode, emulatorHost: string) {
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
-  process.send!({ port: typeof address === 'object' && address ? address.port : 0 });
+  process.send!({
+    port: typeof address === 'object' && address ? address.port : 0,
+    readers: mode.readers ?? loadConfig().coreReaders,
+  });
 }
 
 /** A child process serving json-server with the events as its only collection. */
@@ -74,14 +84,31 @@ async function serveJson(file: string) {
   });
 }
 
-function start(args: string[]): Promise<{ child: ChildProcess; base: string }> {
-  const child = fork(__filename, args, { execArgv: ['--import', 'tsx'], stdio: 'inherit' });
+/** This script in a child process of the given role, on the three cores if `pinned`. */
+function child(args: string[], pinned: boolean): ChildProcess {
+  if (!pinned) return fork(__filename, args, { execArgv: ['--import', 'tsx'], stdio: 'inherit' });
+  const [command, ...rest] = onBenchCores([
+    process.execPath,
+    '--import',
+    'tsx',
+    __filename,
+    ...args,
+  ]);
+  return spawn(command, rest, { stdio: ['inherit', 'inherit', 'inherit', 'ipc'] });
+}
+
+/** The first message of a child process; its end before that is a failure. */
+function firstMessage<T>(process: ChildProcess, name: string): Promise<T> {
   return new Promise((resolve, reject) => {
-    child.once('message', (message: { port: number }) =>
-      resolve({ child, base: `http://127.0.0.1:${message.port}` }),
-    );
-    child.once('exit', (code) => reject(new Error(`server ${args[0]} ended (${code})`)));
+    process.once('message', (message: T) => resolve(message));
+    process.once('exit', (code) => reject(new Error(`${name} ended (${code})`)));
   });
+}
+
+async function start(args: string[], pinned = false) {
+  const server = child(args, pinned);
+  const message = await firstMessage<{ port: number; readers?: number }>(server, args[0]);
+  return { child: server, base: `http://127.0.0.1:${message.port}`, readers: message.readers };
 }
 
 // ---------------------------------------------------------------- measuring
@@ -119,6 +146,17 @@ function medians(runs: Figures[]): Figures {
     p99: median(runs.map((r) => r.p99)),
     errors: runs.reduce((sum, r) => sum + r.errors, 0),
   };
+}
+
+/** A child process sending 200 clients at a server: it answers with the figures. */
+async function crowdClients(opts: Parameters<typeof measure>[0]) {
+  process.send!(await measure(opts));
+}
+
+/** A child process building certificates over and over: it answers with the slower median. */
+async function certificateBuilds(rounds: number) {
+  const rows = await measureCertificates(rounds);
+  process.send!(Math.max(...rows.slice(1).map(([, figures]) => figures.median)));
 }
 
 const fmt = (f: Figures) =>
@@ -263,6 +301,9 @@ async function main() {
     }
 
     // 200 clients at once: each reads the three pages in turn and creates an event now and then.
+    // The service and the clients share the three cores, and certificates are built there
+    // meanwhile; json-server takes the same crowd on its first and deep pages (it answers a
+    // search by reading every record).
     const body = JSON.stringify(eventBody({ title: 'Crowd event' }));
     const reads = cases.map(([, url]) => ({ method: 'GET' as const, path: url }));
     const requests = [
@@ -274,18 +315,44 @@ async function main() {
         headers: { 'content-type': 'application/json' },
       },
     ];
-    const crowd = await measure({
-      url: core,
-      headers: auth,
-      connections: 200,
-      duration: CROWD_SECONDS,
-      requests,
-    });
+    const crowdOf = (url: string, headers: Record<string, string>, list: typeof requests) =>
+      firstMessage<Figures>(
+        child(
+          [
+            'crowd',
+            JSON.stringify({
+              url,
+              headers,
+              connections: CROWD_CLIENTS,
+              duration: CROWD_SECONDS,
+              requests: list,
+            }),
+          ],
+          true,
+        ),
+        'crowd clients',
+      );
+    const pinnedCore = await start(coreArgs({ auth: 'emulator', logLevel: 'error' }), true);
+    children.push(pinnedCore.child);
+    await run(pinnedCore.base, cases[0][1], auth, 1);
+    const certificates = child(['certificates', '30'], true);
+    children.push(certificates);
+    const [crowd, certificateMedian] = await Promise.all([
+      crowdOf(pinnedCore.base, auth, requests),
+      firstMessage<number>(certificates, 'certificate builds'),
+    ]);
+    const pinnedJson = await start(['serve-json', jsonFile], true);
+    children.push(pinnedJson.child);
+    const jsonReads = cases.slice(0, 2).map(([, , url]) => ({ method: 'GET' as const, path: url }));
+    const jsonCrowd = await crowdOf(pinnedJson.base, {}, jsonReads);
     console.log(
-      `\n200 clients for ${CROWD_SECONDS} s (1 write in ${requests.length} requests, ` +
-        `${loadConfig().coreReaders} reader threads):\n` +
-        `  core ${fmt(crowd)}  (goal p99 <= 150 ms: ${mark(crowd.p99 <= 150)}; ` +
-        `0 errors: ${mark(crowd.errors === 0)})`,
+      `\n${CROWD_CLIENTS} clients for ${CROWD_SECONDS} s on ${coresLabel} (service and clients; ` +
+        `1 write in ${requests.length} requests, ${pinnedCore.readers} reader threads):\n` +
+        `  core        ${fmt(crowd)}  (goal p99 <= ${CROWD_GOAL_P99_MS} ms: ` +
+        `${mark(crowd.p99 <= CROWD_GOAL_P99_MS)}; 0 errors: ${mark(crowd.errors === 0)})\n` +
+        `  json-server ${fmt(jsonCrowd)}  (reference: first and deep pages only)\n` +
+        `  a certificate built meanwhile on the same cores: median ${certificateMedian.toFixed(1)} ms ` +
+        `(goal <= ${CERTIFICATE_GOAL_MS} ms: ${mark(certificateMedian <= CERTIFICATE_GOAL_MS)})`,
     );
   } finally {
     for (const child of children) child.kill();
@@ -295,12 +362,13 @@ async function main() {
 }
 
 const [role, ...rest] = process.argv.slice(2);
-const work =
-  role === 'serve-core'
-    ? serveCore(rest[0], JSON.parse(rest[1]) as CoreMode, rest[2])
-    : role === 'serve-json'
-      ? serveJson(rest[0])
-      : main();
+const roles: Record<string, () => Promise<void>> = {
+  'serve-core': () => serveCore(rest[0], JSON.parse(rest[1]) as CoreMode, rest[2]),
+  'serve-json': () => serveJson(rest[0]),
+  crowd: () => crowdClients(JSON.parse(rest[0]) as Parameters<typeof measure>[0]),
+  certificates: () => certificateBuilds(Number(rest[0])),
+};
+const work = (roles[role] ?? main)();
 work.catch((error: unknown) => {
   console.error(error);
   process.exit(1);

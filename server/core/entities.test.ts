@@ -86,6 +86,15 @@ describe('events and groups', () => {
     assert.equal((await t.ok('GET', '/volunteer/alice')).stats.events, 1);
   });
 
+  it('counts each new event and group on its organizer alone', async () => {
+    for (const { kind, body } of [...KINDS, KINDS[0]])
+      await t.ok('POST', `/${kind}`, { body: body() });
+    const { stats } = await t.ok('GET', '/volunteer/alice');
+    assert.deepEqual([stats.events, stats.groups], [2, 1]);
+    const other = (await t.ok('GET', '/volunteer/bob', { as: 'bob' })).stats;
+    assert.deepEqual([other.events, other.groups], [0, 0]);
+  });
+
   for (const { kind, body } of KINDS) {
     it(`lets only the organizer change and remove a ${kind}`, async () => {
       const created = await t.ok('POST', `/${kind}`, { body: body() });

@@ -6,7 +6,8 @@ import { INTERESTS } from './interestCatalogue';
  * Core tables. Every list is read newest first by a seek on an index that
  * ends in the record id (or a post's sort key), so a page costs the same at
  * any depth. Counters are kept on the rows and recomputed by the store after
- * each change, so reading a page never counts.
+ * each change (a new event or group adds one to its organizer's), so reading a
+ * page never counts.
  */
 const V1 = `
 CREATE TABLE volunteers (
@@ -182,6 +183,12 @@ CREATE INDEX entities_facilitated ON entities (created_by, duration)
   WHERE kind = 'event' AND approved_checkins > 0;
 `;
 
+// A search walks the events or groups newest first comparing titles and descriptions: held in
+// the index, they are read without visiting each row.
+const V4 = `
+CREATE INDEX entities_by_kind_text ON entities (kind, id, title, description);
+`;
+
 export function migrateCore(db: Db): void {
-  applyMigrations(db, 'core', [V1, interestRows(), V3]);
+  applyMigrations(db, 'core', [V1, interestRows(), V3, V4]);
 }

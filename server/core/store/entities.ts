@@ -48,6 +48,9 @@ export interface EntityRow {
 
 export const KIND_NAME: Record<EntityKind, string> = { event: 'event', group: 'group' };
 
+/** The volunteer's column counting the events or groups they organise or joined. */
+const COUNTER: Record<EntityKind, string> = { event: 'events_count', group: 'groups_count' };
+
 export function entityById(ctx: CoreContext, kind: EntityKind, id: string): EntityRow {
   const row = ctx.db.prepare('SELECT * FROM entities WHERE id = ? AND kind = ?').get(id, kind) as
     EntityRow | undefined;
@@ -177,7 +180,11 @@ export function createEntity(
          VALUES (?, ?, ?, ?, 'owner', ?)`,
       )
       .run(ctx.newId(), kind, id, creator.id, now);
-    recomputeVolunteer(ctx, creator.id);
+    // The owner row is the creator's one new membership: recounting all of an organizer's
+    // events on every new one would cost as much as they have.
+    ctx.db
+      .prepare(`UPDATE volunteers SET ${COUNTER[kind]} = ${COUNTER[kind]} + 1 WHERE id = ?`)
+      .run(creator.id);
   })();
   return entityById(ctx, kind, id);
 }
@@ -276,11 +283,13 @@ export function listEntities(ctx: CoreContext, kind: EntityKind, page: PageQuery
       params,
     );
   }
+  // The page's ids come from the index that holds the searched texts; only their rows are read.
   return entityPage(
     ctx,
-    `SELECT e.* FROM entities e WHERE kind = @kind AND id < @cursor
-       AND (title LIKE @search ESCAPE '\\' OR description LIKE @search ESCAPE '\\')
-     ORDER BY id DESC LIMIT @limit`,
+    `SELECT e.* FROM entities e WHERE id IN (
+       SELECT id FROM entities WHERE kind = @kind AND id < @cursor
+         AND (title LIKE @search ESCAPE '\\' OR description LIKE @search ESCAPE '\\')
+       ORDER BY id DESC LIMIT @limit)`,
     { ...params, search: likePattern(page.search) },
   );
 }

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import fontkit from '@pdf-lib/fontkit';
-import { PDFDocument, type PDFPage, rgb } from 'pdf-lib';
+import { PDFDict, PDFDocument, PDFName, type PDFPage, PDFStream, rgb } from 'pdf-lib';
 
 import { DateTime } from '@/utilities/dateTime';
 
@@ -86,6 +86,31 @@ describe('certificate documents', () => {
     const { width, height } = read.getPage(0).getSize();
     expect([width, height]).toEqual([595.2756, 841.8898]);
     expect(textLines(bytes)).toEqual(lines);
+  });
+
+  it('draws the three pictures with their masks in each of several documents', async () => {
+    const pictures = async (bytes: Uint8Array) => {
+      const read = await PDFDocument.load(bytes);
+      const xObjects = read.getPage(0).node.Resources()!.lookup(PDFName.of('XObject'), PDFDict);
+      return xObjects.values().map((ref) => {
+        const { dict } = read.context.lookup(ref, PDFStream);
+        const mask = read.context.lookup(dict.get(PDFName.of('SMask')), PDFStream);
+        return [dict.get(PDFName.of('Width')), dict.get(PDFName.of('Height')), mask.dict]
+          .map(String)
+          .join(' ');
+      });
+    };
+    const built = [
+      await buildCertificatePdf(volunteer([1, 2]), resources),
+      await buildCertificatePdf(volunteer([3, 4]), resources),
+    ];
+    for (const bytes of built) {
+      expect(await pictures(bytes)).toEqual([
+        expect.stringMatching(/^450 450 .*\/Width 450/s),
+        expect.stringMatching(/^600 390 .*\/Width 600/s),
+        expect.stringMatching(/^480 480 .*\/Width 480/s),
+      ]);
+    }
   });
 
   it('refuses a logo with nothing to draw instead of leaving it out', async () => {

@@ -15,6 +15,7 @@ import {
   volunteerServiceSentence,
 } from '../certificateTexts';
 import type { Certificate } from '../model';
+import { embedCompressedPng } from './compressedPictures';
 import {
   type Block,
   column,
@@ -65,6 +66,23 @@ const colors = {
   accent: hexColor(certificatePalette.accent),
   body: hexColor(certificatePalette.body),
   name: hexColor(certificatePalette.name),
+};
+
+/**
+ * Parses each font file once: a parsed font keeps the tables and glyphs it has read, so text
+ * is measured without reading them again. Each document still embeds its own subset.
+ */
+type Fontkit = Parameters<PDFDocument['registerFontkit']>[0];
+const parsedFonts = new WeakMap<Uint8Array, ReturnType<Fontkit['create']>>();
+const reusedFontkit: Fontkit = {
+  create(bytes) {
+    let font = parsedFonts.get(bytes);
+    if (!font) {
+      font = fontkit.create(bytes);
+      parsedFonts.set(bytes, font);
+    }
+    return font;
+  },
 };
 
 type Styles = ReturnType<typeof stylesOf>;
@@ -150,15 +168,15 @@ export async function buildCertificatePdf(
   resources: CertificateResources,
 ): Promise<Uint8Array> {
   const document = await PDFDocument.create();
-  document.registerFontkit(fontkit);
+  document.registerFontkit(reusedFontkit);
   const [bold, medium] = await Promise.all([
     document.embedFont(resources.boldFont, { subset: true }),
     document.embedFont(resources.mediumFont, { subset: true }),
   ]);
   const [emblemImage, signatureImage, waxStampImage] = await Promise.all([
-    document.embedPng(resources.emblemPng),
-    document.embedPng(resources.signaturePng),
-    document.embedPng(resources.waxStampPng),
+    embedCompressedPng(document, resources.emblemPng),
+    embedCompressedPng(document, resources.signaturePng),
+    embedCompressedPng(document, resources.waxStampPng),
   ]);
   document.setTitle(T.heading);
 

@@ -3,8 +3,9 @@
  * top-left corner. Positions are PDF points measured from the page's top edge; drawing turns
  * them into pdf-lib's bottom-up coordinates.
  */
-import type { PDFFont, PDFImage, PDFPage, RGB } from 'pdf-lib';
+import { degrees, drawImage, type PDFFont, type PDFPage, type RGB } from 'pdf-lib';
 
+import type { EmbeddedPicture } from './compressedPictures';
 import type { SvgPicture } from './svgPicture';
 
 export interface Block {
@@ -60,7 +61,16 @@ export function wrapLines(
 /** Wrapped text: as wide as its widest line, each line placed by the style's alignment. */
 export function paragraph(text: string, style: TextStyle, maxWidth: number): Block {
   const { font, size, color, lineSpacing = 0, align = 'start' } = style;
-  const widthOf = (line: string) => font.widthOfTextAtSize(line, size);
+  // Wrapping measures each candidate line more than once; laying text out is the costly part.
+  const widths = new Map<string, number>();
+  const widthOf = (line: string) => {
+    let width = widths.get(line);
+    if (width === undefined) {
+      width = font.widthOfTextAtSize(line, size);
+      widths.set(line, width);
+    }
+    return width;
+  };
   const lines = wrapLines(text, maxWidth, widthOf);
   const lineHeight = font.heightAtSize(size);
   const ascent = font.heightAtSize(size, { descender: false });
@@ -99,7 +109,10 @@ function fitContain(aspect: number, boxWidth: number, boxHeight: number) {
  * A picture scaled to fit a box and centred in it; a box given only a height takes the
  * picture's width at that height.
  */
-export function picture(image: PDFImage, box: Readonly<{ width?: number; height: number }>): Block {
+export function picture(
+  image: EmbeddedPicture,
+  box: Readonly<{ width?: number; height: number }>,
+): Block {
   const aspect = image.width / image.height;
   const width = box.width ?? box.height * aspect;
   const fit = fitContain(aspect, width, box.height);
@@ -107,12 +120,18 @@ export function picture(image: PDFImage, box: Readonly<{ width?: number; height:
     width,
     height: box.height,
     draw(page, x, top) {
-      page.drawImage(image, {
-        x: x + fit.dx,
-        y: fromTop(page, top + fit.dy + fit.height),
-        width: fit.width,
-        height: fit.height,
-      });
+      const name = page.node.newXObject('Image', image.ref);
+      page.pushOperators(
+        ...drawImage(name, {
+          x: x + fit.dx,
+          y: fromTop(page, top + fit.dy + fit.height),
+          width: fit.width,
+          height: fit.height,
+          rotate: degrees(0),
+          xSkew: degrees(0),
+          ySkew: degrees(0),
+        }),
+      );
     },
   };
 }
