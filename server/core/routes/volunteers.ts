@@ -37,7 +37,7 @@ export function volunteerRoutes(app: FastifyInstance, { ctx, streamToken }: Volu
 
   app.delete('/volunteer', async (request) => {
     const me = caller(request);
-    deleteVolunteer(ctx, me);
+    await ctx.chatChannels?.(deleteVolunteer(ctx, me));
     return { _id: me.id };
   });
 

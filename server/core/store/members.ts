@@ -92,20 +92,21 @@ function alreadyDecided(current: string, decision: Decision, what: string): bool
   return false;
 }
 
+/** Decides a join request; answers the id of its event or group. */
 export function reviewInquiry(
   ctx: CoreContext,
   kind: EntityKind,
   inquiryId: string,
   caller: VolunteerRow,
   decision: Decision,
-): void {
+): string {
   const inquiry = ctx.db
     .prepare('SELECT * FROM inquiries WHERE id = ? AND kind = ?')
     .get(inquiryId, kind) as InquiryRow | undefined;
   if (!inquiry) throw notFound();
   const entity = entityById(ctx, kind, inquiry.source_id);
   assertOwner(entity, caller);
-  if (alreadyDecided(inquiry.status, decision, 'request')) return;
+  if (alreadyDecided(inquiry.status, decision, 'request')) return entity.id;
   if (decision === 'approved' && isFull(entity)) throw forbidden('The event is full');
   ctx.db.transaction(() => {
     ctx.db
@@ -124,6 +125,7 @@ export function reviewInquiry(
       recomputeEntity(ctx, entity.id);
     }
   })();
+  return entity.id;
 }
 
 export function checkinById(ctx: CoreContext, id: string): CheckinRow | undefined {
