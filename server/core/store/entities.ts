@@ -328,26 +328,31 @@ export function joinEntity(ctx: CoreContext, row: EntityRow, caller: VolunteerRo
         )
         .run(ctx.newId(), row.kind, row.id, caller.id, isoNow(ctx));
       recomputeEntity(ctx, row.id);
-      notify(ctx, {
-        type: `${row.kind}-request`,
-        recipientId: row.created_by,
-        actor: caller,
-        entityId: row.id,
-        title: row.title,
-      });
+      notifyAbout(ctx, row, 'request', row.created_by, caller);
       return;
     }
     if (isFull(row)) throw forbidden('The event is full');
     addMember(ctx, row, caller.id);
-    notify(ctx, {
-      type: `${row.kind}-join`,
-      recipientId: row.created_by,
-      actor: caller,
-      entityId: row.id,
-      title: row.title,
-    });
+    notifyAbout(ctx, row, 'join', row.created_by, caller);
   })();
   return entityById(ctx, row.kind, row.id);
+}
+
+/** Records a membership notification about the entity ("event-join", "group-approved", …). */
+function notifyAbout(
+  ctx: CoreContext,
+  row: EntityRow,
+  what: 'request' | 'join' | 'approved',
+  recipientId: string,
+  actor: VolunteerRow,
+): void {
+  notify(ctx, {
+    type: `${row.kind}-${what}`,
+    recipientId,
+    actor,
+    entityId: row.id,
+    title: row.title,
+  });
 }
 
 export function addMember(ctx: CoreContext, row: EntityRow, volunteerId: string): void {
@@ -372,13 +377,7 @@ export function approveRequest(
     .prepare(`UPDATE inquiries SET status = 'approved', decided_at = ? WHERE id = ?`)
     .run(isoNow(ctx), request.id);
   addMember(ctx, entity, request.volunteer_id);
-  notify(ctx, {
-    type: `${entity.kind}-approved`,
-    recipientId: request.volunteer_id,
-    actor: organizer,
-    entityId: entity.id,
-    title: entity.title,
-  });
+  notifyAbout(ctx, entity, 'approved', request.volunteer_id, organizer);
 }
 
 /**
