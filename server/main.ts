@@ -7,13 +7,25 @@ import { startAuthEmulator, type AuthEmulator } from '../scripts/auth-emulator';
 import { createIdTokenVerifier } from './auth';
 import { createChatServer, createChatStore } from './chat';
 import { isLoopback, LAN_WARNING, loadConfig } from './config';
-import { coreLookups, createCoreServer, isParticipant, recordAccess } from './core';
+import {
+  chatChannelsClient,
+  coreLookups,
+  createCoreServer,
+  isParticipant,
+  recordAccess,
+} from './core';
 import { openDatabase, type Db } from './db';
 import { createFeedServer, createFeedStore } from './feed';
 import { createPlacesServer } from './places';
 import { DEMO_EMAIL, restoreSeedAccounts, seedIfEmpty } from './seed';
 import { signStreamToken } from './shared/streamToken';
 import { createStorageServer } from './storage';
+
+/** The address by which one local service calls another that listens on host. */
+function localAddress(host: string): string {
+  if (host === '0.0.0.0' || host === '::') return '127.0.0.1';
+  return host.includes(':') ? `[${host}]` : host;
+}
 
 /**
  * The local services as one program: the Auth emulator, then the core, chat,
@@ -69,6 +81,18 @@ async function main(): Promise<void> {
     const lookups = coreLookups(database);
     let storagePort = config.storagePort;
     const storageUrl = () => `http://${config.publicHost}:${storagePort}`;
+    let chatPort = config.chatPort;
+    const chatChannels = chatChannelsClient({
+      db,
+      url: () => `http://${localAddress(config.host)}:${chatPort}`,
+      apiKey,
+      streamSecret,
+      onError: (entityId, error) =>
+        console.error(
+          `chat of ${entityId} not updated (${error instanceof Error ? error.message : error}); ` +
+            'the next change or opening the chat brings it in step',
+        ),
+    });
 
     const services: [string, FastifyInstance, number, (port: number) => void][] = [
       [
@@ -81,6 +105,7 @@ async function main(): Promise<void> {
           // Failures that are the service's own fault are logged; clean 4xx answers are not.
           logger: { level: process.env.LOG_LEVEL || 'error' },
           readers: config.coreReaders,
+          chatChannels,
         }),
         config.corePort,
         () => undefined,
@@ -89,7 +114,9 @@ async function main(): Promise<void> {
         'chat service',
         createChatServer({ store: chatStore, streamSecret, apiKey, ...lookups }),
         config.chatPort,
-        () => undefined,
+        (port) => {
+          chatPort = port;
+        },
       ],
       [
         'feed service',

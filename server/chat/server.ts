@@ -6,7 +6,14 @@ import { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { type WebSocket, WebSocketServer } from 'ws';
 
 import { checkClientData, ownedProfile, profileFor, type ProfileLookup } from '../shared/profile';
-import { apiKeyMatches, tokenRefusal, verifyStreamToken } from '../shared/streamToken';
+import {
+  apiKeyMatches,
+  bearerToken,
+  requestApiKey,
+  tokenRefusal,
+  verifyServerToken,
+  verifyStreamToken,
+} from '../shared/streamToken';
 import { textProblem } from '../shared/validate';
 import {
   createServiceApp,
@@ -25,11 +32,14 @@ import {
   type ChatStore,
   type ChatUser,
   distinctChannelId,
+  type GroupChannelSync,
   parseCid,
 } from './store';
 
 const MAX_MESSAGE_LENGTH = 5000;
 const MAX_MEMBERS = 100;
+/** An event's or group's chat holds all its members. */
+const MAX_SYNCED_MEMBERS = 100_000;
 const HEARTBEAT_MS = 30_000;
 
 interface Connection {
@@ -41,15 +51,34 @@ interface Connection {
   alive: boolean;
 }
 
+function text(value: unknown, name: string): string {
+  if (typeof value !== 'string' || value.trim() === '') fail(400, `"${name}" must be a text`);
+  return value;
+}
+
+/** The body of a server call that sets a group channel: its data, creator and members. */
+function groupChannelBody(body: Record<string, unknown>): GroupChannelSync {
+  const data = optionalObject(body.data, 'data');
+  checkClientData(data, 'data');
+  const createdBy = idValue(body.created_by_id, 'created_by_id');
+  if (!Array.isArray(body.members)) fail(400, '"members" must be a list');
+  return {
+    name: text(data.name, 'data.name'),
+    image: typeof data.image === 'string' && data.image !== '' ? data.image : null,
+    createdBy,
+    members: memberList([createdBy, ...body.members], MAX_SYNCED_MEMBERS),
+  };
+}
+
 function channelType(value: string): ChannelType {
   if (!(CHANNEL_TYPES as readonly string[]).includes(value))
     fail(400, `Unknown channel type "${value}"`);
   return value as ChannelType;
 }
 
-function memberList(value: unknown): string[] {
+function memberList(value: unknown, max = MAX_MEMBERS): string[] {
   if (!Array.isArray(value) || value.length === 0) fail(400, '"members" must be a non-empty list');
-  if (value.length > MAX_MEMBERS) fail(400, `"members" may hold at most ${MAX_MEMBERS} ids`);
+  if (value.length > max) fail(400, `"members" may hold at most ${max} ids`);
   return [...new Set(value.map((id) => idValue(id, 'members')))];
 }
 
@@ -81,10 +110,31 @@ export function createChatServer(opts: {
   apiKey: string;
   /** The core service's profile of a user, which a user's own upsert cannot change. */
   profileOf: ProfileLookup;
+  /**
+   * The core service's view of an event's or group's chat (null when there is no such
+   * event or group): opening the channel brings it in step, should a server call have
+   * been missed.
+   */
+  groupChannelOf?: (entityId: string) => GroupChannelSync | null;
 }): FastifyInstance {
-  const { store, streamSecret, apiKey, profileOf } = opts;
+  const { store, streamSecret, apiKey, profileOf, groupChannelOf } = opts;
   const app = createServiceApp({ bodyLimit: 256 * 1024 });
   const auth = (request: FastifyRequest) => streamUser(request, streamSecret, apiKey);
+
+  /** Calls of a back end: the API key and a server token signed with the stream secret. */
+  const serverCall = async (request: FastifyRequest) => {
+    if (!apiKeyMatches(requestApiKey(request.headers, request.query), apiKey)) {
+      fail(401, 'Missing or invalid API key');
+    }
+    const token = bearerToken(request.headers.authorization);
+    if (!token) fail(401, 'Missing bearer token');
+    const check = await verifyServerToken(streamSecret, token);
+    if (check === 'ok') return;
+    if (check === 'invalid' && (await verifyStreamToken(streamSecret, token)).userId) {
+      fail(403, 'Only the server may do that');
+    }
+    fail(401, tokenRefusal(check));
+  };
 
   const connections = new Map<string, Connection>();
   const byUser = new Map<string, Set<Connection>>();
@@ -189,6 +239,10 @@ export function createChatServer(opts: {
       const id = idValue(request.params.id, 'id');
       const body = objectBody(request.body);
       const cid = `${type}:${id}`;
+      if (type === 'group' && groupChannelOf) {
+        const synced = groupChannelOf(id);
+        if (synced) store.syncGroupChannel(id, synced);
+      }
       const existing = store.getChannel(cid);
       if (!existing) {
         // One-to-one channels are only made from their member set.
@@ -211,6 +265,20 @@ export function createChatServer(opts: {
       );
     },
   );
+
+  // Server API: the core service keeps the chat of each event and group in step with it.
+  app.post<{ Params: { id: string } }>('/channels/group/:id', async (request) => {
+    await serverCall(request);
+    const id = idValue(request.params.id, 'id');
+    store.syncGroupChannel(id, groupChannelBody(objectBody(request.body)));
+    return { channel: store.getChannel(`group:${id}`) };
+  });
+
+  app.delete<{ Params: { id: string } }>('/channels/group/:id', async (request) => {
+    await serverCall(request);
+    store.deleteChannel(`group:${idValue(request.params.id, 'id')}`);
+    return {};
+  });
 
   app.post('/channels/query', async (request) => {
     const me = await auth(request);

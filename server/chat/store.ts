@@ -41,6 +41,15 @@ export interface ChatChannelState {
   unread_count?: number;
 }
 
+/** A group channel as its event or group has it: its name, picture, organizer and members. */
+export interface GroupChannelSync {
+  name: string;
+  image: string | null;
+  createdBy: string;
+  /** Every user of the chat: the organizer and the members, in that order. */
+  members: string[];
+}
+
 export interface ChatStore {
   upsertUser(id: string, data: Record<string, unknown>): void;
   createChannel(
@@ -49,6 +58,10 @@ export interface ChatStore {
   ): { type: string; id: string; cid: string };
   addMembers(cid: string, userIds: string[]): void;
   removeMember(cid: string, userId: string): void;
+  /** Brings a group channel in step with its event or group, creating it when it is new. */
+  syncGroupChannel(id: string, state: GroupChannelSync): void;
+  /** Removes a channel with its members and messages; nothing when there is none. */
+  deleteChannel(cid: string): void;
   sendMessage(cid: string, userId: string, text: string): { id: string };
 
   getUser(id: string): ChatUser | null;
@@ -196,6 +209,10 @@ export function createChatStore(db: Database.Database): ChatStore {
     ),
     isMember: db.prepare('SELECT 1 FROM chat_members WHERE cid = ? AND user_id = ?'),
     removeMember: db.prepare('DELETE FROM chat_members WHERE cid = ? AND user_id = ?'),
+    removeOtherMembers: db.prepare(
+      'DELETE FROM chat_members WHERE cid = ? AND user_id NOT IN (SELECT value FROM json_each(?))',
+    ),
+    deleteChannel: db.prepare('DELETE FROM chat_channels WHERE cid = ?'),
     members: db.prepare(
       `SELECT m.user_id, m.created_at, u.data AS user_data FROM chat_members m
        LEFT JOIN chat_users u ON u.id = m.user_id WHERE m.cid = ? ORDER BY m.created_at, m.user_id`,
@@ -320,6 +337,17 @@ export function createChatStore(db: Database.Database): ChatStore {
     },
   );
 
+  const syncGroupChannel = db.transaction((id: string, state: GroupChannelSync) => {
+    const cid = `group:${id}`;
+    createChannel('group', {
+      id,
+      members: state.members,
+      createdBy: state.createdBy,
+      data: { name: state.name, image: state.image },
+    });
+    q.removeOtherMembers.run(cid, JSON.stringify(state.members));
+  });
+
   const sendMessage = db.transaction((cid: string, userId: string, text: string) => {
     if (!getChannel(cid)) throw new Error(`No channel ${cid}`);
     if (q.isMember.get(cid, userId) === undefined) {
@@ -353,6 +381,12 @@ export function createChatStore(db: Database.Database): ChatStore {
     },
     removeMember(cid, userId) {
       q.removeMember.run(cid, userId);
+    },
+    syncGroupChannel(id, state) {
+      syncGroupChannel(id, state);
+    },
+    deleteChannel(cid) {
+      q.deleteChannel.run(cid);
     },
     sendMessage(cid, userId, text) {
       const { id, created_at } = sendMessage(cid, userId, text);

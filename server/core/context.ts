@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 
+import type { ChatChannels } from './chatChannels';
 import type { IdGenerator } from './ids';
 
 /**
@@ -24,4 +25,6 @@ export interface CoreContext {
   newId: IdGenerator;
   feed: CoreFeed;
   now: () => number;
+  /** Keeps the chats of events and groups in step with them; none without a chat service. */
+  chatChannels?: ChatChannels;
 }

@@ -2,9 +2,11 @@ import cors from '@fastify/cors';
 import { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import type { IdTokenVerifier } from '../auth';
+import type { GroupChannelSync } from '../chat/store';
 import type { Db } from '../db';
 import type { ProfileLookup } from '../shared/profile';
 
+import { type ChatChannels, groupChannel } from './chatChannels';
 import type { CoreContext, CoreFeed } from './context';
 import { createCoreFastify } from './http';
 import { createIdGenerator } from './ids';
@@ -20,6 +22,7 @@ import { volunteerRoutes } from './routes/volunteers';
 import { migrateCore } from './schema';
 import { feedUserData, type VolunteerRow } from './store/volunteers';
 
+export { type ChatChannels, chatChannelsClient } from './chatChannels';
 export type { CoreContext, CoreFeed } from './context';
 
 export interface CoreServerOptions {
@@ -30,6 +33,8 @@ export interface CoreServerOptions {
   streamToken: (uid: string) => Promise<string>;
   /** Clock of the service; tests move it. */
   now?: () => number;
+  /** Keeps the chats of events and groups in step with them (the chat service's server API). */
+  chatChannels?: ChatChannels;
   /** Largest accepted request body in bytes. */
   bodyLimit?: number;
   logger?: FastifyServerOptions['logger'];
@@ -59,6 +64,7 @@ export function createCoreContext(opts: {
   db: Db;
   feed: CoreFeed;
   now?: () => number;
+  chatChannels?: ChatChannels;
 }): CoreContext {
   migrateCore(opts.db);
   const now = opts.now ?? Date.now;
@@ -66,6 +72,7 @@ export function createCoreContext(opts: {
     db: opts.db,
     feed: opts.feed,
     now,
+    chatChannels: opts.chatChannels,
     newId: createIdGenerator({ now, after: newestId(opts.db) }),
   };
 }
@@ -164,15 +171,17 @@ function postExists(db: Db, id: string): boolean {
 
 /**
  * What the chat and feed services ask the core service, answered from its database: the
- * profile of a user and whether an activity (a post) exists.
+ * profile of a user, whether an activity (a post) exists and the chat of an event or group.
  */
 export function coreLookups(db: Db): {
   profileOf: ProfileLookup;
   activityExists: (activityId: string) => boolean;
+  groupChannelOf: (entityId: string) => GroupChannelSync | null;
 } {
   return {
     profileOf: (uid) => volunteerProfile(db, uid),
     activityExists: (id) => postExists(db, id),
+    groupChannelOf: (id) => groupChannel(db, id),
   };
 }
 

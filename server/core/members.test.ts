@@ -150,4 +150,61 @@ describe('members, check-ins and certificates', () => {
     assert.equal(second.statusCode, 403);
     assert.equal((await t.ok('GET', `/event/${closed._id}`)).stats.members, 1);
   });
+
+  describe('a closed event or group that opens admits its waiting requests', () => {
+    const REQUESTERS = ['bob', 'carol', 'dave'];
+    // Requests come in the order of REQUESTERS; a full event keeps the rest waiting.
+    const CASES = [
+      { kind: 'event', limit: 2, admitted: ['bob', 'carol'], waiting: ['dave'] },
+      { kind: 'event', limit: 0, admitted: REQUESTERS, waiting: [] },
+      { kind: 'group', limit: 0, admitted: REQUESTERS, waiting: [] },
+    ] as const;
+    for (const { kind, limit, admitted, waiting } of CASES) {
+      it(`${kind} with limit ${limit}: admits ${admitted.join(', ')}`, async () => {
+        const body = kind === 'event' ? eventBody : groupBody;
+        const closed = await t.ok('POST', `/${kind}`, {
+          body: body({ is_open: false, volunteer_limit: limit }),
+        });
+        for (const uid of REQUESTERS) await t.ok('GET', `/${kind}/${closed._id}/join`, { as: uid });
+        await t.ok('PATCH', `/${kind}/${closed._id}`, { body: { is_open: true } });
+
+        const organizers = await t.ok('GET', `/${kind}/${closed._id}`);
+        assert.deepEqual(
+          [organizers.is_open, organizers.stats.members, organizers.stats.inquires],
+          [true, admitted.length, waiting.length],
+        );
+        const members = await t.ok('GET', `/member/${closed._id}`);
+        assert.deepEqual(members.map((m: Record<string, any>) => m.volunteer.auth_id).sort(), [
+          ...admitted,
+        ]);
+        const requests = await t.ok('GET', `/member/${closed._id}/inquiry`);
+        assert.deepEqual(
+          requests.map((r: Record<string, any>) => r.volunteer.auth_id),
+          [...waiting],
+        );
+        for (const uid of REQUESTERS) {
+          const seen = await t.ok('GET', `/${kind}/${closed._id}`, { as: uid });
+          const member = (admitted as readonly string[]).includes(uid);
+          assert.deepEqual([seen.isMember, seen.isAskedToJoin], [member, !member], uid);
+          const told = (await t.ok('GET', '/notification', { as: uid })).map(
+            (n: Record<string, string>) => n.type,
+          );
+          assert.equal(told.includes(`${kind}-approved`), member, uid);
+        }
+        // A request left over stays the organizer's to decide.
+        for (const request of requests) {
+          const answer = await t.call('GET', `/${kind}/inquiry/${request._id}/reject`);
+          assert.equal(answer.statusCode, 200, answer.body);
+        }
+        assert.equal((await t.ok('GET', `/${kind}/${closed._id}`)).stats.inquires, 0);
+      });
+    }
+
+    it('keeps the requests of one that is edited but stays closed', async () => {
+      const closed = await t.ok('POST', '/event', { body: eventBody({ is_open: false }) });
+      await t.ok('GET', `/event/${closed._id}/join`, { as: 'carol' });
+      await t.ok('PATCH', `/event/${closed._id}`, { body: { title: 'Still closed' } });
+      assert.equal((await t.ok('GET', `/event/${closed._id}`)).stats.inquires, 1);
+    });
+  });
 });

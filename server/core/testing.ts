@@ -4,7 +4,7 @@ import { createTestVerifier } from '../auth/testing';
 import { countStatements, openDatabase, type Db } from '../db';
 import { createFeedStore, type FeedStore } from '../feed';
 
-import { createCoreServer } from '.';
+import { type ChatChannels, createCoreServer } from '.';
 
 export interface TestCore {
   app: FastifyInstance;
@@ -31,10 +31,11 @@ export interface TestCore {
 /**
  * The core service in-process on a private in-memory database and a clock that tests move;
  * `file` puts the database in that file, `readers` adds reader threads on it (which read
- * the real clock, so a service on a file does too).
+ * the real clock, so a service on a file does too); `chatChannels` keeps a chat service's
+ * group chats in step.
  */
 export async function startTestCore(
-  opts: { file?: string; readers?: number } = {},
+  opts: { file?: string; readers?: number; chatChannels?: (db: Db) => ChatChannels } = {},
 ): Promise<TestCore> {
   const db = openDatabase(opts.file ?? ':memory:');
   const statements = countStatements(db);
@@ -47,6 +48,7 @@ export async function startTestCore(
     streamToken: async (uid) => `stream-token-for-${uid}`,
     now: opts.file ? Date.now : () => clock.now,
     readers: opts.readers,
+    chatChannels: opts.chatChannels?.(db),
   });
   await app.ready();
 

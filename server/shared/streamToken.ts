@@ -1,6 +1,6 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
-import { errors, jwtVerify, SignJWT } from 'jose';
+import { errors, type JWTPayload, jwtVerify, SignJWT } from 'jose';
 
 /**
  * User tokens of the chat and feed services: HS256 JWTs whose payload is
@@ -18,27 +18,37 @@ function hmac(secret: string, input: string): Buffer {
 
 const keyOf = (secret: string) => new TextEncoder().encode(secret);
 
-/** A token of userId valid for lifetimeS seconds from now (a negative lifetime makes it expired). */
-export async function signStreamToken(
-  secret: string,
-  userId: string,
-  lifetimeS: number = STREAM_TOKEN_LIFETIME_S,
-): Promise<string> {
+function signClaims(secret: string, claims: JWTPayload, lifetimeS: number): Promise<string> {
   if (!secret) throw new Error('The stream secret must not be empty.');
-  if (!userId) throw new Error('A stream token needs a user id.');
   const now = Math.floor(Date.now() / 1000);
-  return new SignJWT({ user_id: userId })
+  return new SignJWT(claims)
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
     .setIssuedAt(now)
     .setExpirationTime(now + lifetimeS)
     .sign(keyOf(secret));
 }
 
+/** A token of userId valid for lifetimeS seconds from now (a negative lifetime makes it expired). */
+export async function signStreamToken(
+  secret: string,
+  userId: string,
+  lifetimeS: number = STREAM_TOKEN_LIFETIME_S,
+): Promise<string> {
+  if (!userId) throw new Error('A stream token needs a user id.');
+  return signClaims(secret, { user_id: userId }, lifetimeS);
+}
+
 /** The token's user, or why it is refused: an expired token is told apart from a bad one. */
 export type StreamTokenCheck =
   { userId: string; problem?: never } | { userId?: never; problem: 'expired' | 'invalid' };
 
-export async function verifyStreamToken(secret: string, token: string): Promise<StreamTokenCheck> {
+/** The claims of a token signed with the secret, or why it is refused. */
+async function verifiedClaims(
+  secret: string,
+  token: string,
+): Promise<
+  { claims: JWTPayload; problem?: never } | { claims?: never; problem: 'expired' | 'invalid' }
+> {
   if (!secret || typeof token !== 'string' || token.length > MAX_TOKEN_LENGTH) {
     return { problem: 'invalid' };
   }
@@ -47,12 +57,39 @@ export async function verifyStreamToken(secret: string, token: string): Promise<
       algorithms: ['HS256'],
       requiredClaims: ['exp'],
     });
-    const userId = payload.user_id;
-    if (typeof userId !== 'string' || userId === '') return { problem: 'invalid' };
-    return { userId };
+    return { claims: payload };
   } catch (error) {
     return { problem: error instanceof errors.JWTExpired ? 'expired' : 'invalid' };
   }
+}
+
+export async function verifyStreamToken(secret: string, token: string): Promise<StreamTokenCheck> {
+  const { claims, problem } = await verifiedClaims(secret, token);
+  if (problem) return { problem };
+  const userId = claims.user_id;
+  if (typeof userId !== 'string' || userId === '') return { problem: 'invalid' };
+  return { userId };
+}
+
+/** Seconds a server token is valid: each server call signs a fresh one. */
+const SERVER_TOKEN_LIFETIME_S = 300;
+
+/**
+ * A server token: an HS256 JWT of {"server": true, "iat", "exp"} signed with the stream
+ * secret, by which a back end (the core service) calls the chat service's server API.
+ */
+export async function signServerToken(secret: string): Promise<string> {
+  return signClaims(secret, { server: true }, SERVER_TOKEN_LIFETIME_S);
+}
+
+/** Whether the token is a valid server token; a user's token is none. */
+export async function verifyServerToken(
+  secret: string,
+  token: string,
+): Promise<'ok' | 'expired' | 'invalid'> {
+  const { claims, problem } = await verifiedClaims(secret, token);
+  if (problem) return problem;
+  return claims.server === true && claims.user_id === undefined ? 'ok' : 'invalid';
 }
 
 /** The answer to a refused token, the same for HTTP requests and socket upgrades. */

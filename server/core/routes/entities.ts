@@ -41,6 +41,7 @@ export function entityRoutes(
   app.post(base, async (request, reply) => {
     const input = parseBody(createSchema, request.body);
     const row = createEntity(ctx, kind, caller(request), input);
+    await ctx.chatChannels?.([row.id]);
     return reply.status(201).send(serializer(request).entity(row));
   });
 
@@ -48,13 +49,14 @@ export function entityRoutes(
   for (const decision of ['approve', 'reject'] as const) {
     app.get(`${base}/inquiry/:id/${decision}`, async (request) => {
       const id = recordId(request);
-      reviewInquiry(
+      const entityId = reviewInquiry(
         ctx,
         kind,
         id,
         caller(request),
         decision === 'approve' ? 'approved' : 'rejected',
       );
+      await ctx.chatChannels?.([entityId]);
       return { _id: id, status: decision === 'approve' ? 'approved' : 'rejected' };
     });
   }
@@ -67,22 +69,29 @@ export function entityRoutes(
     const row = entityById(ctx, kind, recordId(request));
     assertOwner(row, caller(request));
     const input = parseBody(patchSchema, request.body);
-    return serializer(request).entity(updateEntity(ctx, row, caller(request), input));
+    const updated = updateEntity(ctx, row, caller(request), input);
+    await ctx.chatChannels?.([row.id]);
+    return serializer(request).entity(updated);
   });
 
   app.delete(`${base}/:id`, async (request) => {
     const row = entityById(ctx, kind, recordId(request));
     deleteEntity(ctx, row, caller(request));
+    await ctx.chatChannels?.([row.id]);
     return { _id: row.id };
   });
 
   app.get(`${base}/:id/join`, async (request) => {
     const row = entityById(ctx, kind, recordId(request));
-    return serializer(request).entity(joinEntity(ctx, row, caller(request)));
+    const joined = joinEntity(ctx, row, caller(request));
+    await ctx.chatChannels?.([row.id]);
+    return serializer(request).entity(joined);
   });
 
   app.get(`${base}/:id/leave`, async (request) => {
     const row = entityById(ctx, kind, recordId(request));
-    return serializer(request).entity(leaveEntity(ctx, row, caller(request)));
+    const left = leaveEntity(ctx, row, caller(request));
+    await ctx.chatChannels?.([row.id]);
+    return serializer(request).entity(left);
   });
 }

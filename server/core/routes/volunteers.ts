@@ -37,7 +37,8 @@ export function volunteerRoutes(app: FastifyInstance, { ctx, streamToken }: Volu
 
   app.delete('/volunteer', async (request) => {
     const me = caller(request);
-    deleteVolunteer(ctx, me);
+    const entities = deleteVolunteer(ctx, me);
+    await ctx.chatChannels?.(entities);
     return { _id: me.id };
   });
 

@@ -208,6 +208,7 @@ export function updateEntity(
          WHERE id = @id`,
       )
       .run({ ...columns(input, row), id: row.id, now: isoNow(ctx) });
+    if (!row.is_open && input.is_open === true) admitWaiting(ctx, row, caller);
     if (input.duration !== undefined && row.approved_checkins > 0) {
       // Approved hours of members and the organizer depend on the duration.
       for (const id of idList(
@@ -336,26 +337,31 @@ export function joinEntity(ctx: CoreContext, row: EntityRow, caller: VolunteerRo
         )
         .run(ctx.newId(), row.kind, row.id, caller.id, isoNow(ctx));
       recomputeEntity(ctx, row.id);
-      notify(ctx, {
-        type: `${row.kind}-request`,
-        recipientId: row.created_by,
-        actor: caller,
-        entityId: row.id,
-        title: row.title,
-      });
+      notifyAbout(ctx, row, 'request', row.created_by, caller);
       return;
     }
     if (isFull(row)) throw forbidden('The event is full');
     addMember(ctx, row, caller.id);
-    notify(ctx, {
-      type: `${row.kind}-join`,
-      recipientId: row.created_by,
-      actor: caller,
-      entityId: row.id,
-      title: row.title,
-    });
+    notifyAbout(ctx, row, 'join', row.created_by, caller);
   })();
   return entityById(ctx, row.kind, row.id);
+}
+
+/** Records a membership notification about the entity ("event-join", "group-approved", …). */
+function notifyAbout(
+  ctx: CoreContext,
+  row: EntityRow,
+  what: 'request' | 'join' | 'approved',
+  recipientId: string,
+  actor: VolunteerRow,
+): void {
+  notify(ctx, {
+    type: `${row.kind}-${what}`,
+    recipientId,
+    actor,
+    entityId: row.id,
+    title: row.title,
+  });
 }
 
 export function addMember(ctx: CoreContext, row: EntityRow, volunteerId: string): void {
@@ -367,6 +373,38 @@ export function addMember(ctx: CoreContext, row: EntityRow, volunteerId: string)
     .run(ctx.newId(), row.kind, row.id, volunteerId, isoNow(ctx));
   recomputeEntity(ctx, row.id);
   recomputeVolunteer(ctx, volunteerId);
+}
+
+/** Makes the volunteer of a waiting request a member, and tells them. */
+export function approveRequest(
+  ctx: CoreContext,
+  entity: EntityRow,
+  request: { id: string; volunteer_id: string },
+  organizer: VolunteerRow,
+): void {
+  ctx.db
+    .prepare(`UPDATE inquiries SET status = 'approved', decided_at = ? WHERE id = ?`)
+    .run(isoNow(ctx), request.id);
+  addMember(ctx, entity, request.volunteer_id);
+  notifyAbout(ctx, entity, 'approved', request.volunteer_id, organizer);
+}
+
+/**
+ * An entity that opens admits its waiting requests, oldest first, while an event has
+ * places; the requests left over wait for the organizer's decision.
+ */
+function admitWaiting(ctx: CoreContext, row: EntityRow, organizer: VolunteerRow): void {
+  const waiting = ctx.db
+    .prepare(
+      `SELECT id, volunteer_id FROM inquiries WHERE source_id = ? AND status = 'pending'
+       ORDER BY id`,
+    )
+    .all(row.id) as { id: string; volunteer_id: string }[];
+  for (const request of waiting) {
+    const entity = entityById(ctx, row.kind, row.id);
+    if (isFull(entity)) break;
+    approveRequest(ctx, entity, request, organizer);
+  }
 }
 
 /** Leaves an entity, or withdraws a waiting request to join it. */

@@ -2,7 +2,7 @@ import type { CoreContext } from '../context';
 import { conflict, forbidden, likePattern, notFound, pageBound, type PageQuery } from '../http';
 
 import {
-  addMember,
+  approveRequest,
   assertOwner,
   entityById,
   hasStarted,
@@ -11,7 +11,6 @@ import {
   type EntityKind,
   type EntityRow,
 } from './entities';
-import { notify } from './notifications';
 import { isoNow, recomputeEntity, recomputeVolunteer } from './shared';
 import type { VolunteerRow } from './volunteers';
 
@@ -92,38 +91,33 @@ function alreadyDecided(current: string, decision: Decision, what: string): bool
   return false;
 }
 
+/** Decides a join request; answers the id of its event or group. */
 export function reviewInquiry(
   ctx: CoreContext,
   kind: EntityKind,
   inquiryId: string,
   caller: VolunteerRow,
   decision: Decision,
-): void {
+): string {
   const inquiry = ctx.db
     .prepare('SELECT * FROM inquiries WHERE id = ? AND kind = ?')
     .get(inquiryId, kind) as InquiryRow | undefined;
   if (!inquiry) throw notFound();
   const entity = entityById(ctx, kind, inquiry.source_id);
   assertOwner(entity, caller);
-  if (alreadyDecided(inquiry.status, decision, 'request')) return;
+  if (alreadyDecided(inquiry.status, decision, 'request')) return entity.id;
   if (decision === 'approved' && isFull(entity)) throw forbidden('The event is full');
   ctx.db.transaction(() => {
-    ctx.db
-      .prepare('UPDATE inquiries SET status = ?, decided_at = ? WHERE id = ?')
-      .run(decision, isoNow(ctx), inquiry.id);
     if (decision === 'approved') {
-      addMember(ctx, entity, inquiry.volunteer_id);
-      notify(ctx, {
-        type: `${kind}-approved`,
-        recipientId: inquiry.volunteer_id,
-        actor: caller,
-        entityId: entity.id,
-        title: entity.title,
-      });
-    } else {
-      recomputeEntity(ctx, entity.id);
+      approveRequest(ctx, entity, inquiry, caller);
+      return;
     }
+    ctx.db
+      .prepare(`UPDATE inquiries SET status = 'rejected', decided_at = ? WHERE id = ?`)
+      .run(isoNow(ctx), inquiry.id);
+    recomputeEntity(ctx, entity.id);
   })();
+  return entity.id;
 }
 
 export function checkinById(ctx: CoreContext, id: string): CheckinRow | undefined {

@@ -279,9 +279,10 @@ export function addDevice(ctx: CoreContext, volunteer: VolunteerRow, token: stri
  * Removes the account's profile with everything it made: its events and
  * groups (with their members, requests, check-ins and posts), its posts,
  * follows, memberships and notifications. Other volunteers' counters are
- * recomputed; the feed service forgets the posts and the follows.
+ * recomputed; the feed service forgets the posts and the follows. Answers the ids of the
+ * events and groups that it organised or took part in.
  */
-export function deleteVolunteer(ctx: CoreContext, volunteer: VolunteerRow): void {
+export function deleteVolunteer(ctx: CoreContext, volunteer: VolunteerRow): string[] {
   const { db } = ctx;
   const v = volunteer.id;
   const follows = db
@@ -297,7 +298,7 @@ export function deleteVolunteer(ctx: CoreContext, volunteer: VolunteerRow): void
     followee_uid: string;
   }[];
 
-  db.transaction(() => {
+  const entities = db.transaction(() => {
     const ownEntities = idList(ctx, 'SELECT id FROM entities WHERE created_by = ?', v);
     const own = new Set(ownEntities);
     const affectedVolunteers = new Set<string>(
@@ -343,7 +344,9 @@ export function deleteVolunteer(ctx: CoreContext, volunteer: VolunteerRow): void
     }
     affectedVolunteers.delete(v);
     for (const id of affectedVolunteers) recomputeVolunteer(ctx, id);
+    return [...ownEntities, ...touchedEntities];
   })();
 
   for (const f of follows) ctx.feed.unfollow(f.follower_uid, f.followee_uid);
+  return entities;
 }

@@ -17,7 +17,8 @@ export function EventAdminView({
   id,
   isOpen,
   isPassed,
-}: Readonly<{ id: string; isOpen: boolean; isPassed: boolean }>) {
+  hasRequests,
+}: Readonly<{ id: string; isOpen: boolean; isPassed: boolean; hasRequests: boolean }>) {
   const { colors } = useTheme();
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
@@ -30,7 +31,13 @@ export function EventAdminView({
           onPressed={() => Navigation.pushPath(checkinCodePath(id))}
         />
       </View>
-      <AdminViewContainer id={id} isOpen={isOpen} isPassed={isPassed} entity="event" />
+      <AdminViewContainer
+        id={id}
+        isOpen={isOpen}
+        isPassed={isPassed}
+        hasRequests={hasRequests}
+        entity="event"
+      />
     </View>
   );
 }
@@ -40,7 +47,14 @@ export function EventAdminPage({ id }: Readonly<{ id: string }>) {
   const { state } = useEventController(id);
   return (
     <HeldPage state={state}>
-      {(event) => <EventAdminView id={id} isOpen={event.isOpen} isPassed={event.isPassed} />}
+      {(event) => (
+        <EventAdminView
+          id={id}
+          isOpen={event.isOpen}
+          isPassed={event.isPassed}
+          hasRequests={(event.stats?.inquires ?? 0) > 0}
+        />
+      )}
     </HeldPage>
   );
 }

@@ -7,13 +7,23 @@ import { HeldPage } from '@/ui/feedback';
 
 import { useGroupController } from '../providers';
 
-/** The admin page of a group: its join requests, or nothing to review when it is open. */
-export function GroupAdminView({ id, isOpen }: Readonly<{ id: string; isOpen: boolean }>) {
+/** A group's admin page: its join requests, or nothing to review when it is open and none wait. */
+export function GroupAdminView({
+  id,
+  isOpen,
+  hasRequests,
+}: Readonly<{ id: string; isOpen: boolean; hasRequests: boolean }>) {
   const { colors } = useTheme();
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
       <PageTopBar />
-      <AdminViewContainer id={id} isOpen={isOpen} isPassed={false} entity="group" />
+      <AdminViewContainer
+        id={id}
+        isOpen={isOpen}
+        isPassed={false}
+        hasRequests={hasRequests}
+        entity="group"
+      />
     </View>
   );
 }
@@ -22,7 +32,15 @@ export function GroupAdminView({ id, isOpen }: Readonly<{ id: string; isOpen: bo
 export function GroupAdminPage({ id }: Readonly<{ id: string }>) {
   const { state } = useGroupController(id);
   return (
-    <HeldPage state={state}>{(group) => <GroupAdminView id={id} isOpen={group.isOpen} />}</HeldPage>
+    <HeldPage state={state}>
+      {(group) => (
+        <GroupAdminView
+          id={id}
+          isOpen={group.isOpen}
+          hasRequests={(group.stats?.inquires ?? 0) > 0}
+        />
+      )}
+    </HeldPage>
   );
 }
 

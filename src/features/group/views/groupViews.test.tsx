@@ -19,6 +19,7 @@ import { renderWithServices } from '@/ui/test-utils';
 
 import { Group } from '../model';
 import { CreateGroupView } from './CreateGroupView';
+import { GroupAdminPage } from './GroupAdminView';
 import { GroupItem } from './GroupItem';
 import { SingleGroupView, groupStats } from './SingleGroupView';
 
@@ -33,12 +34,21 @@ beforeEach(() => {
 const owner = volunteerJson('vol-owner', 'uid-owner', 'Olu Owner');
 const me = volunteerJson(MY_VOLUNTEER_ID, 'uid-me', 'Me');
 
-function pageWorld(group: Record<string, unknown>, ports: object = {}) {
+function pageWorld(
+  group: Record<string, unknown>,
+  ports: object = {},
+  page: React.ReactElement = <SingleGroupView id="g1" />,
+) {
   const core = FakeCore.routes({
     'GET /volunteer/uid-me': { body: myVolunteerJson },
     'GET /group/g1': { body: group },
     'GET /group/g1/post': { body: [] },
     'GET /member/g1': { body: [] },
+    'GET /member/g1/inquiry': {
+      body: [
+        { _id: 'inq-1', source_id: 'g1', volunteer: volunteerJson('vol-bea', 'uid-bea', 'Bea') },
+      ],
+    },
   });
   // The page follows the signed-in user.
   const identity = {
@@ -46,10 +56,7 @@ function pageWorld(group: Record<string, unknown>, ports: object = {}) {
     getIdToken: async () => 'token',
     onUserChanged: () => () => {},
   };
-  renderWithServices(
-    <SingleGroupView id="g1" />,
-    fakeServices({ core, platform: { identity, ...ports } as never }),
-  );
+  renderWithServices(page, fakeServices({ core, platform: { identity, ...ports } as never }));
   return core;
 }
 
@@ -114,6 +121,25 @@ describe('group page', () => {
     expect(screen.queryAllByTestId('image-remote')).toHaveLength(0);
     expect(screen.getByLabelText('Cover')).toBeTruthy();
     expect(shareText).toHaveBeenCalledWith(expect.stringMatching(/groups\/g1$/));
+  });
+});
+
+describe('group admin page', () => {
+  // Requests made while the group was closed stay to be decided once it is open.
+  it.each([
+    { is_open: false, inquires: 1, lists: true },
+    { is_open: true, inquires: 1, lists: true },
+    { is_open: true, inquires: 0, lists: false },
+  ])('open $is_open with $inquires requests: list $lists', async ({ is_open, inquires, lists }) => {
+    const core = pageWorld(
+      groupJson('g1', { is_open, created_by: myVolunteerJson, stats: { inquires } }),
+      {},
+      <GroupAdminPage id="g1" />,
+    );
+    await screen.findByText('Admin');
+    if (lists) await screen.findByText('Bea');
+    expect(screen.queryByText('AWAITING RESPONSE') !== null).toBe(lists);
+    expect(core.requests.some((r) => r.path === '/member/g1/inquiry')).toBe(lists);
   });
 });
 

@@ -15,6 +15,8 @@ export type AdminViewContainerProps = Readonly<{
   isOpen: boolean;
   /** The event has started; always false for a group. */
   isPassed: boolean;
+  /** Join requests wait for a decision: those an entity had before it opened stay decidable. */
+  hasRequests?: boolean;
   entity: ReviewEntity;
 }>;
 
@@ -22,9 +24,10 @@ export type AdminViewContainerProps = Readonly<{
 export function adminBody({
   isOpen,
   isPassed,
-}: Pick<AdminViewContainerProps, 'isOpen' | 'isPassed'>) {
+  hasRequests = false,
+}: Pick<AdminViewContainerProps, 'isOpen' | 'isPassed' | 'hasRequests'>) {
   if (isPassed) return 'checkins' as const;
-  if (isOpen) return 'none' as const;
+  if (isOpen && !hasRequests) return 'none' as const;
   return 'inquiries' as const;
 }
 

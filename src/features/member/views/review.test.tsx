@@ -49,10 +49,32 @@ describe('AdminViewContainer', () => {
     { isOpen: true, isPassed: true, sub: 'AWAITING CHECKIN', list: 'GET /event/ev-1/checkin' },
     { isOpen: false, isPassed: false, sub: 'AWAITING RESPONSE', list: 'GET /member/ev-1/inquiry' },
     { isOpen: true, isPassed: false, sub: null, list: null },
-  ])('open $isOpen, passed $isPassed: $sub', async ({ isOpen, isPassed, sub, list }) => {
+    // Requests made while it was closed and left over when it opened stay to be decided.
+    {
+      isOpen: true,
+      isPassed: false,
+      hasRequests: true,
+      sub: 'AWAITING RESPONSE',
+      list: 'GET /member/ev-1/inquiry',
+    },
+    {
+      isOpen: true,
+      isPassed: true,
+      hasRequests: true,
+      sub: 'AWAITING CHECKIN',
+      list: 'GET /event/ev-1/checkin',
+    },
+  ])('open $isOpen, passed $isPassed, requests $hasRequests: $sub', async (row) => {
+    const { isOpen, isPassed, hasRequests, sub, list } = row;
     const { core, services } = world();
     renderWithServices(
-      <AdminViewContainer id="ev-1" isOpen={isOpen} isPassed={isPassed} entity="event" />,
+      <AdminViewContainer
+        id="ev-1"
+        isOpen={isOpen}
+        isPassed={isPassed}
+        hasRequests={hasRequests}
+        entity="event"
+      />,
       services,
     );
     await screen.findByText('Admin');
