@@ -1,4 +1,15 @@
-/* The blocks that event, group and profile pages share. */
+/* What events and groups share, built on their kind, and the blocks their pages share. */
+export { type EntityKind, entityViewerKeys, viewerFacts } from './model';
+export { ENTITY_LIST_LIMIT, entityKeys, entityMineQuery } from './queries';
+export { type EntityKindSpec, type EntityRecord, EntityRepository } from './repository';
+export { type EntityHolderActions, entityHolders } from './providers';
+export {
+  EntityActions,
+  entityActionsShown,
+  type EntityActionsProps,
+} from './views/EntityActions';
+export { EntityFormScreen } from './views/EntityFormScreen';
+export { useFormSave } from './views/useFormSave';
 export {
   DeleteButton,
   EntityToRemove,

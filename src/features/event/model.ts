@@ -1,9 +1,9 @@
 /** Events and their counters, with the per-viewer facts added when read from the core service. */
 import { Location } from '@/features/app/model';
-import { creatorSchema, Volunteer } from '@/features/volunteer/model';
+import { entityViewerKeys, viewerFacts } from '@/features/entity';
+import { Volunteer } from '@/features/volunteer/model';
 import { DateTime } from '@/utilities/dateTime';
 import {
-  anyListSchema,
   counter,
   dateTime,
   flag,
@@ -134,14 +134,9 @@ const EventKind = defineRecord<Event>()({
   },
 });
 
-// The keys that only the per-viewer reader looks at. "members" and "inquires" are filled by
-// the core service only for the signed-in user, so their elements are not read.
-const viewerKeys = objectOf({
-  start_date: dateTime.schema,
-  created_by: creatorSchema,
-  members: anyListSchema,
-  inquires: anyListSchema,
-});
+// The keys that only the per-viewer reader looks at. "inquires" is filled by the core service
+// only for the signed-in user, so its elements are not read either.
+const viewerKeys = objectOf({ ...entityViewerKeys, start_date: dateTime.schema });
 
 /** How far ahead of now a new event starts: 28 hours. */
 const NEW_EVENT_LEAD_MS = 100_800_000;
@@ -183,13 +178,9 @@ export const Event = {
   extended: (json: unknown, currentVolunteerId: string | null, now = DateTime.now()): Event => {
     const event = EventKind.fromJson(json);
     const viewer = readRecord('Event', viewerKeys, json);
-    const { organizer, organizerId } = viewer.created_by;
     return EventKind.copyWith(event, {
       isPassed: viewer.start_date.isBefore(now),
-      organizer,
-      organizerId,
-      isOwner: organizerId !== null && organizerId === currentVolunteerId,
-      isMember: (viewer.members?.length ?? 0) > 0,
+      ...viewerFacts(viewer.created_by, viewer.members, currentVolunteerId),
       isAskedToJoin: (viewer.inquires?.length ?? 0) > 0,
       isLimitReached: isLimitReached(event),
     });

@@ -1,7 +1,7 @@
 /** Groups and their counters, with the per-viewer facts added when read from the core service. */
-import { creatorSchema, Volunteer } from '@/features/volunteer/model';
+import { entityViewerKeys, viewerFacts } from '@/features/entity';
+import { Volunteer } from '@/features/volunteer/model';
 import {
-  anyListSchema,
   counter,
   flag,
   objectOf,
@@ -84,13 +84,8 @@ const GroupKind = defineRecord<Group>()({
   },
 });
 
-// "members" is filled by the core service only for a signed-in member, so its elements are
-// not read; "inquires" lists the volunteer ids that asked to join.
-const viewerKeys = objectOf({
-  created_by: creatorSchema,
-  members: anyListSchema,
-  inquires: anyListSchema,
-});
+// "inquires" lists the volunteer ids that asked to join.
+const viewerKeys = objectOf(entityViewerKeys);
 
 export const Group = {
   ...GroupKind,
@@ -102,12 +97,8 @@ export const Group = {
   extended: (json: unknown, currentVolunteerId: string | null): Group => {
     const group = GroupKind.fromJson(json);
     const viewer = readRecord('Group', viewerKeys, json);
-    const { organizer, organizerId } = viewer.created_by;
     return GroupKind.copyWith(group, {
-      organizer,
-      organizerId,
-      isOwner: organizerId !== null && organizerId === currentVolunteerId,
-      isMember: (viewer.members?.length ?? 0) > 0,
+      ...viewerFacts(viewer.created_by, viewer.members, currentVolunteerId),
       isAskedToJoin: currentVolunteerId !== null && !!viewer.inquires?.includes(currentVolunteerId),
     });
   },

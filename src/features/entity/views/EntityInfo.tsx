@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { EntityActions, type EntityKind } from '@/features/member/views/EntityActions';
+import { EntityActions, type EntityKind } from '@/features/entity/views/EntityActions';
 import { insets, SpacerSize, TextType } from '@/theme';
 import { VTSpacer, VTText } from '@/ui/kit';
 

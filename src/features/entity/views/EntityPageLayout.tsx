@@ -1,7 +1,7 @@
 import { type ReactElement, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type EntityKind } from '@/features/member/views/EntityActions';
+import { type EntityKind } from '@/features/entity/views/EntityActions';
 import { PostListView } from '@/features/post/views/PostListView';
 import { ImageType } from '@/services/firebaseRepository';
 import { AdminPaths } from '@/router';

@@ -7,8 +7,8 @@ import { Event } from '../model';
 import { useEventRepository } from '../providers';
 import { EventForm } from './EventForm';
 import { eventFromForm, formValuesOf } from './eventForm';
-import { EventFormScreen } from './EventFormScreen';
-import { useFormSave } from './useFormSave';
+import { EntityFormScreen } from '../../entity/views/EntityFormScreen';
+import { useFormSave } from '../../entity/views/useFormSave';
 
 /** A new event: uploads the cover, creates it and shows its page in place of the form. */
 export function CreateEventView() {
@@ -24,8 +24,8 @@ export function CreateEventView() {
     'Error creating event',
   );
   return (
-    <EventFormScreen title="New event" form={form} busy={busy} onSave={save} leading="back">
+    <EntityFormScreen title="New event" form={form} busy={busy} onSave={save} leading="back">
       <EventForm event={null} disabled={false} />
-    </EventFormScreen>
+    </EntityFormScreen>
   );
 }

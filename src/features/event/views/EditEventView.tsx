@@ -9,8 +9,8 @@ import { type Event } from '../model';
 import { EventController, useEventController, useEventRepository } from '../providers';
 import { EventForm } from './EventForm';
 import { eventFromForm, formValuesOf } from './eventForm';
-import { EventFormScreen } from './EventFormScreen';
-import { useFormSave } from './useFormSave';
+import { EntityFormScreen } from '../../entity/views/EntityFormScreen';
+import { useFormSave } from '../../entity/views/useFormSave';
 
 /** Changes an event: sends it whole, reloads its page and closes. */
 export function EditEventView({ event }: Readonly<{ event: Event }>) {
@@ -28,13 +28,13 @@ export function EditEventView({ event }: Readonly<{ event: Event }>) {
     'Error editing event',
   );
   return (
-    <EventFormScreen title="Edit Event" form={form} busy={busy} onSave={save} leading="close">
+    <EntityFormScreen title="Edit Event" form={form} busy={busy} onSave={save} leading="close">
       <EventForm
         event={event}
         disabled={busy}
         dangerZone={event.id ? <DeleteButton entity={EntityToRemove.event} id={event.id} /> : null}
       />
-    </EventFormScreen>
+    </EntityFormScreen>
   );
 }
 

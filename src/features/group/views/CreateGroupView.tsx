@@ -1,8 +1,8 @@
 import { useForm } from 'react-hook-form';
 
-import { EventFormScreen } from '@/features/event/views/EventFormScreen';
+import { EntityFormScreen } from '@/features/entity/views/EntityFormScreen';
 import { Navigation, Routes } from '@/router';
-import { useFormSave } from '@/features/event/views/useFormSave';
+import { useFormSave } from '@/features/entity/views/useFormSave';
 
 import { useGroupRepository } from '../providers';
 import { GroupForm } from './GroupForm';
@@ -21,8 +21,8 @@ export function CreateGroupView() {
     'Error creating group',
   );
   return (
-    <EventFormScreen title="New group" form={form} busy={busy} onSave={save} leading="back">
+    <EntityFormScreen title="New group" form={form} busy={busy} onSave={save} leading="back">
       <GroupForm group={null} disabled={busy} />
-    </EventFormScreen>
+    </EntityFormScreen>
   );
 }

@@ -1,10 +1,10 @@
 import { useForm } from 'react-hook-form';
 
-import { EventFormScreen } from '@/features/event/views/EventFormScreen';
+import { EntityFormScreen } from '@/features/entity/views/EntityFormScreen';
 import { useServices } from '@/services/container';
 import { Navigation, Routes } from '@/router';
 import { HeldPage } from '@/ui/feedback';
-import { useFormSave } from '@/features/event/views/useFormSave';
+import { useFormSave } from '@/features/entity/views/useFormSave';
 
 import { type Group } from '../model';
 import { GroupController, useGroupController, useGroupRepository } from '../providers';
@@ -29,9 +29,9 @@ export function EditGroupView({ group }: Readonly<{ group: Group }>) {
     'Error editing group',
   );
   return (
-    <EventFormScreen title="Edit Group" form={form} busy={busy} onSave={save} leading="close">
+    <EntityFormScreen title="Edit Group" form={form} busy={busy} onSave={save} leading="close">
       <GroupForm group={group} disabled={busy} />
-    </EventFormScreen>
+    </EntityFormScreen>
   );
 }
 

@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 
-import { useVolunteerRepository } from '@/features/volunteer/providers';
 import { insets } from '@/theme';
 import { CardListPage } from '@/ui/list';
 
@@ -36,7 +35,7 @@ export function GroupListView() {
 
 /** The groups the signed-in volunteer organises or joined. */
 export function MyGroupsView() {
-  const repository = useVolunteerRepository();
+  const repository = useGroupRepository();
   const fetch = useCallback<Fetch>(
     (limit, last, search) => repository.getMyGroups(limit, last, search),
     [repository],
