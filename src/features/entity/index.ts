@@ -2,19 +2,17 @@
 export { type EntityKind, entityViewerKeys, viewerFacts } from './model';
 export { ENTITY_LIST_LIMIT, entityKeys, entityMineQuery } from './queries';
 export { type EntityKindSpec, type EntityRecord, EntityRepository } from './repository';
-export { type EntityHolderActions, entityHolders } from './providers';
-export {
-  EntityActions,
-  entityActionsShown,
-  type EntityActionsProps,
-} from './views/EntityActions';
+export { type EntityController, entityHolders } from './providers';
+export { EntityActions, entityActionsShown, type EntityActionsProps } from './views/EntityActions';
 export { EntityFormScreen } from './views/EntityFormScreen';
 export { useFormSave } from './views/useFormSave';
 export {
   DeleteButton,
+  type DeleteButtonProps,
   EntityToRemove,
   entityToRemoveText,
   removeLabels,
+  removingEntity,
 } from './views/DeleteButton';
 export { EntityHeader, entityShareLink, type EntityHeaderProps } from './views/EntityHeader';
 export { HeldEntityPage, type HeldEntityPageProps } from './views/HeldEntityPage';

@@ -15,11 +15,12 @@ import { type EntityKind } from './model';
 import { entityDetailQuery, entityKeys, ENTITY_LIST_LIMIT, entityListQuery } from './queries';
 import { type EntityRecord, type EntityRepository } from './repository';
 
-/** What the page's blocks do on the holder of one entity; failures reach the caller. */
-export type EntityHolderActions = Readonly<{
-  join: () => Promise<unknown>;
-  leave: () => Promise<unknown>;
-  updateGallery: (gallery: readonly string[]) => Promise<unknown>;
+/** What the page's blocks do on the holder of an entity of one kind; failures reach the caller. */
+export type EntityController = Readonly<{
+  join: (services: Services, id: string) => Promise<unknown>;
+  leave: (services: Services, id: string) => Promise<unknown>;
+  updateGallery: (services: Services, id: string, gallery: readonly string[]) => Promise<unknown>;
+  delete: (services: Services, id: string) => Promise<void>;
 }>;
 
 /** The holders of one kind, on the repository of record type `T` that the entry creates. */

@@ -3,11 +3,7 @@ import { authKeys } from '@/services/authKeys';
 import { notificationRepositoryProvider } from '@/features/notification/repository';
 import { firebaseRepositoryProvider } from '@/services/firebaseRepository';
 import { FakeCore, fakeServices, TEST_USER } from '@/test-support/fakeCore';
-import {
-  fakeFirebaseRepository,
-  myVolunteerJson,
-  volunteerJson,
-} from '@/test-support/fixtures';
+import { fakeFirebaseRepository, myVolunteerJson, volunteerJson } from '@/test-support/fixtures';
 import { RecordTypeError } from '@/utilities/json';
 import { VTException, VTExceptionType } from '@/utilities/VTException';
 

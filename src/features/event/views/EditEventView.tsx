@@ -2,7 +2,7 @@ import { useForm } from 'react-hook-form';
 
 import { useServices } from '@/services/container';
 import { Navigation } from '@/router';
-import { DeleteButton, EntityToRemove } from '@/features/entity';
+import { DeleteButton, EntityToRemove, removingEntity } from '@/features/entity';
 import { HeldPage } from '@/ui/feedback';
 
 import { type Event } from '../model';
@@ -32,7 +32,14 @@ export function EditEventView({ event }: Readonly<{ event: Event }>) {
       <EventForm
         event={event}
         disabled={busy}
-        dangerZone={event.id ? <DeleteButton entity={EntityToRemove.event} id={event.id} /> : null}
+        dangerZone={
+          event.id ? (
+            <DeleteButton
+              entity={EntityToRemove.event}
+              remove={removingEntity(services, EventController, event.id)}
+            />
+          ) : null
+        }
       />
     </EntityFormScreen>
   );

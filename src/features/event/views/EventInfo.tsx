@@ -5,6 +5,7 @@ import { EntityInfo } from '@/features/entity';
 import { VTText } from '@/ui/kit';
 
 import { Event } from '../model';
+import { EventController } from '../providers';
 import { EventMarks, joinNotice } from './EventStatus';
 
 /**
@@ -19,6 +20,7 @@ export function EventInfo({ event, uid }: Readonly<{ event: Event; uid: string }
       <EntityInfo
         entity={event}
         kind="event"
+        controller={EventController}
         uid={uid}
         showActions={event.isOwner || !event.isPassed}
         isPassed={event.isPassed}

@@ -2,7 +2,7 @@ import { EntityPageLayout, HeldEntityPage } from '@/features/entity';
 import { Stat, StatType } from '@/ui/entity';
 
 import { type Group } from '../model';
-import { useGroupController } from '../providers';
+import { GroupController, useGroupController } from '../providers';
 import { GroupInfo } from './GroupInfo';
 
 /** The counter tiles of a group page: members, requests (owner only, when any), posts. */
@@ -24,6 +24,7 @@ export function SingleGroupViewContainer({ group, uid, refresh }: ContainerProps
   return (
     <EntityPageLayout
       kind="group"
+      controller={GroupController}
       entity={group}
       uid={uid}
       isPassed={false}
