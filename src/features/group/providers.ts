@@ -1,24 +1,13 @@
-/**
- * The group state holders: `groupControllerProvider(id)` holds the group of the group page,
- * `groupListProvider` the explore screen's short list (the entity holders for "group").
- */
+/** The group state holders: the entity holders built on the kind "group". */
 import { entityHolders } from '@/features/entity';
 
 import { type Group } from './model';
 import { type GroupRepository, groupRepositoryProvider } from './repository';
 
-export { groupRepositoryProvider };
+export const groupHolders = entityHolders<Group, GroupRepository>('group', groupRepositoryProvider);
 
-const holders = entityHolders<Group, GroupRepository>('group', groupRepositoryProvider);
+/** groupControllerProvider(id): the group of the group page; groupListProvider: the explore row. */
+export const { controllerProvider: groupControllerProvider, listProvider: groupListProvider } =
+  groupHolders;
 
-/** groupControllerProvider: the group of one id, discarded when no screen watches it. */
-export const groupControllerProvider = holders.controllerProvider;
-
-/** groupListProvider: the first groups, no search; discarded when no screen watches it. */
-export const groupListProvider = holders.listProvider;
-
-export const GroupController = holders.Controller;
-export const GroupListController = holders.ListController;
-export const useGroupController = holders.useController;
-export const useGroupList = holders.useList;
-export const useGroupRepository = holders.useRepository;
+export const { Controller: GroupController, ListController: GroupListController } = groupHolders;

@@ -4,7 +4,7 @@ import { useForm } from 'react-hook-form';
 import { Navigation, Routes } from '@/router';
 
 import { Event } from '../model';
-import { useEventRepository } from '../providers';
+import { eventHolders } from '../providers';
 import { EventForm } from './EventForm';
 import { eventFromForm, formValuesOf } from './eventForm';
 import { EntityFormScreen } from '../../entity/views/EntityFormScreen';
@@ -12,7 +12,7 @@ import { useFormSave } from '../../entity/views/useFormSave';
 
 /** A new event: uploads the cover, creates it and shows its page in place of the form. */
 export function CreateEventView() {
-  const repository = useEventRepository();
+  const repository = eventHolders.useRepository();
   const [base] = useState(() => Event.empty());
   const form = useForm({ defaultValues: formValuesOf(base) });
   const { busy, save } = useFormSave(

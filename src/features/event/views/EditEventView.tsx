@@ -6,7 +6,7 @@ import { DeleteButton, EntityToRemove, removingEntity } from '@/features/entity'
 import { HeldPage } from '@/ui/feedback';
 
 import { type Event } from '../model';
-import { EventController, useEventController, useEventRepository } from '../providers';
+import { EventController, eventHolders } from '../providers';
 import { EventForm } from './EventForm';
 import { eventFromForm, formValuesOf } from './eventForm';
 import { EntityFormScreen } from '../../entity/views/EntityFormScreen';
@@ -15,7 +15,7 @@ import { useFormSave } from '../../entity/views/useFormSave';
 /** Changes an event: sends it whole, reloads its page and closes. */
 export function EditEventView({ event }: Readonly<{ event: Event }>) {
   const services = useServices();
-  const repository = useEventRepository();
+  const repository = eventHolders.useRepository();
   const form = useForm({ defaultValues: formValuesOf(event) });
   const { busy, save } = useFormSave(
     form,
@@ -47,6 +47,6 @@ export function EditEventView({ event }: Readonly<{ event: Event }>) {
 
 /** The edit dialog opened by its path: the event as its page last loaded it. */
 export function EditEventPage({ id }: Readonly<{ id: string }>) {
-  const { state } = useEventController(id);
+  const { state } = eventHolders.useController(id);
   return <HeldPage state={state}>{(event) => <EditEventView event={event} />}</HeldPage>;
 }

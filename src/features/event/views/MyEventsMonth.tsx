@@ -19,7 +19,7 @@ import {
   type Month,
   readAllPages,
 } from '../myEventsMonth';
-import { useEventRepository } from '../providers';
+import { eventHolders } from '../providers';
 import { EventItem } from './EventItem';
 
 const PAGE_SIZE = 25;
@@ -27,7 +27,7 @@ const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 /** The volunteer's events, all pages, held while the month view shows. */
 function useAllMyEvents() {
-  const repository = useEventRepository();
+  const repository = eventHolders.useRepository();
   return useQuery(
     entityMineQuery('event', () =>
       readAllPages((limit, last) => repository.getMyEvents(limit, last, ''), PAGE_SIZE),

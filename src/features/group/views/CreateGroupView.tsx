@@ -4,13 +4,13 @@ import { EntityFormScreen } from '@/features/entity/views/EntityFormScreen';
 import { Navigation, Routes } from '@/router';
 import { useFormSave } from '@/features/entity/views/useFormSave';
 
-import { useGroupRepository } from '../providers';
+import { groupHolders } from '../providers';
 import { GroupForm } from './GroupForm';
 import { groupFormValues, newGroupFromForm } from './groupForm';
 
 /** A new group: uploads the cover, creates it and shows its page in place of the form. */
 export function CreateGroupView() {
-  const repository = useGroupRepository();
+  const repository = groupHolders.useRepository();
   const form = useForm({ defaultValues: groupFormValues(null), mode: 'onSubmit' });
   const { busy, save } = useFormSave(
     form,

@@ -7,14 +7,14 @@ import { HeldPage } from '@/ui/feedback';
 import { useFormSave } from '@/features/entity/views/useFormSave';
 
 import { type Group } from '../model';
-import { GroupController, useGroupController, useGroupRepository } from '../providers';
+import { GroupController, groupHolders } from '../providers';
 import { GroupForm } from './GroupForm';
 import { editedGroupFromForm, groupFormValues } from './groupForm';
 
 /** Changes a group: sends it whole, reloads its page and closes. */
 export function EditGroupView({ group }: Readonly<{ group: Group }>) {
   const services = useServices();
-  const repository = useGroupRepository();
+  const repository = groupHolders.useRepository();
   const form = useForm({ defaultValues: groupFormValues(group), mode: 'onSubmit' });
   const { busy, save } = useFormSave(
     form,
@@ -37,6 +37,6 @@ export function EditGroupView({ group }: Readonly<{ group: Group }>) {
 
 /** The edit dialog opened by its path: the group as its page last loaded it. */
 export function EditGroupPage({ id }: Readonly<{ id: string }>) {
-  const { state } = useGroupController(id);
+  const { state } = groupHolders.useController(id);
   return <HeldPage state={state}>{(group) => <EditGroupView group={group} />}</HeldPage>;
 }

@@ -5,7 +5,7 @@ import { AdminViewContainer } from '@/features/member/views/AdminViewContainer';
 import { useTheme } from '@/theme';
 import { HeldPage } from '@/ui/feedback';
 
-import { useGroupController } from '../providers';
+import { groupHolders } from '../providers';
 
 /** The admin page of a group: its join requests, or nothing to review when it is open. */
 export function GroupAdminView({ id, isOpen }: Readonly<{ id: string; isOpen: boolean }>) {
@@ -20,7 +20,7 @@ export function GroupAdminView({ id, isOpen }: Readonly<{ id: string; isOpen: bo
 
 /** The admin page opened by its path: the open flag comes from the group's holder. */
 export function GroupAdminPage({ id }: Readonly<{ id: string }>) {
-  const { state } = useGroupController(id);
+  const { state } = groupHolders.useController(id);
   return (
     <HeldPage state={state}>{(group) => <GroupAdminView id={id} isOpen={group.isOpen} />}</HeldPage>
   );
