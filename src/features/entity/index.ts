@@ -1,7 +1,21 @@
 /* What events and groups share, built on their kind, and the blocks their pages share. */
-export { type EntityKind, entityViewerKeys, viewerFacts } from './model';
+export {
+  creatorFields,
+  entityDefaults,
+  type EntityFacts,
+  entityHeadFields,
+  type EntityKind,
+  entityViewerKeys,
+  viewerFacts,
+  viewerFlagFields,
+} from './model';
 export { ENTITY_LIST_LIMIT, entityKeys, entityMineQuery } from './queries';
-export { type EntityKindSpec, type EntityRecord, EntityRepository } from './repository';
+export {
+  type EntityKindSpec,
+  type EntityRecord,
+  type EntityRecords,
+  EntityRepository,
+} from './repository';
 export { type EntityController, entityHolders } from './providers';
 export { EntityActions, entityActionsShown, type EntityActionsProps } from './views/EntityActions';
 export { EntityFormScreen } from './views/EntityFormScreen';

@@ -1,6 +1,7 @@
 /** What events and groups share: their kind and the per-viewer facts both read alike. */
-import { type Creator, creatorSchema } from '@/features/volunteer/model';
-import { anyListSchema } from '@/utilities/json';
+import { type Creator, creatorSchema, Volunteer } from '@/features/volunteer/model';
+import { anyListSchema, flag, optionalNested, optionalText, text } from '@/utilities/json';
+import { field } from '@/utilities/record';
 
 /** The two kinds of entity a volunteer joins; also the first segment of their core paths. */
 export type EntityKind = 'event' | 'group';
@@ -29,3 +30,56 @@ export function viewerFacts(
     isMember: (members?.length ?? 0) > 0,
   };
 }
+
+/** The facts every event and group carries; each kind adds its own. */
+export type EntityFacts = Readonly<{
+  id: string | null;
+  title: string;
+  description: string;
+  coverUrl: string | null;
+  isOpen: boolean;
+  isPublic: boolean;
+  /** Image URLs. */
+  gallery: readonly string[];
+  /** Interest ids; none is distinct from an empty list. */
+  interests: readonly string[] | null;
+  isOwner: boolean;
+  isMember: boolean;
+  isAskedToJoin: boolean;
+  organizer: Volunteer | null;
+  organizerId: string | null;
+}>;
+
+/** The field table's first rows of both kinds: id, title and description. */
+export const entityHeadFields = {
+  id: field('_id', optionalText),
+  title: field('title', text),
+  description: field('description', text),
+};
+
+/** The per-viewer flags, which the JSON form carries in camel case. */
+export const viewerFlagFields = {
+  isOwner: field('isOwner', flag(false)),
+  isMember: field('isMember', flag(false)),
+  isAskedToJoin: field('isAskedToJoin', flag(false)),
+};
+
+export const creatorFields = {
+  organizer: field('organizer', optionalNested(Volunteer)),
+  organizerId: field('organizerId', optionalText),
+};
+
+/** The values of the shared facts that a record without them takes. */
+export const entityDefaults = {
+  id: null,
+  coverUrl: null,
+  isOpen: true,
+  isPublic: true,
+  gallery: [],
+  interests: null,
+  isOwner: false,
+  isMember: false,
+  isAskedToJoin: false,
+  organizer: null,
+  organizerId: null,
+} as const;

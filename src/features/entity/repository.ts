@@ -15,18 +15,23 @@ import { entityDetailQuery, ENTITY_LIST_LIMIT, entityListQuery } from './queries
 /** The facts of a record that the repository itself reads. */
 export type EntityRecord = Readonly<{ id: string | null; coverUrl: string | null }>;
 
+/** A kind's record functions: its JSON form, copies, and the reader for the viewer. */
+export type EntityRecords<T> = Readonly<{
+  /** The record's name in reading errors: "Event", "Group". */
+  name: string;
+  fromJson: (json: unknown) => T;
+  toJson: (record: T) => unknown;
+  copyWith: (record: T, changes: Partial<T>) => T;
+  /** Reads a record for the viewer of the given volunteer id. */
+  extended: (json: unknown, currentVolunteerId: string | null) => T;
+}>;
+
 /** What tells one kind from the other to the repository. */
 export type EntityKindSpec<T extends EntityRecord> = Readonly<{
   kind: EntityKind;
-  /** The record's name in reading errors: "Event", "Group". */
-  record: string;
+  records: EntityRecords<T>;
   /** How failures name one record: "An event", "A group". */
   noun: string;
-  /** Reads a record for the viewer of the given volunteer id. */
-  extended: (json: unknown, currentVolunteerId: string | null) => T;
-  fromJson: (json: unknown) => T;
-  toJson: (record: T) => unknown;
-  withCover: (record: T, coverUrl: string) => T;
   coverType: ImageType;
   /** The create answer is read for the viewer (looked up first), or without the viewer's flags. */
   createdForViewer: boolean;
@@ -56,7 +61,7 @@ export class EntityRepository<T extends EntityRecord> {
     return httpGuard(async () => {
       const viewer = await currentVolunteerId(this.services);
       const { data } = await this.services.coreService.get(corePath`/${this.spec.kind}/${id}`);
-      return this.spec.extended(data, viewer);
+      return this.spec.records.extended(data, viewer);
     });
   }
 
@@ -66,15 +71,15 @@ export class EntityRepository<T extends EntityRecord> {
       const viewer = this.spec.createdForViewer ? await currentVolunteerId(this.services) : null;
       const coverUrl = await this.uploadCover(this.requireCover(record));
       const { data } = await this.services.coreService.post(this.path, {
-        body: this.spec.toJson(this.spec.withCover(record, coverUrl)),
+        body: this.withCover(record, coverUrl),
       });
       await reloadQuery(
         this.services.queryClient,
         entityListQuery(this.spec.kind, () => this.list(ENTITY_LIST_LIMIT, null, null)),
       );
       return this.spec.createdForViewer
-        ? this.spec.extended(data, viewer)
-        : this.spec.fromJson(data);
+        ? this.spec.records.extended(data, viewer)
+        : this.spec.records.fromJson(data);
     });
   }
 
@@ -85,7 +90,7 @@ export class EntityRepository<T extends EntityRecord> {
       const cover = this.requireCover(record);
       const coverUrl = isUrl(cover) ? cover : await this.uploadCover(cover);
       await this.services.coreService.patch(corePath`/${this.spec.kind}/${id}`, {
-        body: this.spec.toJson(this.spec.withCover(record, coverUrl)),
+        body: this.withCover(record, coverUrl),
       });
     });
   }
@@ -112,7 +117,7 @@ export class EntityRepository<T extends EntityRecord> {
       const { data } = await this.services.coreService.patch(corePath`/${this.spec.kind}/${id}`, {
         body: { gallery: [...gallery] },
       });
-      return this.spec.extended(data, viewer);
+      return this.spec.records.extended(data, viewer);
     });
   }
 
@@ -127,7 +132,9 @@ export class EntityRepository<T extends EntityRecord> {
       const { data } = await this.services.coreService.get(path, {
         query: searchPageQuery(limit, lastId, search),
       });
-      return readList(this.spec.record, data, (json) => this.spec.extended(json, viewer));
+      return readList(this.spec.records.name, data, (json) =>
+        this.spec.records.extended(json, viewer),
+      );
     });
   }
 
@@ -141,13 +148,19 @@ export class EntityRepository<T extends EntityRecord> {
         this.services.queryClient,
         entityDetailQuery(this.spec.kind, id, () => this.get(id)),
       );
-      return this.spec.extended(data, viewer);
+      return this.spec.records.extended(data, viewer);
     });
   }
 
   /** Covers are named by a fresh id: a new record has none yet, and a new picture gets a new URL. */
   private uploadCover(path: string): Promise<string> {
     return this.services.read(firebaseRepositoryProvider).upload(path, this.spec.coverType);
+  }
+
+  /** The JSON form sent for the record, with its cover's web address. */
+  private withCover(record: T, coverUrl: string): unknown {
+    const { records } = this.spec;
+    return records.toJson(records.copyWith(record, { coverUrl } as Partial<T>));
   }
 
   private requireCover(record: T): string {

@@ -1,7 +1,14 @@
 /** Events and their counters, with the per-viewer facts added when read from the core service. */
 import { Location } from '@/features/app/model';
-import { entityViewerKeys, viewerFacts } from '@/features/entity';
-import { Volunteer } from '@/features/volunteer/model';
+import {
+  creatorFields,
+  entityDefaults,
+  type EntityFacts,
+  entityHeadFields,
+  entityViewerKeys,
+  viewerFacts,
+  viewerFlagFields,
+} from '@/features/entity';
 import { DateTime } from '@/utilities/dateTime';
 import {
   counter,
@@ -14,7 +21,6 @@ import {
   optionalText,
   optionalTextList,
   readRecord,
-  text,
   textList,
 } from '@/utilities/json';
 import { defineRecord, field } from '@/utilities/record';
@@ -40,49 +46,33 @@ export const EventStats = defineRecord<EventStats>()({
   defaults: { posts: 0, members: 0, inquires: 0, checkins: 0, facilitatedHours: 0 },
 });
 
-export type Event = Readonly<{
-  id: string | null;
-  title: string;
-  description: string;
-  /** As sent: UTC when the text had a zone, local otherwise; never converted. */
-  startDate: DateTime | null;
-  /** Minutes. */
-  duration: number;
-  coverUrl: string | null;
-  /** None for a remote event. */
-  address: string | null;
-  location: Location | null;
-  locationHint: string | null;
-  eventUrl: string | null;
-  /** 0 means no limit. */
-  volunteerLimit: number;
-  isOpen: boolean;
-  isPublic: boolean;
-  isRemote: boolean;
-  /** A plain name, not a record. */
-  country: string | null;
-  /** A plain name, not a `City`. */
-  city: string | null;
-  /** Image URLs. */
-  gallery: readonly string[];
-  isOwner: boolean;
-  isMember: boolean;
-  isAskedToJoin: boolean;
-  stats: EventStats | null;
-  organizer: Volunteer | null;
-  organizerId: string | null;
-  isPassed: boolean;
-  /** Interest ids; none is distinct from an empty list. */
-  interests: readonly string[] | null;
-  isLimitReached: boolean;
-}>;
+export type Event = EntityFacts &
+  Readonly<{
+    /** As sent: UTC when the text had a zone, local otherwise; never converted. */
+    startDate: DateTime | null;
+    /** Minutes. */
+    duration: number;
+    /** None for a remote event. */
+    address: string | null;
+    location: Location | null;
+    locationHint: string | null;
+    eventUrl: string | null;
+    /** 0 means no limit. */
+    volunteerLimit: number;
+    isRemote: boolean;
+    /** A plain name, not a record. */
+    country: string | null;
+    /** A plain name, not a `City`. */
+    city: string | null;
+    stats: EventStats | null;
+    isPassed: boolean;
+    isLimitReached: boolean;
+  }>;
 
 const EventKind = defineRecord<Event>()({
   name: 'Event',
   fields: {
-    id: field('_id', optionalText),
-    title: field('title', text),
-    description: field('description', text),
+    ...entityHeadFields,
     startDate: field('start_date', optionalDateTime),
     duration: field('duration', integer),
     coverUrl: field('cover_url', optionalText),
@@ -97,39 +87,26 @@ const EventKind = defineRecord<Event>()({
     country: field('country', optionalText),
     city: field('city', optionalText),
     gallery: field('gallery', textList),
-    isOwner: field('isOwner', flag(false)),
-    isMember: field('isMember', flag(false)),
-    isAskedToJoin: field('isAskedToJoin', flag(false)),
+    ...viewerFlagFields,
     stats: field('stats', optionalNested(EventStats)),
-    organizer: field('organizer', optionalNested(Volunteer)),
-    organizerId: field('organizerId', optionalText),
+    ...creatorFields,
     isPassed: field('isPassed', flag(false)),
     interests: field('interests', optionalTextList),
     isLimitReached: field('isLimitReached', flag(false)),
   },
   defaults: {
-    id: null,
+    ...entityDefaults,
     startDate: null,
-    coverUrl: null,
     address: null,
     location: null,
     locationHint: null,
     eventUrl: null,
     volunteerLimit: 0,
-    isOpen: true,
-    isPublic: true,
     isRemote: true,
     country: null,
     city: null,
-    gallery: [],
-    isOwner: false,
-    isMember: false,
-    isAskedToJoin: false,
     stats: null,
-    organizer: null,
-    organizerId: null,
     isPassed: false,
-    interests: null,
     isLimitReached: false,
   },
 });

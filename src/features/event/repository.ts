@@ -9,25 +9,17 @@ export class EventRepository extends EntityRepository<Event> {
   constructor(services: Services) {
     super(services, {
       kind: 'event',
-      record: 'Event',
+      records: Event,
       noun: 'An event',
-      extended: Event.extended,
-      fromJson: Event.fromJson,
-      toJson: Event.toJson,
-      withCover: (event, coverUrl) => Event.copyWith(event, { coverUrl }),
       coverType: ImageType.eventCover,
       createdForViewer: true,
     });
   }
 
-  updateEventGallery(id: string, gallery: readonly string[]): Promise<Event> {
-    return this.updateGallery(id, gallery);
-  }
+  readonly updateEventGallery = this.updateGallery;
 
   /** The signed-in volunteer's events. */
-  getMyEvents(limit: number, last: Event | null, search: string | null): Promise<Event[]> {
-    return this.mine(limit, last, search);
-  }
+  readonly getMyEvents = this.mine;
 }
 
 export const eventRepositoryProvider = defineEntry(

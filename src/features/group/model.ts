@@ -1,6 +1,13 @@
 /** Groups and their counters, with the per-viewer facts added when read from the core service. */
-import { entityViewerKeys, viewerFacts } from '@/features/entity';
-import { Volunteer } from '@/features/volunteer/model';
+import {
+  creatorFields,
+  entityDefaults,
+  type EntityFacts,
+  entityHeadFields,
+  entityViewerKeys,
+  viewerFacts,
+  viewerFlagFields,
+} from '@/features/entity';
 import {
   counter,
   flag,
@@ -9,7 +16,6 @@ import {
   optionalText,
   optionalTextList,
   readRecord,
-  text,
   textList,
 } from '@/utilities/json';
 import { defineRecord, field } from '@/utilities/record';
@@ -31,57 +37,22 @@ export const GroupStats = defineRecord<GroupStats>()({
   defaults: { posts: 0, members: 0, inquires: 0 },
 });
 
-export type Group = Readonly<{
-  id: string | null;
-  title: string;
-  description: string;
-  coverUrl: string | null;
-  isPublic: boolean;
-  isOpen: boolean;
-  organizer: Volunteer | null;
-  organizerId: string | null;
-  stats: GroupStats | null;
-  /** Image URLs. */
-  gallery: readonly string[];
-  /** Interest ids; none is distinct from an empty list. */
-  interests: readonly string[] | null;
-  isOwner: boolean;
-  isMember: boolean;
-  isAskedToJoin: boolean;
-}>;
+export type Group = EntityFacts & Readonly<{ stats: GroupStats | null }>;
 
 const GroupKind = defineRecord<Group>()({
   name: 'Group',
   fields: {
-    id: field('_id', optionalText),
-    title: field('title', text),
-    description: field('description', text),
+    ...entityHeadFields,
     coverUrl: field('cover_url', optionalText),
     isPublic: field('is_public', flag(true)),
     isOpen: field('is_open', flag(true)),
-    organizer: field('organizer', optionalNested(Volunteer)),
-    organizerId: field('organizerId', optionalText),
+    ...creatorFields,
     stats: field('stats', optionalNested(GroupStats)),
     gallery: field('gallery', textList),
     interests: field('interests', optionalTextList),
-    isOwner: field('isOwner', flag(false)),
-    isMember: field('isMember', flag(false)),
-    isAskedToJoin: field('isAskedToJoin', flag(false)),
+    ...viewerFlagFields,
   },
-  defaults: {
-    id: null,
-    coverUrl: null,
-    isPublic: true,
-    isOpen: true,
-    organizer: null,
-    organizerId: null,
-    stats: null,
-    gallery: [],
-    interests: null,
-    isOwner: false,
-    isMember: false,
-    isAskedToJoin: false,
-  },
+  defaults: { ...entityDefaults, stats: null },
 });
 
 // "inquires" lists the volunteer ids that asked to join.

@@ -10,53 +10,25 @@ export class GroupRepository extends EntityRepository<Group> {
   constructor(services: Services) {
     super(services, {
       kind: 'group',
-      record: 'Group',
+      records: Group,
       noun: 'A group',
-      extended: Group.extended,
-      fromJson: Group.fromJson,
-      toJson: Group.toJson,
-      withCover: (group, coverUrl) => Group.copyWith(group, { coverUrl }),
       coverType: ImageType.groupCover,
       createdForViewer: false,
     });
   }
 
-  listGroups(limit: number, lastId: string | null, search: string | null): Promise<Group[]> {
-    return this.list(limit, lastId, search);
-  }
-
-  getGroup(id: string): Promise<Group> {
-    return this.get(id);
-  }
-
-  createGroup(group: Group): Promise<Group> {
-    return this.create(group);
-  }
-
-  updateGroup(group: Group): Promise<void> {
-    return this.update(group);
-  }
-
-  deleteGroup(id: string): Promise<void> {
-    return this.delete(id);
-  }
-
-  joinGroup(id: string): Promise<Group> {
-    return this.join(id);
-  }
-
-  leaveGroup(id: string): Promise<Group> {
-    return this.leave(id);
-  }
-
-  updateGroupGallery(id: string, gallery: readonly string[]): Promise<Group> {
-    return this.updateGallery(id, gallery);
-  }
+  readonly listGroups = this.list;
+  readonly getGroup = this.get;
+  readonly createGroup = this.create;
+  readonly updateGroup = this.update;
+  readonly deleteGroup = this.delete;
+  /** Joins an open group, or asks to join a closed one. */
+  readonly joinGroup = this.join;
+  readonly leaveGroup = this.leave;
+  readonly updateGroupGallery = this.updateGallery;
 
   /** The signed-in volunteer's groups. */
-  getMyGroups(limit: number, last: Group | null, search: string | null): Promise<Group[]> {
-    return this.mine(limit, last, search);
-  }
+  readonly getMyGroups = this.mine;
 }
 
 export const groupRepositoryProvider = defineEntry(

@@ -33,12 +33,14 @@ import { Member } from '@/features/member/model';
 const entityRepository = (services: Services, kind: EntityKind) =>
   new EntityRepository<EntityRecord>(services, {
     kind,
-    record: 'Entity',
+    records: {
+      name: 'Entity',
+      fromJson: (json) => json as EntityRecord,
+      toJson: (record) => record,
+      copyWith: (record, changes) => ({ ...record, ...changes }),
+      extended: (json) => json as EntityRecord,
+    },
     noun: 'An entity',
-    extended: (json) => json as EntityRecord,
-    fromJson: (json) => json as EntityRecord,
-    toJson: (record) => record,
-    withCover: (record, coverUrl) => ({ ...record, coverUrl }),
     coverType: ImageType.eventCover,
     createdForViewer: false,
   });
