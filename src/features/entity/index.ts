@@ -1,25 +1,29 @@
 /* What events and groups share, built on their kind, and the blocks their pages share. */
 export {
-  creatorFields,
-  entityDefaults,
   type EntityFacts,
-  entityHeadFields,
+  EntityFields,
   type EntityKind,
   entityViewerKeys,
   viewerFacts,
-  viewerFlagFields,
 } from './model';
 export { ENTITY_LIST_LIMIT, entityKeys, entityMineQuery } from './queries';
 export {
-  type EntityKindSpec,
   type EntityRecord,
   type EntityRecords,
   EntityRepository,
+  type EntityRepositoryOptions,
 } from './repository';
 export { type EntityController, entityHolders } from './providers';
 export { EntityActions, entityActionsShown, type EntityActionsProps } from './views/EntityActions';
 export { EntityFormScreen } from './views/EntityFormScreen';
 export { useFormSave } from './views/useFormSave';
+export {
+  entityFactsFromForm,
+  entityFormValues,
+  flagOr,
+  interestIds,
+  textOrNull,
+} from './views/entityForm';
 export {
   DeleteButton,
   type DeleteButtonProps,

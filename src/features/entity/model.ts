@@ -51,26 +51,26 @@ export type EntityFacts = Readonly<{
 }>;
 
 /** The field table's first rows of both kinds: id, title and description. */
-export const entityHeadFields = {
+const head = {
   id: field('_id', optionalText),
   title: field('title', text),
   description: field('description', text),
 };
 
 /** The per-viewer flags, which the JSON form carries in camel case. */
-export const viewerFlagFields = {
+const viewerFlags = {
   isOwner: field('isOwner', flag(false)),
   isMember: field('isMember', flag(false)),
   isAskedToJoin: field('isAskedToJoin', flag(false)),
 };
 
-export const creatorFields = {
+const creator = {
   organizer: field('organizer', optionalNested(Volunteer)),
   organizerId: field('organizerId', optionalText),
 };
 
 /** The values of the shared facts that a record without them takes. */
-export const entityDefaults = {
+const defaults = {
   id: null,
   coverUrl: null,
   isOpen: true,
@@ -83,3 +83,6 @@ export const entityDefaults = {
   organizer: null,
   organizerId: null,
 } as const;
+
+/** The rows and defaults that each kind's field table takes, in its own order, from the shared. */
+export const EntityFields = { head, viewerFlags, creator, defaults };

@@ -4,7 +4,7 @@
  */
 import { type Services } from '@/services/container';
 import { httpGuard } from '@/services/coreService';
-import { firebaseRepositoryProvider, type ImageType } from '@/services/firebaseRepository';
+import { firebaseRepositoryProvider, ImageType } from '@/services/firebaseRepository';
 import { corePath, readList, reloadQuery, searchPageQuery } from '@/services/repositoryKit';
 import { currentVolunteerId } from '@/features/volunteer/providers';
 import { isUrl } from '@/ui/forms/urlTest';
@@ -26,25 +26,29 @@ export type EntityRecords<T> = Readonly<{
   extended: (json: unknown, currentVolunteerId: string | null) => T;
 }>;
 
-/** What tells one kind from the other to the repository. */
-export type EntityKindSpec<T extends EntityRecord> = Readonly<{
-  kind: EntityKind;
-  records: EntityRecords<T>;
-  /** How failures name one record: "An event", "A group". */
-  noun: string;
-  coverType: ImageType;
+export type EntityRepositoryOptions = Readonly<{
   /** The create answer is read for the viewer (looked up first), or without the viewer's flags. */
   createdForViewer: boolean;
 }>;
+
+/** How failures name one record of a kind. */
+const nouns: Readonly<Record<EntityKind, string>> = { event: 'An event', group: 'A group' };
+
+const coverTypes: Readonly<Record<EntityKind, ImageType>> = {
+  event: ImageType.eventCover,
+  group: ImageType.groupCover,
+};
 
 export class EntityRepository<T extends EntityRecord> {
   private readonly path: string;
 
   constructor(
     protected readonly services: Services,
-    private readonly spec: EntityKindSpec<T>,
+    private readonly kind: EntityKind,
+    private readonly records: EntityRecords<T>,
+    private readonly options: EntityRepositoryOptions,
   ) {
-    this.path = `/${spec.kind}`;
+    this.path = `/${kind}`;
   }
 
   /** A page of the kind, "search" first; a null search sends the bare key. */
@@ -54,32 +58,32 @@ export class EntityRepository<T extends EntityRecord> {
 
   /** A page of the signed-in volunteer's own entities of the kind. */
   mine(limit: number, last: T | null, search: string | null): Promise<T[]> {
-    return this.readPage(`/volunteer/${this.spec.kind}s`, limit, last?.id, search);
+    return this.readPage(`/volunteer/${this.kind}s`, limit, last?.id, search);
   }
 
   get(id: string): Promise<T> {
     return httpGuard(async () => {
       const viewer = await currentVolunteerId(this.services);
-      const { data } = await this.services.coreService.get(corePath`/${this.spec.kind}/${id}`);
-      return this.spec.records.extended(data, viewer);
+      const { data } = await this.services.coreService.get(corePath`/${this.kind}/${id}`);
+      return this.records.extended(data, viewer);
     });
   }
 
   /** Uploads the picked cover, creates the record and reloads the explore row before returning. */
   create(record: T): Promise<T> {
     return httpGuard(async () => {
-      const viewer = this.spec.createdForViewer ? await currentVolunteerId(this.services) : null;
+      const viewer = this.options.createdForViewer ? await currentVolunteerId(this.services) : null;
       const coverUrl = await this.uploadCover(this.requireCover(record));
       const { data } = await this.services.coreService.post(this.path, {
         body: this.withCover(record, coverUrl),
       });
       await reloadQuery(
         this.services.queryClient,
-        entityListQuery(this.spec.kind, () => this.list(ENTITY_LIST_LIMIT, null, null)),
+        entityListQuery(this.kind, () => this.list(ENTITY_LIST_LIMIT, null, null)),
       );
-      return this.spec.createdForViewer
-        ? this.spec.records.extended(data, viewer)
-        : this.spec.records.fromJson(data);
+      return this.options.createdForViewer
+        ? this.records.extended(data, viewer)
+        : this.records.fromJson(data);
     });
   }
 
@@ -89,7 +93,7 @@ export class EntityRepository<T extends EntityRecord> {
       const id = this.requireId(record);
       const cover = this.requireCover(record);
       const coverUrl = isUrl(cover) ? cover : await this.uploadCover(cover);
-      await this.services.coreService.patch(corePath`/${this.spec.kind}/${id}`, {
+      await this.services.coreService.patch(corePath`/${this.kind}/${id}`, {
         body: this.withCover(record, coverUrl),
       });
     });
@@ -97,7 +101,7 @@ export class EntityRepository<T extends EntityRecord> {
 
   delete(id: string): Promise<void> {
     return httpGuard(async () => {
-      await this.services.coreService.delete(corePath`/${this.spec.kind}/${id}`);
+      await this.services.coreService.delete(corePath`/${this.kind}/${id}`);
     });
   }
 
@@ -114,10 +118,10 @@ export class EntityRepository<T extends EntityRecord> {
   updateGallery(id: string, gallery: readonly string[]): Promise<T> {
     return httpGuard(async () => {
       const viewer = await currentVolunteerId(this.services);
-      const { data } = await this.services.coreService.patch(corePath`/${this.spec.kind}/${id}`, {
+      const { data } = await this.services.coreService.patch(corePath`/${this.kind}/${id}`, {
         body: { gallery: [...gallery] },
       });
-      return this.spec.records.extended(data, viewer);
+      return this.records.extended(data, viewer);
     });
   }
 
@@ -132,44 +136,40 @@ export class EntityRepository<T extends EntityRecord> {
       const { data } = await this.services.coreService.get(path, {
         query: searchPageQuery(limit, lastId, search),
       });
-      return readList(this.spec.records.name, data, (json) =>
-        this.spec.records.extended(json, viewer),
-      );
+      return readList(this.records.name, data, (json) => this.records.extended(json, viewer));
     });
   }
 
   private membership(id: string, action: 'join' | 'leave'): Promise<T> {
     return httpGuard(async () => {
       const viewer = await currentVolunteerId(this.services);
-      const { data } = await this.services.coreService.get(
-        corePath`/${this.spec.kind}/${id}/${action}`,
-      );
+      const { data } = await this.services.coreService.get(corePath`/${this.kind}/${id}/${action}`);
       await reloadQuery(
         this.services.queryClient,
-        entityDetailQuery(this.spec.kind, id, () => this.get(id)),
+        entityDetailQuery(this.kind, id, () => this.get(id)),
       );
-      return this.spec.records.extended(data, viewer);
+      return this.records.extended(data, viewer);
     });
   }
 
   /** Covers are named by a fresh id: a new record has none yet, and a new picture gets a new URL. */
   private uploadCover(path: string): Promise<string> {
-    return this.services.read(firebaseRepositoryProvider).upload(path, this.spec.coverType);
+    return this.services.read(firebaseRepositoryProvider).upload(path, coverTypes[this.kind]);
   }
 
   /** The JSON form sent for the record, with its cover's web address. */
   private withCover(record: T, coverUrl: string): unknown {
-    const { records } = this.spec;
+    const { records } = this;
     return records.toJson(records.copyWith(record, { coverUrl } as Partial<T>));
   }
 
   private requireCover(record: T): string {
-    if (!record.coverUrl) throw new Error(`${this.spec.noun} needs a cover picture`);
+    if (!record.coverUrl) throw new Error(`${nouns[this.kind]} needs a cover picture`);
     return record.coverUrl;
   }
 
   private requireId(record: T): string {
-    if (!record.id) throw new Error(`${this.spec.noun} without an id cannot be updated`);
+    if (!record.id) throw new Error(`${nouns[this.kind]} without an id cannot be updated`);
     return record.id;
   }
 }

@@ -1,14 +1,6 @@
 /** Events and their counters, with the per-viewer facts added when read from the core service. */
 import { Location } from '@/features/app/model';
-import {
-  creatorFields,
-  entityDefaults,
-  type EntityFacts,
-  entityHeadFields,
-  entityViewerKeys,
-  viewerFacts,
-  viewerFlagFields,
-} from '@/features/entity';
+import { type EntityFacts, EntityFields, entityViewerKeys, viewerFacts } from '@/features/entity';
 import { DateTime } from '@/utilities/dateTime';
 import {
   counter,
@@ -72,7 +64,7 @@ export type Event = EntityFacts &
 const EventKind = defineRecord<Event>()({
   name: 'Event',
   fields: {
-    ...entityHeadFields,
+    ...EntityFields.head,
     startDate: field('start_date', optionalDateTime),
     duration: field('duration', integer),
     coverUrl: field('cover_url', optionalText),
@@ -87,15 +79,15 @@ const EventKind = defineRecord<Event>()({
     country: field('country', optionalText),
     city: field('city', optionalText),
     gallery: field('gallery', textList),
-    ...viewerFlagFields,
+    ...EntityFields.viewerFlags,
     stats: field('stats', optionalNested(EventStats)),
-    ...creatorFields,
+    ...EntityFields.creator,
     isPassed: field('isPassed', flag(false)),
     interests: field('interests', optionalTextList),
     isLimitReached: field('isLimitReached', flag(false)),
   },
   defaults: {
-    ...entityDefaults,
+    ...EntityFields.defaults,
     startDate: null,
     address: null,
     location: null,

@@ -1,19 +1,12 @@
 /** Events on the core service, read for the signed-in viewer. */
 import { EntityRepository } from '@/features/entity';
 import { defineEntry, type Services } from '@/services/container';
-import { ImageType } from '@/services/firebaseRepository';
 
 import { Event } from './model';
 
 export class EventRepository extends EntityRepository<Event> {
   constructor(services: Services) {
-    super(services, {
-      kind: 'event',
-      records: Event,
-      noun: 'An event',
-      coverType: ImageType.eventCover,
-      createdForViewer: true,
-    });
+    super(services, 'event', Event, { createdForViewer: true });
   }
 
   readonly updateEventGallery = this.updateGallery;

@@ -1,13 +1,5 @@
 /** Groups and their counters, with the per-viewer facts added when read from the core service. */
-import {
-  creatorFields,
-  entityDefaults,
-  type EntityFacts,
-  entityHeadFields,
-  entityViewerKeys,
-  viewerFacts,
-  viewerFlagFields,
-} from '@/features/entity';
+import { type EntityFacts, EntityFields, entityViewerKeys, viewerFacts } from '@/features/entity';
 import {
   counter,
   flag,
@@ -42,17 +34,17 @@ export type Group = EntityFacts & Readonly<{ stats: GroupStats | null }>;
 const GroupKind = defineRecord<Group>()({
   name: 'Group',
   fields: {
-    ...entityHeadFields,
+    ...EntityFields.head,
     coverUrl: field('cover_url', optionalText),
     isPublic: field('is_public', flag(true)),
     isOpen: field('is_open', flag(true)),
-    ...creatorFields,
+    ...EntityFields.creator,
     stats: field('stats', optionalNested(GroupStats)),
     gallery: field('gallery', textList),
     interests: field('interests', optionalTextList),
-    ...viewerFlagFields,
+    ...EntityFields.viewerFlags,
   },
-  defaults: { ...entityDefaults, stats: null },
+  defaults: { ...EntityFields.defaults, stats: null },
 });
 
 // "inquires" lists the volunteer ids that asked to join.

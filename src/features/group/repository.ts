@@ -1,20 +1,13 @@
 /** Groups on the core service, read for the signed-in viewer. */
 import { EntityRepository } from '@/features/entity';
 import { defineEntry, type Services } from '@/services/container';
-import { ImageType } from '@/services/firebaseRepository';
 
 import { Group } from './model';
 
 /** The group calls under their own names; a created group is read without the viewer's flags. */
 export class GroupRepository extends EntityRepository<Group> {
   constructor(services: Services) {
-    super(services, {
-      kind: 'group',
-      records: Group,
-      noun: 'A group',
-      coverType: ImageType.groupCover,
-      createdForViewer: false,
-    });
+    super(services, 'group', Group, { createdForViewer: false });
   }
 
   readonly listGroups = this.list;

@@ -31,19 +31,18 @@ import { Member } from '@/features/member/model';
 
 /** A repository of the kind whose records are their JSON, for the calls that read nothing. */
 const entityRepository = (services: Services, kind: EntityKind) =>
-  new EntityRepository<EntityRecord>(services, {
+  new EntityRepository<EntityRecord>(
+    services,
     kind,
-    records: {
+    {
       name: 'Entity',
       fromJson: (json) => json as EntityRecord,
       toJson: (record) => record,
       copyWith: (record, changes) => ({ ...record, ...changes }),
       extended: (json) => json as EntityRecord,
     },
-    noun: 'An entity',
-    coverType: ImageType.eventCover,
-    createdForViewer: false,
-  });
+    { createdForViewer: false },
+  );
 
 const pushPath = jest.spyOn(Navigation, 'pushPath').mockImplementation(() => {});
 const push = jest.spyOn(Navigation, 'push').mockImplementation(() => {});
