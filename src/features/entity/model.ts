@@ -1,6 +1,15 @@
 /** What events and groups share: their kind and the per-viewer facts both read alike. */
 import { type Creator, creatorSchema, Volunteer } from '@/features/volunteer/model';
-import { anyListSchema, flag, optionalNested, optionalText, text } from '@/utilities/json';
+import {
+  anyListSchema,
+  counter,
+  flag,
+  optionalNested,
+  optionalText,
+  optionalTextList,
+  text,
+  textList,
+} from '@/utilities/json';
 import { field } from '@/utilities/record';
 
 /** The two kinds of entity a volunteer joins; also the first segment of their core paths. */
@@ -85,4 +94,20 @@ const defaults = {
 } as const;
 
 /** The rows and defaults that each kind's field table takes, in its own order, from the shared. */
-export const EntityFields = { head, viewerFlags, creator, defaults };
+export const EntityFields = {
+  head,
+  viewerFlags,
+  creator,
+  defaults,
+  coverUrl: field('cover_url', optionalText),
+  isOpen: field('is_open', flag(true)),
+  isPublic: field('is_public', flag(true)),
+  gallery: field('gallery', textList),
+  interests: field('interests', optionalTextList),
+  /** The counters both kinds' stats carry, 0 when absent. */
+  stats: {
+    posts: field('posts', counter),
+    members: field('members', counter),
+    inquires: field('inquires', counter),
+  },
+};

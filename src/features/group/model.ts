@@ -1,15 +1,6 @@
 /** Groups and their counters, with the per-viewer facts added when read from the core service. */
 import { type EntityFacts, EntityFields, entityViewerKeys, viewerFacts } from '@/features/entity';
-import {
-  counter,
-  flag,
-  objectOf,
-  optionalNested,
-  optionalText,
-  optionalTextList,
-  readRecord,
-  textList,
-} from '@/utilities/json';
+import { objectOf, optionalNested, readRecord } from '@/utilities/json';
 import { defineRecord, field } from '@/utilities/record';
 
 export type GroupStats = Readonly<{
@@ -21,11 +12,7 @@ export type GroupStats = Readonly<{
 
 export const GroupStats = defineRecord<GroupStats>()({
   name: 'GroupStats',
-  fields: {
-    posts: field('posts', counter),
-    members: field('members', counter),
-    inquires: field('inquires', counter),
-  },
+  fields: EntityFields.stats,
   defaults: { posts: 0, members: 0, inquires: 0 },
 });
 
@@ -35,13 +22,13 @@ const GroupKind = defineRecord<Group>()({
   name: 'Group',
   fields: {
     ...EntityFields.head,
-    coverUrl: field('cover_url', optionalText),
-    isPublic: field('is_public', flag(true)),
-    isOpen: field('is_open', flag(true)),
+    coverUrl: EntityFields.coverUrl,
+    isPublic: EntityFields.isPublic,
+    isOpen: EntityFields.isOpen,
     ...EntityFields.creator,
     stats: field('stats', optionalNested(GroupStats)),
-    gallery: field('gallery', textList),
-    interests: field('interests', optionalTextList),
+    gallery: EntityFields.gallery,
+    interests: EntityFields.interests,
     ...EntityFields.viewerFlags,
   },
   defaults: { ...EntityFields.defaults, stats: null },
