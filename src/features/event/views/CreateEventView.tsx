@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
+import { EntityFormScreen, useFormSave } from '@/features/entity';
 import { Navigation, Routes } from '@/router';
 
 import { Event } from '../model';
 import { eventHolders } from '../providers';
 import { EventForm } from './EventForm';
 import { eventFromForm, formValuesOf } from './eventForm';
-import { EntityFormScreen } from '../../entity/views/EntityFormScreen';
-import { useFormSave } from '../../entity/views/useFormSave';
 
 /** A new event: uploads the cover, creates it and shows its page in place of the form. */
 export function CreateEventView() {

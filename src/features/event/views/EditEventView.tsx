@@ -2,15 +2,19 @@ import { useForm } from 'react-hook-form';
 
 import { useServices } from '@/services/container';
 import { Navigation } from '@/router';
-import { DeleteButton, EntityToRemove, removingEntity } from '@/features/entity';
+import {
+  DeleteButton,
+  EntityFormScreen,
+  EntityToRemove,
+  removingEntity,
+  useFormSave,
+} from '@/features/entity';
 import { HeldPage } from '@/ui/feedback';
 
 import { type Event } from '../model';
 import { EventController, eventHolders } from '../providers';
 import { EventForm } from './EventForm';
 import { eventFromForm, formValuesOf } from './eventForm';
-import { EntityFormScreen } from '../../entity/views/EntityFormScreen';
-import { useFormSave } from '../../entity/views/useFormSave';
 
 /** Changes an event: sends it whole, reloads its page and closes. */
 export function EditEventView({ event }: Readonly<{ event: Event }>) {

@@ -1,8 +1,7 @@
 import { useForm } from 'react-hook-form';
 
-import { EntityFormScreen } from '@/features/entity/views/EntityFormScreen';
+import { EntityFormScreen, useFormSave } from '@/features/entity';
 import { Navigation, Routes } from '@/router';
-import { useFormSave } from '@/features/entity/views/useFormSave';
 
 import { groupHolders } from '../providers';
 import { GroupForm } from './GroupForm';

@@ -1,10 +1,9 @@
 import { useForm } from 'react-hook-form';
 
-import { EntityFormScreen } from '@/features/entity/views/EntityFormScreen';
+import { EntityFormScreen, useFormSave } from '@/features/entity';
 import { useServices } from '@/services/container';
 import { Navigation, Routes } from '@/router';
 import { HeldPage } from '@/ui/feedback';
-import { useFormSave } from '@/features/entity/views/useFormSave';
 
 import { type Group } from '../model';
 import { GroupController, groupHolders } from '../providers';
