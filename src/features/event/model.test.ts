@@ -192,11 +192,3 @@ describe('Event.phase', () => {
     expect(Event.endDate(local)?.toIso8601()).toBe('2023-06-02T01:00:00.000');
   });
 });
-
-it('finds the limit reached by the same rule for a record made in the app', () => {
-  const full = Event.copyWith(Event.empty(NOW), {
-    volunteerLimit: 2,
-    stats: EventStats.create({ members: 2 }),
-  });
-  expect([Event.isLimitReached(full), full.isLimitReached]).toEqual([true, false]);
-});

@@ -131,7 +131,6 @@ function phase(event: Pick<Event, 'startDate' | 'duration'>, now = DateTime.now(
 
 export const Event = {
   ...EventKind,
-  isLimitReached,
   endDate,
   phase,
 
