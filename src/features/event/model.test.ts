@@ -1,17 +1,11 @@
 import { readFailure } from '@/features/__tests__/expectRead';
+import { volunteerJson } from '@/test-support/fixtures';
 import { DateTime } from '@/utilities/dateTime';
 
 import { Event, EventStats } from './model';
 
 const NOW = DateTime.parse('2023-05-01T10:00:00.000Z');
-const organizer = {
-  _id: 'v1',
-  auth_id: 'u1',
-  email: 'o@x.org',
-  display_name: 'Org',
-  social_links: {},
-  stats: {},
-};
+const organizer = volunteerJson('v1', 'u1', 'Org');
 const base = {
   title: 'Clean-up',
   description: 'Beach',
@@ -197,12 +191,4 @@ describe('Event.phase', () => {
     });
     expect(Event.endDate(local)?.toIso8601()).toBe('2023-06-02T01:00:00.000');
   });
-});
-
-it('finds the limit reached by the same rule for a record made in the app', () => {
-  const full = Event.copyWith(Event.empty(NOW), {
-    volunteerLimit: 2,
-    stats: EventStats.create({ members: 2 }),
-  });
-  expect([Event.isLimitReached(full), full.isLimitReached]).toEqual([true, false]);
 });

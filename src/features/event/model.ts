@@ -1,9 +1,8 @@
 /** Events and their counters, with the per-viewer facts added when read from the core service. */
 import { Location } from '@/features/app/model';
-import { creatorSchema, Volunteer } from '@/features/volunteer/model';
+import { type EntityFacts, EntityFields, entityViewerKeys, viewerFacts } from '@/features/entity';
 import { DateTime } from '@/utilities/dateTime';
 import {
-  anyListSchema,
   counter,
   dateTime,
   flag,
@@ -12,10 +11,7 @@ import {
   optionalDateTime,
   optionalNested,
   optionalText,
-  optionalTextList,
   readRecord,
-  text,
-  textList,
 } from '@/utilities/json';
 import { defineRecord, field } from '@/utilities/record';
 
@@ -31,117 +27,81 @@ export type EventStats = Readonly<{
 export const EventStats = defineRecord<EventStats>()({
   name: 'EventStats',
   fields: {
-    posts: field('posts', counter),
-    members: field('members', counter),
-    inquires: field('inquires', counter),
+    ...EntityFields.stats,
     checkins: field('checkins', counter),
     facilitatedHours: field('facilitated_hours', counter),
   },
   defaults: { posts: 0, members: 0, inquires: 0, checkins: 0, facilitatedHours: 0 },
 });
 
-export type Event = Readonly<{
-  id: string | null;
-  title: string;
-  description: string;
-  /** As sent: UTC when the text had a zone, local otherwise; never converted. */
-  startDate: DateTime | null;
-  /** Minutes. */
-  duration: number;
-  coverUrl: string | null;
-  /** None for a remote event. */
-  address: string | null;
-  location: Location | null;
-  locationHint: string | null;
-  eventUrl: string | null;
-  /** 0 means no limit. */
-  volunteerLimit: number;
-  isOpen: boolean;
-  isPublic: boolean;
-  isRemote: boolean;
-  /** A plain name, not a record. */
-  country: string | null;
-  /** A plain name, not a `City`. */
-  city: string | null;
-  /** Image URLs. */
-  gallery: readonly string[];
-  isOwner: boolean;
-  isMember: boolean;
-  isAskedToJoin: boolean;
-  stats: EventStats | null;
-  organizer: Volunteer | null;
-  organizerId: string | null;
-  isPassed: boolean;
-  /** Interest ids; none is distinct from an empty list. */
-  interests: readonly string[] | null;
-  isLimitReached: boolean;
-}>;
+export type Event = EntityFacts &
+  Readonly<{
+    /** As sent: UTC when the text had a zone, local otherwise; never converted. */
+    startDate: DateTime | null;
+    /** Minutes. */
+    duration: number;
+    /** None for a remote event. */
+    address: string | null;
+    location: Location | null;
+    locationHint: string | null;
+    eventUrl: string | null;
+    /** 0 means no limit. */
+    volunteerLimit: number;
+    isRemote: boolean;
+    /** A plain name, not a record. */
+    country: string | null;
+    /** A plain name, not a `City`. */
+    city: string | null;
+    stats: EventStats | null;
+    isPassed: boolean;
+    isLimitReached: boolean;
+  }>;
 
 const EventKind = defineRecord<Event>()({
   name: 'Event',
   fields: {
-    id: field('_id', optionalText),
-    title: field('title', text),
-    description: field('description', text),
+    ...EntityFields.head,
     startDate: field('start_date', optionalDateTime),
     duration: field('duration', integer),
-    coverUrl: field('cover_url', optionalText),
+    coverUrl: EntityFields.coverUrl,
     address: field('address', optionalText),
     location: field('location', optionalNested(Location)),
     locationHint: field('location_hint', optionalText),
     eventUrl: field('event_url', optionalText),
     volunteerLimit: field('volunteer_limit', counter),
-    isOpen: field('is_open', flag(true)),
-    isPublic: field('is_public', flag(true)),
+    isOpen: EntityFields.isOpen,
+    isPublic: EntityFields.isPublic,
     isRemote: field('is_remote', flag(true)),
     country: field('country', optionalText),
     city: field('city', optionalText),
-    gallery: field('gallery', textList),
-    isOwner: field('isOwner', flag(false)),
-    isMember: field('isMember', flag(false)),
-    isAskedToJoin: field('isAskedToJoin', flag(false)),
+    gallery: EntityFields.gallery,
+    ...EntityFields.viewerFlags,
     stats: field('stats', optionalNested(EventStats)),
-    organizer: field('organizer', optionalNested(Volunteer)),
-    organizerId: field('organizerId', optionalText),
+    ...EntityFields.creator,
     isPassed: field('isPassed', flag(false)),
-    interests: field('interests', optionalTextList),
+    interests: EntityFields.interests,
     isLimitReached: field('isLimitReached', flag(false)),
   },
   defaults: {
-    id: null,
+    ...EntityFields.defaults,
     startDate: null,
-    coverUrl: null,
     address: null,
     location: null,
     locationHint: null,
     eventUrl: null,
     volunteerLimit: 0,
-    isOpen: true,
-    isPublic: true,
     isRemote: true,
     country: null,
     city: null,
-    gallery: [],
-    isOwner: false,
-    isMember: false,
-    isAskedToJoin: false,
     stats: null,
-    organizer: null,
-    organizerId: null,
     isPassed: false,
-    interests: null,
     isLimitReached: false,
   },
 });
 
-// The keys that only the per-viewer reader looks at. "members" and "inquires" are filled by
-// the core service only for the signed-in user, so their elements are not read.
-const viewerKeys = objectOf({
-  start_date: dateTime.schema,
-  created_by: creatorSchema,
-  members: anyListSchema,
-  inquires: anyListSchema,
-});
+// The keys that only the per-viewer reader looks at. "inquires" is filled by the core service
+// only for the signed-in user, so its elements are not read either.
+const viewerKeys = objectOf({ ...entityViewerKeys, start_date: dateTime.schema });
 
 /** How far ahead of now a new event starts: 28 hours. */
 const NEW_EVENT_LEAD_MS = 100_800_000;
@@ -171,7 +131,6 @@ function phase(event: Pick<Event, 'startDate' | 'duration'>, now = DateTime.now(
 
 export const Event = {
   ...EventKind,
-  isLimitReached,
   endDate,
   phase,
 
@@ -183,13 +142,9 @@ export const Event = {
   extended: (json: unknown, currentVolunteerId: string | null, now = DateTime.now()): Event => {
     const event = EventKind.fromJson(json);
     const viewer = readRecord('Event', viewerKeys, json);
-    const { organizer, organizerId } = viewer.created_by;
     return EventKind.copyWith(event, {
       isPassed: viewer.start_date.isBefore(now),
-      organizer,
-      organizerId,
-      isOwner: organizerId !== null && organizerId === currentVolunteerId,
-      isMember: (viewer.members?.length ?? 0) > 0,
+      ...viewerFacts(viewer.created_by, viewer.members, currentVolunteerId),
       isAskedToJoin: (viewer.inquires?.length ?? 0) > 0,
       isLimitReached: isLimitReached(event),
     });

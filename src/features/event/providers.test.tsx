@@ -1,11 +1,11 @@
 import { describeEntityHolders } from '@/test-support/holderSuite';
 import { eventJson } from '@/test-support/fixtures';
 
-import { useEventController, useEventList } from './providers';
+import { eventHolders } from './providers';
 
 describeEntityHolders({
   root: 'event',
   json: eventJson,
-  useController: useEventController,
-  useList: useEventList,
+  useController: eventHolders.useController,
+  useList: eventHolders.useList,
 });

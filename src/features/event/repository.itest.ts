@@ -1,5 +1,6 @@
 import { QueryObserver } from '@tanstack/react-query';
 
+import { ENTITY_LIST_LIMIT } from '@/features/entity';
 import {
   type Actor,
   as,
@@ -12,7 +13,7 @@ import {
 import { VTExceptionType } from '@/utilities/VTException';
 
 import { Event } from './model';
-import { EVENT_LIST_LIMIT, eventControllerProvider, eventListProvider } from './providers';
+import { eventControllerProvider, eventListProvider } from './providers';
 import { eventRepositoryProvider } from './repository';
 
 describeWithServices('EventRepository on the local services', () => {
@@ -38,7 +39,7 @@ describeWithServices('EventRepository on the local services', () => {
     // sort in creation order).
     const ids = row.getCurrentResult().data?.map((event) => event.id!) ?? [];
     const newer = ids.filter((id) => id > created.id!);
-    expect(ids.includes(created.id!) || newer.length === EVENT_LIST_LIMIT).toBe(true);
+    expect(ids.includes(created.id!) || newer.length === ENTITY_LIST_LIMIT).toBe(true);
     expect(newer).toEqual(ids.slice(0, newer.length));
     stop();
 

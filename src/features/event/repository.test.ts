@@ -80,6 +80,19 @@ describe('EventRepository requests', () => {
     expect(core.lines.filter((line) => line === ME)).toHaveLength(1);
   });
 
+  it('reads my events for my volunteer id and pages after the last one', async () => {
+    const { core, repository } = setup({
+      'GET /volunteer/events': { body: [eventJson('e1', { created_by: MY_VOLUNTEER_ID })] },
+    });
+    const [own] = await repository.getMyEvents(25, null, '');
+    await repository.getMyEvents(25, own, '');
+    expect(own.isOwner).toBe(true);
+    expect(sent(core)).toEqual([
+      'GET /volunteer/events?search=&limit=25&id=',
+      'GET /volunteer/events?search=&limit=25&id=e1',
+    ]);
+  });
+
   it('sends the whole gallery as the only key and reads the answer', async () => {
     const gallery = ['https://img.test/old', 'https://img.test/new'];
     const { core, repository } = setup({

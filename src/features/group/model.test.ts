@@ -1,16 +1,10 @@
 import { readFailure } from '@/features/__tests__/expectRead';
+import { volunteerJson } from '@/test-support/fixtures';
 
 import { Group, GroupStats } from './model';
 
 const base = { title: 'Tree friends', description: 'We plant' };
-const organizer = {
-  _id: 'v1',
-  auth_id: 'u1',
-  email: 'o@x.org',
-  display_name: 'Org',
-  social_links: {},
-  stats: {},
-};
+const organizer = volunteerJson('v1', 'u1', 'Org');
 
 describe('Group.extended', () => {
   it.each([

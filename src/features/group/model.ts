@@ -1,17 +1,6 @@
 /** Groups and their counters, with the per-viewer facts added when read from the core service. */
-import { creatorSchema, Volunteer } from '@/features/volunteer/model';
-import {
-  anyListSchema,
-  counter,
-  flag,
-  objectOf,
-  optionalNested,
-  optionalText,
-  optionalTextList,
-  readRecord,
-  text,
-  textList,
-} from '@/utilities/json';
+import { type EntityFacts, EntityFields, entityViewerKeys, viewerFacts } from '@/features/entity';
+import { objectOf, optionalNested, readRecord } from '@/utilities/json';
 import { defineRecord, field } from '@/utilities/record';
 
 export type GroupStats = Readonly<{
@@ -23,74 +12,30 @@ export type GroupStats = Readonly<{
 
 export const GroupStats = defineRecord<GroupStats>()({
   name: 'GroupStats',
-  fields: {
-    posts: field('posts', counter),
-    members: field('members', counter),
-    inquires: field('inquires', counter),
-  },
+  fields: EntityFields.stats,
   defaults: { posts: 0, members: 0, inquires: 0 },
 });
 
-export type Group = Readonly<{
-  id: string | null;
-  title: string;
-  description: string;
-  coverUrl: string | null;
-  isPublic: boolean;
-  isOpen: boolean;
-  organizer: Volunteer | null;
-  organizerId: string | null;
-  stats: GroupStats | null;
-  /** Image URLs. */
-  gallery: readonly string[];
-  /** Interest ids; none is distinct from an empty list. */
-  interests: readonly string[] | null;
-  isOwner: boolean;
-  isMember: boolean;
-  isAskedToJoin: boolean;
-}>;
+export type Group = EntityFacts & Readonly<{ stats: GroupStats | null }>;
 
 const GroupKind = defineRecord<Group>()({
   name: 'Group',
   fields: {
-    id: field('_id', optionalText),
-    title: field('title', text),
-    description: field('description', text),
-    coverUrl: field('cover_url', optionalText),
-    isPublic: field('is_public', flag(true)),
-    isOpen: field('is_open', flag(true)),
-    organizer: field('organizer', optionalNested(Volunteer)),
-    organizerId: field('organizerId', optionalText),
+    ...EntityFields.head,
+    coverUrl: EntityFields.coverUrl,
+    isPublic: EntityFields.isPublic,
+    isOpen: EntityFields.isOpen,
+    ...EntityFields.creator,
     stats: field('stats', optionalNested(GroupStats)),
-    gallery: field('gallery', textList),
-    interests: field('interests', optionalTextList),
-    isOwner: field('isOwner', flag(false)),
-    isMember: field('isMember', flag(false)),
-    isAskedToJoin: field('isAskedToJoin', flag(false)),
+    gallery: EntityFields.gallery,
+    interests: EntityFields.interests,
+    ...EntityFields.viewerFlags,
   },
-  defaults: {
-    id: null,
-    coverUrl: null,
-    isPublic: true,
-    isOpen: true,
-    organizer: null,
-    organizerId: null,
-    stats: null,
-    gallery: [],
-    interests: null,
-    isOwner: false,
-    isMember: false,
-    isAskedToJoin: false,
-  },
+  defaults: { ...EntityFields.defaults, stats: null },
 });
 
-// "members" is filled by the core service only for a signed-in member, so its elements are
-// not read; "inquires" lists the volunteer ids that asked to join.
-const viewerKeys = objectOf({
-  created_by: creatorSchema,
-  members: anyListSchema,
-  inquires: anyListSchema,
-});
+// "inquires" lists the volunteer ids that asked to join.
+const viewerKeys = objectOf(entityViewerKeys);
 
 export const Group = {
   ...GroupKind,
@@ -102,12 +47,8 @@ export const Group = {
   extended: (json: unknown, currentVolunteerId: string | null): Group => {
     const group = GroupKind.fromJson(json);
     const viewer = readRecord('Group', viewerKeys, json);
-    const { organizer, organizerId } = viewer.created_by;
     return GroupKind.copyWith(group, {
-      organizer,
-      organizerId,
-      isOwner: organizerId !== null && organizerId === currentVolunteerId,
-      isMember: (viewer.members?.length ?? 0) > 0,
+      ...viewerFacts(viewer.created_by, viewer.members, currentVolunteerId),
       isAskedToJoin: currentVolunteerId !== null && !!viewer.inquires?.includes(currentVolunteerId),
     });
   },

@@ -1,11 +1,11 @@
 import { describeEntityHolders } from '@/test-support/holderSuite';
 import { groupJson } from '@/test-support/fixtures';
 
-import { useGroupController, useGroupList } from './providers';
+import { groupHolders } from './providers';
 
 describeEntityHolders({
   root: 'group',
   json: groupJson,
-  useController: useGroupController,
-  useList: useGroupList,
+  useController: groupHolders.useController,
+  useList: groupHolders.useList,
 });

@@ -19,6 +19,7 @@ function setup(table: Record<string, unknown> = {}) {
   const core = FakeCore.routes({
     [ME]: { body: myVolunteerJson },
     'GET /group': { body: [mine] },
+    'GET /volunteer/groups': { body: [mine] },
     'GET /group/g1': { body: mine },
     'POST /group': { status: 201, body: mine },
     'PATCH /group/g1': { body: mine },
@@ -44,6 +45,11 @@ describe('GroupRepository', () => {
       [ME, 'GET /group?search=x&limit=25&id=g9'],
     ],
     ['getGroup', (r) => r.getGroup('g1'), [ME, 'GET /group/g1']],
+    [
+      'getMyGroups',
+      (r) => r.getMyGroups(25, null, 'x'),
+      [ME, 'GET /volunteer/groups?search=x&limit=25&id='],
+    ],
     [
       'joinGroup, then the reload',
       (r) => r.joinGroup('g1'),

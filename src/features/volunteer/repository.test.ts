@@ -3,13 +3,7 @@ import { authKeys } from '@/services/authKeys';
 import { notificationRepositoryProvider } from '@/features/notification/repository';
 import { firebaseRepositoryProvider } from '@/services/firebaseRepository';
 import { FakeCore, fakeServices, TEST_USER } from '@/test-support/fakeCore';
-import {
-  eventJson,
-  fakeFirebaseRepository,
-  groupJson,
-  myVolunteerJson,
-  volunteerJson,
-} from '@/test-support/fixtures';
+import { fakeFirebaseRepository, myVolunteerJson, volunteerJson } from '@/test-support/fixtures';
 import { RecordTypeError } from '@/utilities/json';
 import { VTException, VTExceptionType } from '@/utilities/VTException';
 
@@ -77,25 +71,6 @@ describe('VolunteerRepository', () => {
       'GET /volunteer?search&limit=5&id=',
       'GET /volunteer/certificates?search=&limit=25&id=',
     ]);
-  });
-
-  it('reads my events and groups for my volunteer id, looked up once', async () => {
-    const { repository, core } = setup(
-      routes({
-        'GET /volunteer/uid-me': { body: myVolunteerJson },
-        'GET /volunteer/events': { body: [eventJson('e1', { created_by: 'vol-me' })] },
-        'GET /volunteer/groups': { body: [groupJson('g1', { created_by: 'vol-other' })] },
-      }),
-    );
-    const [events, groups] = await Promise.all([
-      repository.getMyEvents(25, null, ''),
-      repository.getMyGroups(25, null, 'x'),
-    ]);
-    expect(events[0].isOwner).toBe(true);
-    expect(groups[0].isOwner).toBe(false);
-    await repository.getMyEvents(25, events[0], '');
-    expect(core.lines.filter((l) => l === 'GET /volunteer/uid-me')).toHaveLength(1);
-    expect(core.lines).toContain('GET /volunteer/events?search=&limit=25&id=e1');
   });
 
   it.each([

@@ -1,9 +1,7 @@
 /** Volunteer profiles and the signed-in volunteer's own lists on the core service. */
 import { authKeys } from '@/services/authKeys';
 import { identityGuard } from '@/services/identityGuard';
-import { Event } from '@/features/event/model';
 import { Certificate } from '@/features/gamification/model';
-import { Group } from '@/features/group/model';
 import { NotificationType } from '@/features/notification/model';
 import { notificationRepositoryProvider } from '@/features/notification/repository';
 import { defineEntry, type Services } from '@/services/container';
@@ -15,7 +13,7 @@ import { isUrl } from '@/ui/forms/urlTest';
 import { describeJson, RecordTypeError } from '@/utilities/json';
 
 import { Volunteer } from './model';
-import { volunteerDetailQuery, volunteerIdQuery } from './queries';
+import { volunteerDetailQuery } from './queries';
 
 export class VolunteerRepository {
   constructor(private readonly services: Services) {}
@@ -36,26 +34,6 @@ export class VolunteerRepository {
         query: searchPageQuery(limit, last?.id, search),
       });
       return readList('Volunteer', data, Volunteer.fromJson);
-    });
-  }
-
-  getMyEvents(limit: number, last: Event | null, search: string | null): Promise<Event[]> {
-    return httpGuard(async () => {
-      const viewer = await this.currentVolunteerId();
-      const { data } = await this.services.coreService.get('/volunteer/events', {
-        query: searchPageQuery(limit, last?.id, search),
-      });
-      return readList('Event', data, (json) => Event.extended(json, viewer));
-    });
-  }
-
-  getMyGroups(limit: number, last: Group | null, search: string | null): Promise<Group[]> {
-    return httpGuard(async () => {
-      const viewer = await this.currentVolunteerId();
-      const { data } = await this.services.coreService.get('/volunteer/groups', {
-        query: searchPageQuery(limit, last?.id, search),
-      });
-      return readList('Group', data, (json) => Group.extended(json, viewer));
     });
   }
 
@@ -155,14 +133,6 @@ export class VolunteerRepository {
     return httpGuard(async () => {
       await this.services.coreService.post('/volunteer/add_device', { body: { token } });
     });
-  }
-
-  /** The signed-in volunteer's core-service id, looked up once per uid. */
-  private currentVolunteerId(): Promise<string | null> {
-    const me = this.services.firebaseUser();
-    return this.services.queryClient.fetchQuery(
-      volunteerIdQuery(me.uid, async () => (await this.getVolunteer(me.uid)).id),
-    );
   }
 
   private reloadProfile(uid: string): Promise<void> {

@@ -1,10 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { eventRepositoryProvider } from '@/features/event/repository';
-import { groupRepositoryProvider } from '@/features/group/repository';
-import { type Services, useServices } from '@/services/container';
-import { volunteerRepositoryProvider } from '@/features/volunteer/repository';
+import { type Services } from '@/services/container';
 import { Navigation } from '@/router/navigation';
 import { type Route, Routes } from '@/router/routes';
 import { fontFamilies, insets, layout, radii, useTheme } from '@/theme';
@@ -16,6 +13,8 @@ import { ConfirmDialog } from '@/ui/kit/ConfirmDialog';
 import { WaveSpinner } from '@/ui/kit/spinners';
 import { memberText } from '@/ui/kit/text';
 import { VTText } from '@/ui/kit/VTText';
+
+import { type EntityController } from '../providers';
 
 /** What a DeleteButton removes. */
 export const EntityToRemove = Object.freeze({
@@ -33,24 +32,26 @@ export const removeLabels: Readonly<Record<EntityToRemove, string>> = {
   volunteer: 'Remove Account',
 };
 
-/** Removes the entity and gives the page to open afterwards. */
-async function remove(services: Services, entity: EntityToRemove, id: string): Promise<Route> {
-  switch (entity) {
-    case EntityToRemove.event:
-      await services.read(eventRepositoryProvider).delete(id);
-      return Routes.MainRoute;
-    case EntityToRemove.group:
-      await services.read(groupRepositoryProvider).deleteGroup(id);
-      return Routes.MainRoute;
-    case EntityToRemove.volunteer:
-      await services.read(volunteerRepositoryProvider).deleteVolunteer();
-      return Routes.LoginRoute;
-  }
+/** The removal of an event or a group through its kind's holders; the home page follows. */
+export function removingEntity(
+  services: Services,
+  controller: Pick<EntityController, 'delete'>,
+  id: string,
+): () => Promise<Route> {
+  return async () => {
+    await controller.delete(services, id);
+    return Routes.MainRoute;
+  };
 }
 
+export type DeleteButtonProps = Readonly<{
+  entity: EntityToRemove;
+  /** Removes it and gives the page to open afterwards. */
+  remove: () => Promise<Route>;
+}>;
+
 /** The "Danger Zone" of an edit form: removes the event, group or own account after asking. */
-export function DeleteButton({ entity, id }: Readonly<{ entity: EntityToRemove; id: string }>) {
-  const services = useServices();
+export function DeleteButton({ entity, remove }: DeleteButtonProps) {
   const { colors } = useTheme();
   const [asking, setAsking] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -60,7 +61,7 @@ export function DeleteButton({ entity, id }: Readonly<{ entity: EntityToRemove; 
     setAsking(false);
     setBusy(true);
     try {
-      const next = await remove(services, entity, id);
+      const next = await remove();
       Navigation.push(next);
     } catch (error) {
       // Every failure leaves the user on the form with its text; none keeps the button busy.

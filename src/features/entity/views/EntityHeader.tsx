@@ -29,6 +29,7 @@ export type EntityHeaderProps = Readonly<{
   entityId: string;
   imageType: GalleryImageType;
   gallery: readonly string[];
+  saveGallery: (gallery: readonly string[]) => Promise<unknown>;
   /** The edit page: a route value or a path. */
   editRoute: Route | string;
   isEvent: boolean;
@@ -42,6 +43,7 @@ export function EntityHeader({
   entityId,
   imageType,
   gallery,
+  saveGallery,
   editRoute,
   isEvent,
 }: EntityHeaderProps) {
@@ -70,7 +72,12 @@ export function EntityHeader({
         <View style={styles.right}>
           <CircleIconButton icon="share" label="Share" onPress={share} />
           {canEdit ? (
-            <GalleryButton entityId={entityId} imageType={imageType} gallery={gallery} />
+            <GalleryButton
+              entityId={entityId}
+              imageType={imageType}
+              gallery={gallery}
+              saveGallery={saveGallery}
+            />
           ) : null}
           {canEdit && !isPassed ? (
             <CircleIconButton icon="edit" label="Edit" onPress={edit} />

@@ -1,8 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { EntityActions, type EntityKind } from '@/features/member/views/EntityActions';
 import { insets, SpacerSize, TextType } from '@/theme';
 import { VTSpacer, VTText } from '@/ui/kit';
+
+import { type EntityKind } from '../model';
+import { type EntityController } from '../providers';
+import { EntityActions } from './EntityActions';
 
 /** The facts of an event or a group that its title block and actions read. */
 export type EntityInfoRecord = Readonly<{
@@ -18,6 +21,7 @@ export type EntityInfoRecord = Readonly<{
 export type EntityInfoProps = Readonly<{
   entity: EntityInfoRecord;
   kind: EntityKind;
+  controller: EntityController;
   uid: string;
   showActions: boolean;
   isPassed: boolean;
@@ -28,6 +32,7 @@ export type EntityInfoProps = Readonly<{
 export function EntityInfo({
   entity,
   kind,
+  controller,
   uid,
   showActions,
   isPassed,
@@ -42,6 +47,7 @@ export function EntityInfo({
         <EntityActions
           id={entity.id}
           kind={kind}
+          controller={controller}
           uid={uid}
           isOpen={entity.isOpen}
           isMember={entity.isMember}

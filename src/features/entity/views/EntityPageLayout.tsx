@@ -1,8 +1,8 @@
 import { type ReactElement, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type EntityKind } from '@/features/member/views/EntityActions';
 import { PostListView } from '@/features/post/views/PostListView';
+import { useServices } from '@/services/container';
 import { ImageType } from '@/services/firebaseRepository';
 import { AdminPaths } from '@/router';
 import { useTheme } from '@/theme';
@@ -10,9 +10,12 @@ import { PageTitle, VTSubHeader } from '@/ui/kit';
 import { EmptyMessageType, usePagingController } from '@/ui/list';
 
 import { EntityGallery } from '@/ui/entity/EntityGallery';
-import { EntityHeader } from './EntityHeader';
 import { EntityStats } from '@/ui/entity/EntityStats';
 import { type Stat } from '@/ui/entity/stats';
+
+import { type EntityKind } from '../model';
+import { type EntityController } from '../providers';
+import { EntityHeader } from './EntityHeader';
 
 /** The facts of an event or a group that the page's frame reads. */
 export type EntityPageRecord = Readonly<{
@@ -27,6 +30,8 @@ export type EntityPageRecord = Readonly<{
 
 export type EntityPageLayoutProps<T extends EntityPageRecord> = Readonly<{
   kind: EntityKind;
+  /** The holders of the kind: the header's gallery saves through them. */
+  controller: EntityController;
   entity: T;
   uid: string;
   isPassed: boolean;
@@ -46,6 +51,7 @@ export type EntityPageLayoutProps<T extends EntityPageRecord> = Readonly<{
  */
 export function EntityPageLayout<T extends EntityPageRecord>({
   kind,
+  controller,
   entity,
   uid,
   isPassed,
@@ -57,6 +63,7 @@ export function EntityPageLayout<T extends EntityPageRecord>({
   footer,
 }: EntityPageLayoutProps<T>) {
   const { colors } = useTheme();
+  const services = useServices();
   const pagingController = usePagingController();
   const id = entity.id ?? '';
   const isEvent = kind === 'event';
@@ -72,6 +79,7 @@ export function EntityPageLayout<T extends EntityPageRecord>({
           entityId={id}
           imageType={isEvent ? ImageType.eventGallery : ImageType.groupGallery}
           gallery={entity.gallery}
+          saveGallery={(gallery) => controller.updateGallery(services, id, gallery)}
           editRoute={isEvent ? AdminPaths.editEvent(id) : AdminPaths.editGroup(id)}
           isEvent={isEvent}
         />
@@ -88,7 +96,20 @@ export function EntityPageLayout<T extends EntityPageRecord>({
         <VTSubHeader title={postsTitle} />
       </View>
     ),
-    [entity, uid, id, canEdit, isPassed, isEvent, postsTitle, renderInfo, statsOf, renderDetails],
+    [
+      entity,
+      uid,
+      id,
+      canEdit,
+      isPassed,
+      isEvent,
+      postsTitle,
+      renderInfo,
+      statsOf,
+      renderDetails,
+      controller,
+      services,
+    ],
   );
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>

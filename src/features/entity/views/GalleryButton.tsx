@@ -1,11 +1,5 @@
-import { EventController } from '@/features/event/providers';
-import { GroupController } from '@/features/group/providers';
 import { type Services, useServices } from '@/services/container';
-import {
-  firebaseRepositoryProvider,
-  type GalleryImageType,
-  ImageType,
-} from '@/services/firebaseRepository';
+import { firebaseRepositoryProvider, type GalleryImageType } from '@/services/firebaseRepository';
 import { type ImagePicker } from '@/platform/imagePicker';
 
 import { DialogService } from '@/ui/feedback/DialogService';
@@ -17,6 +11,8 @@ export type GalleryButtonProps = Readonly<{
   entityId: string;
   imageType: GalleryImageType;
   gallery: readonly string[];
+  /** Saves the whole new gallery on the entity's holder. */
+  saveGallery: (gallery: readonly string[]) => Promise<unknown>;
 }>;
 
 /**
@@ -26,19 +22,14 @@ export type GalleryButtonProps = Readonly<{
 export async function addGalleryPhotos(
   services: Services,
   picker: ImagePicker,
-  { entityId, imageType, gallery }: GalleryButtonProps,
+  { entityId, imageType, gallery, saveGallery }: GalleryButtonProps,
 ): Promise<boolean> {
   const paths = await picker.pickImages();
   if (!paths || paths.length === 0) return false;
   const urls = await services
     .read(firebaseRepositoryProvider)
     .uploadMany(paths, imageType, entityId);
-  const next = [...gallery, ...urls];
-  if (imageType === ImageType.eventGallery) {
-    await EventController.updateGallery(services, entityId, next);
-  } else {
-    await GroupController.updateGallery(services, entityId, next);
-  }
+  await saveGallery([...gallery, ...urls]);
   return true;
 }
 

@@ -8,14 +8,19 @@ import { type ShareOutcome } from '@/platform/share';
 import { Navigation } from '@/router/navigation';
 import { Routes } from '@/router/routes';
 import { FakeCore, fakeServices } from '@/test-support/fakeCore';
-import { eventJson, myVolunteerJson, volunteerJson } from '@/test-support/fixtures';
+import { volunteerJson } from '@/test-support/fixtures';
 import { DialogService } from '@/ui/feedback/DialogService';
 import { KitGallery } from '@/ui/gallery/KitGallery';
 import { renderWithServices } from '@/ui/test-utils';
 
 import { EntityBlocksSection, EntityHeaderSection } from './entitySections';
 
-import { DeleteButton, EntityToRemove } from './DeleteButton';
+import { volunteerRepositoryProvider } from '@/features/volunteer/repository';
+import { type Services } from '@/services/container';
+
+import { type EntityKind } from '../model';
+import { type EntityRecord, EntityRepository } from '../repository';
+import { DeleteButton, EntityToRemove, removingEntity } from './DeleteButton';
 import { EntityHeader, entityShareLink } from './EntityHeader';
 import { EntityStats } from '@/ui/entity/EntityStats';
 import { addGalleryPhotos } from './GalleryButton';
@@ -23,6 +28,21 @@ import { MemberAvatarList, memberAvatarEntries } from './MemberAvatarList';
 import { OverlapAvatar } from '@/ui/entity/OverlapAvatar';
 import { Stat, StatType } from '@/ui/entity/stats';
 import { Member } from '@/features/member/model';
+
+/** A repository of the kind whose records are their JSON, for the calls that read nothing. */
+const entityRepository = (services: Services, kind: EntityKind) =>
+  new EntityRepository<EntityRecord>(
+    services,
+    kind,
+    {
+      name: 'Entity',
+      fromJson: (json) => json as EntityRecord,
+      toJson: (record) => record,
+      copyWith: (record, changes) => ({ ...record, ...changes }),
+      extended: (json) => json as EntityRecord,
+    },
+    { createdForViewer: false },
+  );
 
 const pushPath = jest.spyOn(Navigation, 'pushPath').mockImplementation(() => {});
 const push = jest.spyOn(Navigation, 'push').mockImplementation(() => {});
@@ -160,6 +180,7 @@ describe('EntityHeader', () => {
         entityId="g1"
         imageType={ImageType.groupGallery}
         gallery={[]}
+        saveGallery={jest.fn()}
         editRoute="/group?id=g1"
         isEvent={false}
       />,
@@ -227,15 +248,10 @@ describe('EntityHeader', () => {
 
 describe('adding gallery photos', () => {
   function galleryWorld() {
-    const patched: unknown[] = [];
-    const core = FakeCore.routes({
-      'GET /volunteer/uid-me': { body: myVolunteerJson },
-      'PATCH /event/e1': (request) => {
-        patched.push(request.body);
-        const gallery = (request.body as { gallery: string[] }).gallery;
-        return { body: eventJson('e1', { gallery }) };
-      },
-    });
+    const saved: (readonly string[])[] = [];
+    const saveGallery = async (gallery: readonly string[]) => {
+      saved.push(gallery);
+    };
     const uploaded: string[][] = [];
     const storage = {
       uploadMany: async (paths: string[]) => {
@@ -243,40 +259,39 @@ describe('adding gallery photos', () => {
         return paths.map((p) => `https://storage.test/${p}`);
       },
     };
-    const services = fakeServices({ core, entries: [[firebaseRepositoryProvider, storage]] });
-    return { services, patched, uploaded };
+    const services = fakeServices({ entries: [[firebaseRepositoryProvider, storage]] });
+    return { services, saved, saveGallery, uploaded };
   }
 
   it('appends the new pictures after the old ones, in picking order', async () => {
-    const { services, patched, uploaded } = galleryWorld();
+    const { services, saved, saveGallery, uploaded } = galleryWorld();
     const picker = createFakeImagePicker(['b.jpg', 'a.jpg']);
     const props = {
       entityId: 'e1',
       imageType: ImageType.eventGallery,
       gallery: ['https://x.test/1', 'https://x.test/2', 'https://x.test/3'],
+      saveGallery,
     };
     await expect(addGalleryPhotos(services, picker, props)).resolves.toBe(true);
     expect(uploaded).toEqual([['b.jpg', 'a.jpg']]);
-    expect(patched).toEqual([
-      {
-        gallery: [
-          'https://x.test/1',
-          'https://x.test/2',
-          'https://x.test/3',
-          'https://storage.test/b.jpg',
-          'https://storage.test/a.jpg',
-        ],
-      },
+    expect(saved).toEqual([
+      [
+        'https://x.test/1',
+        'https://x.test/2',
+        'https://x.test/3',
+        'https://storage.test/b.jpg',
+        'https://storage.test/a.jpg',
+      ],
     ]);
   });
 
   it('does nothing when the user cancels', async () => {
-    const { services, patched, uploaded } = galleryWorld();
-    const props = { entityId: 'e1', imageType: ImageType.eventGallery, gallery: [] };
+    const { services, saved, saveGallery, uploaded } = galleryWorld();
+    const props = { entityId: 'e1', imageType: ImageType.eventGallery, gallery: [], saveGallery };
     await expect(addGalleryPhotos(services, createFakeImagePicker(null), props)).resolves.toBe(
       false,
     );
-    expect([uploaded, patched]).toEqual([[], []]);
+    expect([uploaded, saved]).toEqual([[], []]);
   });
 });
 
@@ -295,13 +310,25 @@ describe('DeleteButton', () => {
     return { core, services };
   }
 
+  /** The removal of an event or group of the given kind, through the entity repository. */
+  const removing = (services: Services, kind: EntityKind, id: string) =>
+    removingEntity(services, { delete: (s, of) => entityRepository(s, kind).delete(of) }, id);
+  const removingAccount = (services: Services) => async () => {
+    await services.read(volunteerRepositoryProvider).deleteVolunteer();
+    return Routes.LoginRoute;
+  };
+
   it.each([
-    [EntityToRemove.event, 'e1', 'REMOVE EVENT', 'DELETE /event/e1', Routes.MainRoute],
-    [EntityToRemove.group, 'g1', 'REMOVE GROUP', 'DELETE /group/g1', Routes.MainRoute],
-    [EntityToRemove.volunteer, 'me', 'REMOVE ACCOUNT', 'DELETE /volunteer', Routes.LoginRoute],
-  ])('removes the %s after "OK" and opens the next page', async (entity, id, label, line, next) => {
+    [EntityToRemove.event, 'REMOVE EVENT', 'DELETE /event/e1', Routes.MainRoute],
+    [EntityToRemove.group, 'REMOVE GROUP', 'DELETE /group/g1', Routes.MainRoute],
+    [EntityToRemove.volunteer, 'REMOVE ACCOUNT', 'DELETE /volunteer', Routes.LoginRoute],
+  ])('removes the %s after "OK" and opens the next page', async (entity, label, line, next) => {
     const { core, services } = deleteWorld({ status: 200, body: {} });
-    renderWithServices(<DeleteButton entity={entity} id={id} />, services);
+    const remove =
+      entity === EntityToRemove.volunteer
+        ? removingAccount(services)
+        : removing(services, entity, entity === EntityToRemove.event ? 'e1' : 'g1');
+    renderWithServices(<DeleteButton entity={entity} remove={remove} />, services);
     expect(screen.getByText('DANGER ZONE')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(screen.getByText('Are you sure you want to continue?')).toBeTruthy();
@@ -312,7 +339,10 @@ describe('DeleteButton', () => {
 
   it('cancelling the dialog changes nothing', () => {
     const { core, services } = deleteWorld({ status: 200 });
-    renderWithServices(<DeleteButton entity={EntityToRemove.event} id="e1" />, services);
+    renderWithServices(
+      <DeleteButton entity={EntityToRemove.event} remove={removing(services, 'event', 'e1')} />,
+      services,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'REMOVE EVENT' }));
     fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
     expect(screen.queryByText('Are you sure you want to continue?')).toBeNull();
@@ -323,7 +353,10 @@ describe('DeleteButton', () => {
   it('a refused removal shows the failure and keeps the user on the form', async () => {
     const errorMessage = jest.spyOn(DialogService, 'errorMessage').mockImplementation(() => {});
     const { services } = deleteWorld({ status: 403, body: { message: 'Forbidden' } });
-    renderWithServices(<DeleteButton entity={EntityToRemove.group} id="g1" />, services);
+    renderWithServices(
+      <DeleteButton entity={EntityToRemove.group} remove={removing(services, 'group', 'g1')} />,
+      services,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'REMOVE GROUP' }));
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(errorMessage).toHaveBeenCalledWith(expect.stringContaining('403')));

@@ -10,6 +10,9 @@ import { Stat, StatType } from '@/ui/entity/stats';
 import { GallerySection, Row } from '@/ui/gallery/GallerySection';
 
 const pictures = [1, 2, 3, 4].map((n) => `https://picsum.photos/seed/veltra-gallery-${n}/600/400`);
+/** The gallery's blocks act on no record: what they would save or remove is refused. */
+const refused = () => Promise.reject(new Error('The gallery shows the blocks only.'));
+
 const avatars = [
   { key: '1', displayName: 'Ana Maria', avatarUrl: null },
   { key: '2', displayName: 'Li', avatarUrl: 'https://picsum.photos/seed/veltra-li/80' },
@@ -28,6 +31,7 @@ export function EntityHeaderSection() {
         entityId="kit-group"
         imageType={ImageType.groupGallery}
         gallery={[]}
+        saveGallery={refused}
         editRoute="/group"
         isEvent={false}
       />
@@ -38,6 +42,7 @@ export function EntityHeaderSection() {
         entityId="kit-event"
         imageType={ImageType.eventGallery}
         gallery={pictures}
+        saveGallery={refused}
         editRoute="/event"
         isEvent
       />
@@ -74,7 +79,7 @@ export function EntityBlocksSection() {
         </Row>
       </GallerySection>
       <GallerySection title="DeleteButton">
-        <DeleteButton entity={EntityToRemove.event} id="kit-event" />
+        <DeleteButton entity={EntityToRemove.event} remove={refused} />
       </GallerySection>
     </>
   );

@@ -8,7 +8,7 @@ import { VTButton, VTText } from '@/ui/kit';
 
 import { checkinLink } from '../checkinLink';
 import { type Event } from '../model';
-import { useEventController } from '../providers';
+import { eventHolders } from '../providers';
 import { QrCode } from './QrCode';
 
 /** Room left around the code for the title, the caption and the close button. */
@@ -42,7 +42,7 @@ export function CheckinCodeView({ event }: Readonly<{ event: Event }>) {
 
 /** The check-in code page opened by its path, from the event's holder. */
 export function CheckinCodePage({ id }: Readonly<{ id: string }>) {
-  const { state } = useEventController(id);
+  const { state } = eventHolders.useController(id);
   return <HeldPage state={state}>{(event) => <CheckinCodeView event={event} />}</HeldPage>;
 }
 

@@ -1,18 +1,17 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
+import { EntityFormScreen, useFormSave } from '@/features/entity';
 import { Navigation, Routes } from '@/router';
 
 import { Event } from '../model';
-import { useEventRepository } from '../providers';
+import { eventHolders } from '../providers';
 import { EventForm } from './EventForm';
 import { eventFromForm, formValuesOf } from './eventForm';
-import { EventFormScreen } from './EventFormScreen';
-import { useFormSave } from './useFormSave';
 
 /** A new event: uploads the cover, creates it and shows its page in place of the form. */
 export function CreateEventView() {
-  const repository = useEventRepository();
+  const repository = eventHolders.useRepository();
   const [base] = useState(() => Event.empty());
   const form = useForm({ defaultValues: formValuesOf(base) });
   const { busy, save } = useFormSave(
@@ -24,8 +23,8 @@ export function CreateEventView() {
     'Error creating event',
   );
   return (
-    <EventFormScreen title="New event" form={form} busy={busy} onSave={save} leading="back">
+    <EntityFormScreen title="New event" form={form} busy={busy} onSave={save} leading="back">
       <EventForm event={null} disabled={false} />
-    </EventFormScreen>
+    </EntityFormScreen>
   );
 }

@@ -2,20 +2,24 @@ import { useForm } from 'react-hook-form';
 
 import { useServices } from '@/services/container';
 import { Navigation } from '@/router';
-import { DeleteButton, EntityToRemove } from '@/features/entity';
+import {
+  DeleteButton,
+  EntityFormScreen,
+  EntityToRemove,
+  removingEntity,
+  useFormSave,
+} from '@/features/entity';
 import { HeldPage } from '@/ui/feedback';
 
 import { type Event } from '../model';
-import { EventController, useEventController, useEventRepository } from '../providers';
+import { EventController, eventHolders } from '../providers';
 import { EventForm } from './EventForm';
 import { eventFromForm, formValuesOf } from './eventForm';
-import { EventFormScreen } from './EventFormScreen';
-import { useFormSave } from './useFormSave';
 
 /** Changes an event: sends it whole, reloads its page and closes. */
 export function EditEventView({ event }: Readonly<{ event: Event }>) {
   const services = useServices();
-  const repository = useEventRepository();
+  const repository = eventHolders.useRepository();
   const form = useForm({ defaultValues: formValuesOf(event) });
   const { busy, save } = useFormSave(
     form,
@@ -28,18 +32,25 @@ export function EditEventView({ event }: Readonly<{ event: Event }>) {
     'Error editing event',
   );
   return (
-    <EventFormScreen title="Edit Event" form={form} busy={busy} onSave={save} leading="close">
+    <EntityFormScreen title="Edit Event" form={form} busy={busy} onSave={save} leading="close">
       <EventForm
         event={event}
         disabled={busy}
-        dangerZone={event.id ? <DeleteButton entity={EntityToRemove.event} id={event.id} /> : null}
+        dangerZone={
+          event.id ? (
+            <DeleteButton
+              entity={EntityToRemove.event}
+              remove={removingEntity(services, EventController, event.id)}
+            />
+          ) : null
+        }
       />
-    </EventFormScreen>
+    </EntityFormScreen>
   );
 }
 
 /** The edit dialog opened by its path: the event as its page last loaded it. */
 export function EditEventPage({ id }: Readonly<{ id: string }>) {
-  const { state } = useEventController(id);
+  const { state } = eventHolders.useController(id);
   return <HeldPage state={state}>{(event) => <EditEventView event={event} />}</HeldPage>;
 }

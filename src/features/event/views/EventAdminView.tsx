@@ -7,7 +7,7 @@ import { HeldPage } from '@/ui/feedback';
 import { TopBar, VTButton } from '@/ui/kit';
 
 import { checkinCodePath } from '../checkinLink';
-import { useEventController } from '../providers';
+import { eventHolders } from '../providers';
 
 /**
  * The admin page of an event: the way to its check-in code, then its join requests, or its
@@ -44,7 +44,7 @@ export function EventAdminView({
 
 /** The admin page opened by its path: the flags come from the event's holder. */
 export function EventAdminPage({ id }: Readonly<{ id: string }>) {
-  const { state } = useEventController(id);
+  const { state } = eventHolders.useController(id);
   return (
     <HeldPage state={state}>
       {(event) => (

@@ -4,7 +4,8 @@ import { insets, TextType, useTheme } from '@/theme';
 import { EntityInfo } from '@/features/entity';
 import { VTText } from '@/ui/kit';
 
-import { Event } from '../model';
+import { type Event } from '../model';
+import { EventController } from '../providers';
 import { EventMarks, joinNotice } from './EventStatus';
 
 /**
@@ -19,10 +20,11 @@ export function EventInfo({ event, uid }: Readonly<{ event: Event; uid: string }
       <EntityInfo
         entity={event}
         kind="event"
+        controller={EventController}
         uid={uid}
         showActions={event.isOwner || !event.isPassed}
         isPassed={event.isPassed}
-        isLimitReached={Event.isLimitReached(event)}
+        isLimitReached={event.isLimitReached}
       />
       <View style={styles.status}>
         <EventMarks event={event} centered />

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Routes } from '@/router';
 import { fontFamilies, iconSizes, insets, layout, TextType, useTheme } from '@/theme';
 import { EntityCardFooter } from '@/features/entity';
 import { VTIcon, VTImage, VTText } from '@/ui/kit';
@@ -88,12 +87,7 @@ export function EventItem({ event }: Readonly<{ event: Event }>) {
           </View>
         </View>
       </View>
-      <EntityCardFooter
-        entityId={event.id}
-        memberCount={event.stats?.members ?? 0}
-        detailsRoute={Routes.SingleEventRoute}
-        style={[styles.row, styles.footer]}
-      />
+      <EntityCardFooter kind="event" entity={event} style={[styles.row, styles.footer]} />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { CardListPage } from '@/ui/list';
 
 import { type Event } from '../model';
-import { useEventRepository } from '../providers';
+import { eventHolders } from '../providers';
 import { EventItem } from './EventItem';
 
 export type Fetch = (
@@ -17,7 +17,7 @@ export const idOf = (event: Event) => event.id;
 
 /** Every event, searched by the core service. */
 export function EventListView() {
-  const repository = useEventRepository();
+  const repository = eventHolders.useRepository();
   const fetch = useCallback<Fetch>(
     (limit, last, search) => repository.list(limit, last?.id ?? null, search),
     [repository],

@@ -13,7 +13,7 @@ export function eventMarks(event: Event, now = DateTime.now()): EventMark[] {
   const phase = Event.phase(event, now);
   if (phase === 'ended') return ['Ended'];
   const marks: EventMark[] = phase === 'happening' ? ['Happening now'] : [];
-  if (Event.isLimitReached(event)) marks.push('Full');
+  if (event.isLimitReached) marks.push('Full');
   return marks;
 }
 
@@ -28,7 +28,7 @@ export function joinNotice(event: Event, now = DateTime.now()): string | null {
       ? 'This event has ended.'
       : 'This event has started: it takes no new volunteers.';
   }
-  if (Event.isLimitReached(event)) return 'This event is full: every volunteer place is taken.';
+  if (event.isLimitReached) return 'This event is full: every volunteer place is taken.';
   return null;
 }
 

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
-import { useVolunteerRepository } from '@/features/volunteer/providers';
+import { entityMineQuery } from '@/features/entity';
 import { fontFamilies, iconSizes, insets, TextType, useTheme } from '@/theme';
 import { ErrorBlock, ErrorType, failureText } from '@/ui/feedback';
 import { Loading, VTIconButton, VTText } from '@/ui/kit';
@@ -19,7 +19,7 @@ import {
   type Month,
   readAllPages,
 } from '../myEventsMonth';
-import { myEventsQuery } from '../queries';
+import { eventHolders } from '../providers';
 import { EventItem } from './EventItem';
 
 const PAGE_SIZE = 25;
@@ -27,9 +27,9 @@ const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 /** The volunteer's events, all pages, held while the month view shows. */
 function useAllMyEvents() {
-  const repository = useVolunteerRepository();
+  const repository = eventHolders.useRepository();
   return useQuery(
-    myEventsQuery(() =>
+    entityMineQuery('event', () =>
       readAllPages((limit, last) => repository.getMyEvents(limit, last, ''), PAGE_SIZE),
     ),
   );

@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useVolunteerRepository } from '@/features/volunteer/providers';
 import { Navigation } from '@/router';
 import { ButtonSize, ButtonType, insets, radii, TextType, useTheme } from '@/theme';
 import { TopBar, VTButton, VTPageHeader, VTText } from '@/ui/kit';
 import { CardListPage } from '@/ui/list';
 
+import { eventHolders } from '../providers';
 import { cardOf, type Fetch, idOf } from './EventListView';
 import { MyEventsMonth } from './MyEventsMonth';
 
@@ -58,7 +58,7 @@ function MyEventsControls({
 /** The events the signed-in volunteer organises or joined, as a list or by month. */
 export function MyEventsView() {
   const { colors } = useTheme();
-  const repository = useVolunteerRepository();
+  const repository = eventHolders.useRepository();
   const [layout, setLayout] = useState<Layout>('List');
   const fetch = useCallback<Fetch>(
     (limit, last, search) => repository.getMyEvents(limit, last, search),

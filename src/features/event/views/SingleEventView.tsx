@@ -2,7 +2,7 @@ import { EntityPageLayout, HeldEntityPage } from '@/features/entity';
 import { Stat, StatType } from '@/ui/entity';
 
 import { type Event } from '../model';
-import { useEventController } from '../providers';
+import { EventController, eventHolders } from '../providers';
 import { AddToCalendar } from './AddToCalendar';
 import { Checkin, CheckinOffer } from './Checkin';
 import { EventDetails } from './EventDetails';
@@ -51,6 +51,7 @@ export function SingleEventViewContainer({
   return (
     <EntityPageLayout
       kind="event"
+      controller={EventController}
       entity={event}
       uid={uid}
       isPassed={event.isPassed}
@@ -69,7 +70,7 @@ export function SingleEventView({
   id,
   checkinAsked = false,
 }: Readonly<{ id: string; checkinAsked?: boolean }>) {
-  const { state, fetch } = useEventController(id);
+  const { state, fetch } = eventHolders.useController(id);
   return (
     <HeldEntityPage state={state}>
       {(event, uid) => (

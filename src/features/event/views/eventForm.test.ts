@@ -2,7 +2,7 @@ import { Location } from '@/features/app/model';
 import { DateTime } from '@/utilities/dateTime';
 
 import { Event } from '../model';
-import { eventFromForm, formValuesOf, interestIds, locationOf } from './eventForm';
+import { eventFromForm, formValuesOf, locationOf } from './eventForm';
 
 const stored = Event.copyWith(Event.empty(DateTime.utc(2030, 1, 1, 10)), {
   id: 'ev-1',
@@ -62,20 +62,6 @@ describe('eventFromForm', () => {
 });
 
 describe('form value readers', () => {
-  it.each([
-    [null, []],
-    [
-      ['a', 'b'],
-      ['a', 'b'],
-    ],
-    [
-      [{ id: 'x', name: 'X' }, 'y'],
-      ['x', 'y'],
-    ],
-  ])('interest ids of %j are %j', (value, ids) => {
-    expect(interestIds(value)).toEqual(ids);
-  });
-
   it.each([
     [{ type: 'Point', coordinates: [1, 2] }, Location.point(1, 2)],
     [Location.point(3, 4), Location.point(3, 4)],

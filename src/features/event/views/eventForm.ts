@@ -2,15 +2,10 @@
 import { type FieldValues } from 'react-hook-form';
 
 import { Location } from '@/features/app/model';
+import { entityFactsFromForm, entityFormValues, flagOr, textOrNull } from '@/features/entity';
 import { DateTime } from '@/utilities/dateTime';
 
 import { Event } from '../model';
-
-const textOrNull = (value: unknown): string | null =>
-  typeof value === 'string' && value.trim() !== '' ? value : null;
-
-const flagOr = (value: unknown, fallback: boolean): boolean =>
-  typeof value === 'boolean' ? value : fallback;
 
 const integerOr = (value: unknown, fallback: number): number => {
   const number = typeof value === 'number' ? value : Number.parseInt(String(value ?? ''), 10);
@@ -22,20 +17,6 @@ function dateTimeOf(value: unknown): DateTime | null {
   if (value instanceof Date) return DateTime.fromDate(value);
   if (typeof value === 'string') return DateTime.tryParse(value);
   return null;
-}
-
-/** The interests as ids, in the order selected: ids as they are, `Interest`s by their id. */
-export function interestIds(value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
-  return value
-    .map((entry: unknown) =>
-      typeof entry === 'string'
-        ? entry
-        : entry && typeof entry === 'object' && 'id' in entry
-          ? String((entry as { id: unknown }).id)
-          : null,
-    )
-    .filter((id): id is string => id !== null);
 }
 
 /** A point from the stored location's JSON form or a newly picked `Location`. */
@@ -50,18 +31,14 @@ export function locationOf(value: unknown): Location | null {
 
 /**
  * The event to send: `base` (a new event or the one being edited) with the form's values.
- * The form has no public flag nor location hint: every save sends public and no hint.
+ * The form has no location hint: every save sends none.
  */
 export function eventFromForm(base: Event, values: FieldValues): Event {
   return Event.copyWith(base, {
-    title: typeof values.title === 'string' ? values.title : '',
-    description: typeof values.description === 'string' ? values.description : '',
-    isPublic: true,
-    isOpen: flagOr(values.is_open, true),
+    ...entityFactsFromForm(values),
     isRemote: flagOr(values.is_remote, true),
     startDate: dateTimeOf(values.start_date) ?? base.startDate,
     duration: integerOr(values.duration, base.duration),
-    coverUrl: textOrNull(values.cover_url),
     address: textOrNull(values.address),
     location: locationOf(values.location),
     locationHint: null,
@@ -70,15 +47,10 @@ export function eventFromForm(base: Event, values: FieldValues): Event {
     volunteerLimit: integerOr(values.volunteer_limit, 0),
     country: textOrNull(values.country),
     city: textOrNull(values.city),
-    interests: interestIds(values.interests),
   });
 }
 
-/**
- * The form's starting values: the event's JSON form. The interests input starts from the
- * event's interest ids itself (it shows them as catalogue entries).
- */
+/** The form's starting values: the event's JSON form, without its interests. */
 export function formValuesOf(event: Event): FieldValues {
-  const { interests: _ids, ...values } = Event.toJson(event) as FieldValues;
-  return values;
+  return entityFormValues(Event.toJson(event));
 }

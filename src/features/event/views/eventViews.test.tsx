@@ -100,7 +100,7 @@ describe('EventInfo', () => {
     ['a visitor of an upcoming event sees "join"', {}, 'JOIN'],
     ['a visitor of a started event sees no actions', { isPassed: true }, null],
     ['the owner of a started event sees "Admin"', { isPassed: true, isOwner: true }, 'ADMIN'],
-    ['a visitor of a full event sees no join button', { volunteerLimit: 4 }, null],
+    ['a visitor of a full event sees no join button', { isLimitReached: true }, null],
   ])('%s', (_case, changes, action) => {
     renderWithServices(<EventInfo event={event(changes)} uid="uid-me" />, emptyCore());
     expect(screen.getByText('Tree planting')).toBeTruthy();
@@ -113,7 +113,7 @@ describe('EventInfo', () => {
 describe('event marks and join notices', () => {
   const at = (iso: string) => DateTime.parse(iso);
   const start = DateTime.parse('2030-05-04T15:30:00.000Z');
-  const full = { volunteerLimit: 4 };
+  const full = { volunteerLimit: 4, isLimitReached: true };
   it.each([
     ['an upcoming event with room', {}, '2030-05-04T15:00:00.000Z', [], null],
     [

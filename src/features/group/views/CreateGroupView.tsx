@@ -1,16 +1,15 @@
 import { useForm } from 'react-hook-form';
 
-import { EventFormScreen } from '@/features/event/views/EventFormScreen';
+import { EntityFormScreen, useFormSave } from '@/features/entity';
 import { Navigation, Routes } from '@/router';
-import { useFormSave } from '@/features/event/views/useFormSave';
 
-import { useGroupRepository } from '../providers';
+import { groupHolders } from '../providers';
 import { GroupForm } from './GroupForm';
 import { groupFormValues, newGroupFromForm } from './groupForm';
 
 /** A new group: uploads the cover, creates it and shows its page in place of the form. */
 export function CreateGroupView() {
-  const repository = useGroupRepository();
+  const repository = groupHolders.useRepository();
   const form = useForm({ defaultValues: groupFormValues(null), mode: 'onSubmit' });
   const { busy, save } = useFormSave(
     form,
@@ -21,8 +20,8 @@ export function CreateGroupView() {
     'Error creating group',
   );
   return (
-    <EventFormScreen title="New group" form={form} busy={busy} onSave={save} leading="back">
+    <EntityFormScreen title="New group" form={form} busy={busy} onSave={save} leading="back">
       <GroupForm group={null} disabled={busy} />
-    </EventFormScreen>
+    </EntityFormScreen>
   );
 }

@@ -1,20 +1,19 @@
 import { useForm } from 'react-hook-form';
 
-import { EventFormScreen } from '@/features/event/views/EventFormScreen';
+import { EntityFormScreen, useFormSave } from '@/features/entity';
 import { useServices } from '@/services/container';
 import { Navigation, Routes } from '@/router';
 import { HeldPage } from '@/ui/feedback';
-import { useFormSave } from '@/features/event/views/useFormSave';
 
 import { type Group } from '../model';
-import { GroupController, useGroupController, useGroupRepository } from '../providers';
+import { GroupController, groupHolders } from '../providers';
 import { GroupForm } from './GroupForm';
 import { editedGroupFromForm, groupFormValues } from './groupForm';
 
 /** Changes a group: sends it whole, reloads its page and closes. */
 export function EditGroupView({ group }: Readonly<{ group: Group }>) {
   const services = useServices();
-  const repository = useGroupRepository();
+  const repository = groupHolders.useRepository();
   const form = useForm({ defaultValues: groupFormValues(group), mode: 'onSubmit' });
   const { busy, save } = useFormSave(
     form,
@@ -29,14 +28,14 @@ export function EditGroupView({ group }: Readonly<{ group: Group }>) {
     'Error editing group',
   );
   return (
-    <EventFormScreen title="Edit Group" form={form} busy={busy} onSave={save} leading="close">
+    <EntityFormScreen title="Edit Group" form={form} busy={busy} onSave={save} leading="close">
       <GroupForm group={group} disabled={busy} />
-    </EventFormScreen>
+    </EntityFormScreen>
   );
 }
 
 /** The edit dialog opened by its path: the group as its page last loaded it. */
 export function EditGroupPage({ id }: Readonly<{ id: string }>) {
-  const { state } = useGroupController(id);
+  const { state } = groupHolders.useController(id);
   return <HeldPage state={state}>{(group) => <EditGroupView group={group} />}</HeldPage>;
 }

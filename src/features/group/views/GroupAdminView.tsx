@@ -5,7 +5,7 @@ import { AdminViewContainer } from '@/features/member/views/AdminViewContainer';
 import { useTheme } from '@/theme';
 import { HeldPage } from '@/ui/feedback';
 
-import { useGroupController } from '../providers';
+import { groupHolders } from '../providers';
 
 /** A group's admin page: its join requests, or nothing to review when it is open and none wait. */
 export function GroupAdminView({
@@ -30,7 +30,7 @@ export function GroupAdminView({
 
 /** The admin page opened by its path: the open flag comes from the group's holder. */
 export function GroupAdminPage({ id }: Readonly<{ id: string }>) {
-  const { state } = useGroupController(id);
+  const { state } = groupHolders.useController(id);
   return (
     <HeldPage state={state}>
       {(group) => (

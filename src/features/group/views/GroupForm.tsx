@@ -2,10 +2,12 @@ import { View } from 'react-native';
 
 import { InterestsInput } from '@/features/app/views/places/InterestsInput';
 import { BasicInfoSection, PrivacyInput, VTValidationType, VTValidator } from '@/ui/forms';
-import { DeleteButton, EntityToRemove } from '@/features/entity';
+import { DeleteButton, EntityToRemove, removingEntity } from '@/features/entity';
+import { useServices } from '@/services/container';
 import { CoverInput } from '@/ui/images';
 
 import { type Group } from '../model';
+import { GroupController } from '../providers';
 
 const rules = {
   title: [VTValidator(VTValidationType.isRequired), VTValidator(VTValidationType.maxLength, 25)],
@@ -31,13 +33,19 @@ export function GroupForm({
   group,
   disabled,
 }: Readonly<{ group: Group | null; disabled: boolean }>) {
+  const services = useServices();
   return (
     <View>
       <GroupInfo disabled={disabled} />
       <InterestsInput interestIds={group?.interests ?? null} />
       <CoverInput currentCoverUrl={group?.coverUrl ?? null} />
       <PrivacyInput disabled={disabled} />
-      {group?.id ? <DeleteButton entity={EntityToRemove.group} id={group.id} /> : null}
+      {group?.id ? (
+        <DeleteButton
+          entity={EntityToRemove.group}
+          remove={removingEntity(services, GroupController, group.id)}
+        />
+      ) : null}
     </View>
   );
 }

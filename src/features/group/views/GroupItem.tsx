@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Routes } from '@/router';
 import { insets, TextType, useTheme } from '@/theme';
 import { EntityCardFooter } from '@/features/entity';
 import { VTImage, VTText } from '@/ui/kit';
@@ -33,12 +32,7 @@ export function GroupItem({ group }: Readonly<{ group: Group }>) {
           <VTText text={`${posts} Posts`} type={TextType.body2} />
         </View>
       </View>
-      <EntityCardFooter
-        entityId={group.id}
-        memberCount={group.stats?.members ?? 0}
-        detailsRoute={Routes.SingleGroupRoute}
-        style={[styles.row, styles.footer]}
-      />
+      <EntityCardFooter kind="group" entity={group} style={[styles.row, styles.footer]} />
     </View>
   );
 }

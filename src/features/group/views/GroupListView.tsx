@@ -1,11 +1,10 @@
 import { useCallback } from 'react';
 
-import { useVolunteerRepository } from '@/features/volunteer/providers';
 import { insets } from '@/theme';
 import { CardListPage } from '@/ui/list';
 
 import { type Group } from '../model';
-import { useGroupRepository } from '../providers';
+import { groupHolders } from '../providers';
 import { GroupItem } from './GroupItem';
 
 type Fetch = (limit: number, last: Group | null, search: string) => Promise<readonly Group[]>;
@@ -17,7 +16,7 @@ const padding = { top: insets.lg, bottom: insets.lg };
 
 /** Every group, searched by the core service. */
 export function GroupListView() {
-  const repository = useGroupRepository();
+  const repository = groupHolders.useRepository();
   const fetch = useCallback<Fetch>(
     (limit, last, search) => repository.listGroups(limit, last?.id ?? null, search),
     [repository],
@@ -36,7 +35,7 @@ export function GroupListView() {
 
 /** The groups the signed-in volunteer organises or joined. */
 export function MyGroupsView() {
-  const repository = useVolunteerRepository();
+  const repository = groupHolders.useRepository();
   const fetch = useCallback<Fetch>(
     (limit, last, search) => repository.getMyGroups(limit, last, search),
     [repository],

@@ -2,7 +2,7 @@ import { EntityPageLayout, HeldEntityPage } from '@/features/entity';
 import { Stat, StatType } from '@/ui/entity';
 
 import { type Group } from '../model';
-import { useGroupController } from '../providers';
+import { GroupController, groupHolders } from '../providers';
 import { GroupInfo } from './GroupInfo';
 
 /** The counter tiles of a group page: members, requests (owner only, when any), posts. */
@@ -24,6 +24,7 @@ export function SingleGroupViewContainer({ group, uid, refresh }: ContainerProps
   return (
     <EntityPageLayout
       kind="group"
+      controller={GroupController}
       entity={group}
       uid={uid}
       isPassed={false}
@@ -37,7 +38,7 @@ export function SingleGroupViewContainer({ group, uid, refresh }: ContainerProps
 
 /** The page of one group, from its holder. */
 export function SingleGroupView({ id }: Readonly<{ id: string }>) {
-  const { state, fetch } = useGroupController(id);
+  const { state, fetch } = groupHolders.useController(id);
   return (
     <HeldEntityPage state={state}>
       {(group, uid) => <SingleGroupViewContainer group={group} uid={uid} refresh={fetch} />}

@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { useController } from 'react-hook-form';
 
 import { InterestsInput, LocationSection } from '@/features/app/views/places';
+import { type Route, Routes } from '@/router';
+import { type Services, useServices } from '@/services/container';
 import { SpacerSize, layout } from '@/theme';
 import { DeleteButton, EntityToRemove } from '@/features/entity';
 import {
@@ -15,6 +17,7 @@ import { usePhotoPicker } from '@/ui/images';
 import { AvatarShape, VTAvatar, VTSpacer } from '@/ui/kit';
 
 import { type Volunteer } from '../model';
+import { volunteerRepositoryProvider } from '../repository';
 
 const nameRules = [
   VTValidator(VTValidationType.isRequired),
@@ -84,18 +87,25 @@ export function BasicInfoSection({
   );
 }
 
+/** Removes the own account; the sign-in page follows. */
+async function removeAccount(services: Services): Promise<Route> {
+  await services.read(volunteerRepositoryProvider).deleteVolunteer();
+  return Routes.LoginRoute;
+}
+
 /** The sections of the profile editor, inside the editor's form. */
 export function EditVolunteerForm({
   volunteer,
   busy,
 }: Readonly<{ volunteer: Volunteer; busy: boolean }>) {
+  const services = useServices();
   return (
     <View>
       <BasicInfoSection displayName={volunteer.displayName} uid={volunteer.uid} busy={busy} />
       <InterestsInput interestIds={volunteer.interests} />
       <LocationSection cityDisabled={busy} />
       <SocialLinksInput links={volunteer.links} disabled={busy} />
-      <DeleteButton entity={EntityToRemove.volunteer} id={volunteer.uid} />
+      <DeleteButton entity={EntityToRemove.volunteer} remove={() => removeAccount(services)} />
     </View>
   );
 }

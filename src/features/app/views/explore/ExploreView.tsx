@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { type Event } from '@/features/event/model';
-import { useEventList } from '@/features/event/providers';
+import { eventHolders } from '@/features/event/providers';
 import { type Group } from '@/features/group/model';
-import { useGroupList } from '@/features/group/providers';
+import { groupHolders } from '@/features/group/providers';
 import { type Volunteer } from '@/features/volunteer/model';
 import { useVolunteerList } from '@/features/volunteer/providers';
 import { VolunteerCard } from '@/features/volunteer/views/VolunteerCard';
@@ -64,8 +64,8 @@ function EntityListing<T extends Listable>({
 /** The explore tab: strips of events, groups and volunteers, each linked to its full list. */
 export function ExploreView() {
   const { colors } = useTheme();
-  const events = useEventList();
-  const groups = useGroupList();
+  const events = eventHolders.useList();
+  const groups = groupHolders.useList();
   const volunteers = useVolunteerList();
   const [pulling, setPulling] = useState(false);
 

@@ -2,19 +2,20 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GroupChatButton } from '@/features/chat/views/GroupChatButton';
-import { EventController } from '@/features/event/providers';
-import { GroupController } from '@/features/group/providers';
-import { type Services, useServices } from '@/services/container';
+import { useServices } from '@/services/container';
 import { createPostPath, AdminPaths, Navigation } from '@/router';
 import { ButtonSize, insets, TextType, useTheme } from '@/theme';
 import { DialogService, failureText } from '@/ui/feedback';
 import { Loading, RoundedIconButton, VTButton, VTText } from '@/ui/kit';
 
-export type EntityKind = 'event' | 'group';
+import { type EntityKind } from '../model';
+import { type EntityController } from '../providers';
 
 export type EntityActionsProps = Readonly<{
   id: string;
   kind: EntityKind;
+  /** The holders of the entity's kind, which join and leave and reload the page's entity. */
+  controller: Pick<EntityController, 'join' | 'leave'>;
   uid: string;
   isOwner: boolean;
   isMember: boolean;
@@ -28,12 +29,6 @@ export type EntityActionsProps = Readonly<{
 
 const GAP = 5;
 
-/** Joins or leaves through the entity's holder, which reloads the page's entity. */
-function toggleMembership(services: Services, kind: EntityKind, id: string, isMember: boolean) {
-  const controller = kind === 'group' ? GroupController : EventController;
-  return isMember ? controller.leave(services, id) : controller.join(services, id);
-}
-
 /** What the actions row shows, in order of precedence. */
 export function entityActionsShown({
   isOwner,
@@ -42,7 +37,7 @@ export function entityActionsShown({
   isAskedToJoin,
   isPassed,
   isLimitReached,
-}: Omit<EntityActionsProps, 'id' | 'kind' | 'uid'>) {
+}: Omit<EntityActionsProps, 'id' | 'kind' | 'controller' | 'uid'>) {
   if (isAskedToJoin && !isOwner) return { waiting: true } as const;
   const joinable = !isOwner && !isMember && !isPassed && !isLimitReached;
   return {
@@ -57,7 +52,7 @@ export function entityActionsShown({
 
 /** Join, ask to join, leave, chat, post and admin of an event or group. */
 export function EntityActions(props: EntityActionsProps) {
-  const { id, kind, uid, isMember } = props;
+  const { id, kind, controller, uid, isMember } = props;
   const { colors } = useTheme();
   const services = useServices();
   const [busy, setBusy] = useState(false);
@@ -65,7 +60,7 @@ export function EntityActions(props: EntityActionsProps) {
   const toggle = async () => {
     setBusy(true);
     try {
-      await toggleMembership(services, kind, id, isMember);
+      await (isMember ? controller.leave(services, id) : controller.join(services, id));
     } catch (error) {
       DialogService.errorMessage(failureText(error), 'Error');
     } finally {

@@ -3,8 +3,7 @@ import '@/ui/test-utils/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Navigation } from '@/router/navigation';
-import { FakeCore, fakeServices, TEST_USER } from '@/test-support/fakeCore';
-import { eventJson, myVolunteerJson } from '@/test-support/fixtures';
+import { fakeServices, TEST_USER } from '@/test-support/fakeCore';
 import { DialogService } from '@/ui/feedback/DialogService';
 import { renderWithServices } from '@/ui/test-utils';
 
@@ -57,18 +56,23 @@ describe('entityActionsShown', () => {
 });
 
 describe('EntityActions', () => {
-  const services = (join: { status?: number; body: unknown }) =>
-    fakeServices({
-      core: FakeCore.routes({
-        [`GET /volunteer/${TEST_USER.uid}`]: { body: myVolunteerJson },
-        'GET /event/ev-1/join': join,
-        'GET /event/ev-1': { body: eventJson('ev-1', { is_open: false, inquires: ['vol-me'] }) },
-      }),
-    });
-  const render = (props: Partial<typeof visitor>, s = services({ body: {} })) =>
+  const services = fakeServices();
+  const controller = { join: jest.fn(async () => {}), leave: jest.fn(async () => {}) };
+  beforeEach(() => {
+    controller.join.mockReset().mockResolvedValue(undefined);
+    controller.leave.mockReset().mockResolvedValue(undefined);
+  });
+  const render = (props: Partial<typeof visitor>) =>
     renderWithServices(
-      <EntityActions id="ev-1" kind="event" uid={TEST_USER.uid} {...visitor} {...props} />,
-      s,
+      <EntityActions
+        id="ev-1"
+        kind="event"
+        controller={controller}
+        uid={TEST_USER.uid}
+        {...visitor}
+        {...props}
+      />,
+      services,
     );
 
   it('shows only "Waiting for approval" after asking', () => {
@@ -78,11 +82,23 @@ describe('EntityActions', () => {
   });
 
   it('a failed join shows the failure titled "Error" and the button again', async () => {
-    render({}, services({ status: 500, body: { message: 'boom' } }));
+    controller.join.mockRejectedValue(new Error('boom'));
+    render({});
     fireEvent.press(screen.getByRole('button', { name: 'JOIN' }));
     await screen.findByRole('button', { name: 'JOIN' });
     expect(DialogService.current()?.title).toBe('Error');
     act(() => DialogService.dismiss());
+  });
+
+  it.each([
+    ['"join" joins', {}, 'JOIN', 'join'],
+    ['"ask to join" joins', { isOpen: false }, 'ASK TO JOIN', 'join'],
+    ["a member's leave button leaves", { isMember: true }, 'Leave', 'leave'],
+  ] as const)("%s through the kind's holders", async (_case, flags, button, action) => {
+    render(flags);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
+    expect(controller[action]).toHaveBeenCalledWith(services, 'ev-1');
+    expect(controller[action === 'join' ? 'leave' : 'join']).not.toHaveBeenCalled();
   });
 
   it('"Admin" opens the admin page as an ordinary page', () => {

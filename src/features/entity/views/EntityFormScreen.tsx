@@ -8,7 +8,7 @@ import { VTForm } from '@/ui/forms';
 import { TopBar, VTButton, VTPageHeader } from '@/ui/kit';
 
 /** The frame of the create and edit screens: empty top bar, heading, form, "save" bar. */
-export function EventFormScreen({
+export function EntityFormScreen({
   title,
   form,
   busy,

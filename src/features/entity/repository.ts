@@ -1,0 +1,175 @@
+/**
+ * Events and groups on the core service, built on their kind: the same calls under "/event"
+ * and "/group", every record read for the signed-in viewer.
+ */
+import { type Services } from '@/services/container';
+import { httpGuard } from '@/services/coreService';
+import { firebaseRepositoryProvider, ImageType } from '@/services/firebaseRepository';
+import { corePath, readList, reloadQuery, searchPageQuery } from '@/services/repositoryKit';
+import { currentVolunteerId } from '@/features/volunteer/providers';
+import { isUrl } from '@/ui/forms/urlTest';
+
+import { type EntityKind } from './model';
+import { entityDetailQuery, ENTITY_LIST_LIMIT, entityListQuery } from './queries';
+
+/** The facts of a record that the repository itself reads. */
+export type EntityRecord = Readonly<{ id: string | null; coverUrl: string | null }>;
+
+/** A kind's record functions: its JSON form, copies, and the reader for the viewer. */
+export type EntityRecords<T> = Readonly<{
+  /** The record's name in reading errors: "Event", "Group". */
+  name: string;
+  fromJson: (json: unknown) => T;
+  toJson: (record: T) => unknown;
+  copyWith: (record: T, changes: Partial<T>) => T;
+  /** Reads a record for the viewer of the given volunteer id. */
+  extended: (json: unknown, currentVolunteerId: string | null) => T;
+}>;
+
+export type EntityRepositoryOptions = Readonly<{
+  /** The create answer is read for the viewer (looked up first), or without the viewer's flags. */
+  createdForViewer: boolean;
+}>;
+
+/** How failures name one record of a kind. */
+const nouns: Readonly<Record<EntityKind, string>> = { event: 'An event', group: 'A group' };
+
+const coverTypes: Readonly<Record<EntityKind, ImageType>> = {
+  event: ImageType.eventCover,
+  group: ImageType.groupCover,
+};
+
+export class EntityRepository<T extends EntityRecord> {
+  private readonly path: string;
+
+  constructor(
+    protected readonly services: Services,
+    private readonly kind: EntityKind,
+    private readonly records: EntityRecords<T>,
+    private readonly options: EntityRepositoryOptions,
+  ) {
+    this.path = `/${kind}`;
+  }
+
+  /** A page of the kind, "search" first; a null search sends the bare key. */
+  list(limit: number, lastId: string | null, search: string | null): Promise<T[]> {
+    return this.readPage(this.path, limit, lastId, search);
+  }
+
+  /** A page of the signed-in volunteer's own entities of the kind. */
+  mine(limit: number, last: T | null, search: string | null): Promise<T[]> {
+    return this.readPage(`/volunteer/${this.kind}s`, limit, last?.id, search);
+  }
+
+  get(id: string): Promise<T> {
+    return httpGuard(async () => {
+      const viewer = await currentVolunteerId(this.services);
+      const { data } = await this.services.coreService.get(corePath`/${this.kind}/${id}`);
+      return this.records.extended(data, viewer);
+    });
+  }
+
+  /** Uploads the picked cover, creates the record and reloads the explore row before returning. */
+  create(record: T): Promise<T> {
+    return httpGuard(async () => {
+      const viewer = this.options.createdForViewer ? await currentVolunteerId(this.services) : null;
+      const coverUrl = await this.uploadCover(this.requireCover(record));
+      const { data } = await this.services.coreService.post(this.path, {
+        body: this.withCover(record, coverUrl),
+      });
+      await reloadQuery(
+        this.services.queryClient,
+        entityListQuery(this.kind, () => this.list(ENTITY_LIST_LIMIT, null, null)),
+      );
+      return this.options.createdForViewer
+        ? this.records.extended(data, viewer)
+        : this.records.fromJson(data);
+    });
+  }
+
+  /** Sends the whole record; a cover that is no web address yet is uploaded first. */
+  update(record: T): Promise<void> {
+    return httpGuard(async () => {
+      const id = this.requireId(record);
+      const cover = this.requireCover(record);
+      const coverUrl = isUrl(cover) ? cover : await this.uploadCover(cover);
+      await this.services.coreService.patch(corePath`/${this.kind}/${id}`, {
+        body: this.withCover(record, coverUrl),
+      });
+    });
+  }
+
+  delete(id: string): Promise<void> {
+    return httpGuard(async () => {
+      await this.services.coreService.delete(corePath`/${this.kind}/${id}`);
+    });
+  }
+
+  /** Joins an open entity, or asks to join a closed one. */
+  join(id: string): Promise<T> {
+    return this.membership(id, 'join');
+  }
+
+  leave(id: string): Promise<T> {
+    return this.membership(id, 'leave');
+  }
+
+  /** Replaces the whole gallery and reads the changed record from the answer. */
+  updateGallery(id: string, gallery: readonly string[]): Promise<T> {
+    return httpGuard(async () => {
+      const viewer = await currentVolunteerId(this.services);
+      const { data } = await this.services.coreService.patch(corePath`/${this.kind}/${id}`, {
+        body: { gallery: [...gallery] },
+      });
+      return this.records.extended(data, viewer);
+    });
+  }
+
+  private readPage(
+    path: string,
+    limit: number,
+    lastId: string | null | undefined,
+    search: string | null,
+  ): Promise<T[]> {
+    return httpGuard(async () => {
+      const viewer = await currentVolunteerId(this.services);
+      const { data } = await this.services.coreService.get(path, {
+        query: searchPageQuery(limit, lastId, search),
+      });
+      return readList(this.records.name, data, (json) => this.records.extended(json, viewer));
+    });
+  }
+
+  private membership(id: string, action: 'join' | 'leave'): Promise<T> {
+    return httpGuard(async () => {
+      const viewer = await currentVolunteerId(this.services);
+      const { data } = await this.services.coreService.get(corePath`/${this.kind}/${id}/${action}`);
+      await reloadQuery(
+        this.services.queryClient,
+        entityDetailQuery(this.kind, id, () => this.get(id)),
+      );
+      return this.records.extended(data, viewer);
+    });
+  }
+
+  /** Covers are named by a fresh id: a new record has none yet, and a new picture gets a new URL. */
+  private uploadCover(path: string): Promise<string> {
+    return this.services.read(firebaseRepositoryProvider).upload(path, coverTypes[this.kind]);
+  }
+
+  /** The JSON form sent for the record, with its cover's web address. */
+  private withCover(record: T, coverUrl: string): unknown {
+    const { records } = this;
+    return records.toJson(records.copyWith(record, { coverUrl } as Partial<T>));
+  }
+
+  private requireCover(record: T): string {
+    if (!record.coverUrl) throw new Error(`${nouns[this.kind]} needs a cover picture`);
+    return record.coverUrl;
+  }
+
+  private requireId(record: T): string {
+    if (!record.id) throw new Error(`${nouns[this.kind]} without an id cannot be updated`);
+    return record.id;
+  }
+}
