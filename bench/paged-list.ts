@@ -1,19 +1,22 @@
 /*
  * Benchmark: the paged list with 5,000 elements, in the test renderer (React development
  * build, the test layout of 100-high rows in a 900-high window). Prints figures; asserts nothing.
+ * Both the list and the plain scroll view are drawn once untimed first, so that neither pays
+ * for loading and compiling the modules it uses; first renders are the median of a few.
  *
  *   npx jest -c bench/paged-list.jest.config.js
  */
 import { render, screen } from '@testing-library/react-native';
-import { createElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import { PaginatedEntityList } from '@/ui/list';
+import { PaginatedEntityList, usePagedQuery, type PageFetch } from '@/ui/list';
 import { kitWrapper, scrollListTo } from '@/ui/test-utils';
 
 type Row = Readonly<{ id: number }>;
 
 const TOTAL = 5000;
+const RUNS = 5;
 
 function fetchFrom(total: number) {
   return async (limit: number, last: Row | null): Promise<Row[]> => {
@@ -28,14 +31,45 @@ const mountedRows = () => screen.queryAllByText(/^row \d+$/).length;
 
 const scrollTo = (rows: number) => scrollListTo('list', rows);
 
-function listElement(pageSize: number, fetch: ReturnType<typeof fetchFrom>) {
+const idOf = (row: Row) => String(row.id);
+
+function List({ pageSize, fetch }: Readonly<{ pageSize: number; fetch: PageFetch<Row> }>) {
+  const paged = usePagedQuery(['bench', pageSize], fetch, { pageSize });
   return createElement(PaginatedEntityList<Row>, {
     testID: 'list',
-    pageSize,
-    fetch,
+    paged,
     itemBuilder: rowView,
-    keyExtractor: (row: Row) => String(row.id),
+    idOf,
   });
+}
+
+function listElement(pageSize: number, fetch: PageFetch<Row>) {
+  return createElement(List, { pageSize, fetch });
+}
+
+function scrollViewElement(total: number) {
+  return createElement(
+    ScrollView,
+    null,
+    Array.from({ length: total }, (_, id) => createElement(Text, { key: id }, `row ${id}`)),
+  );
+}
+
+/** Milliseconds until the first row shows, the median of `RUNS` renders. */
+async function firstRender(element: () => ReactElement, withKit: boolean): Promise<number> {
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const started = performance.now();
+    const { unmount } = render(element(), withKit ? { wrapper: kitWrapper() } : undefined);
+    await screen.findByText('row 0', {}, { interval: 1 });
+    times.push(performance.now() - started);
+    unmount();
+  }
+  return median(times);
+}
+
+function median(values: readonly number[]): number {
+  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 }
 
 const results: [string, string][] = [];
@@ -45,6 +79,20 @@ afterAll(() => {
   const width = Math.max(...results.map(([name]) => name.length));
   const lines = results.map(([name, value]) => `  ${name.padEnd(width)}  ${value}`);
   process.stdout.write(`\nPaged list, ${TOTAL} elements\n${lines.join('\n')}\n\n`);
+});
+
+beforeAll(async () => {
+  await firstRender(() => listElement(25, fetchFrom(25)), true);
+  await firstRender(() => scrollViewElement(25), false);
+});
+
+test('first render: one page of the list against all rows in a scroll view', async () => {
+  for (const total of [500, TOTAL, 50_000]) {
+    const time = await firstRender(() => listElement(total, fetchFrom(total)), true);
+    results.push([`single page of ${total}: first render, median`, ms(time)]);
+  }
+  const time = await firstRender(() => scrollViewElement(TOTAL), false);
+  results.push([`scroll view of ${TOTAL}: first render, median`, ms(time)]);
 });
 
 test('one page of 5,000 elements', async () => {
@@ -92,13 +140,7 @@ test('200 pages of 25, loaded by scrolling', async () => {
 
 test('baseline: 5,000 rows in a plain scroll view', () => {
   const started = performance.now();
-  render(
-    createElement(
-      ScrollView,
-      null,
-      Array.from({ length: TOTAL }, (_, id) => createElement(Text, { key: id }, `row ${id}`)),
-    ),
-  );
+  render(scrollViewElement(TOTAL));
   results.push(['scroll view: first render', ms(performance.now() - started)]);
   results.push(['scroll view: mounted rows', String(mountedRows())]);
 });

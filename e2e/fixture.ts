@@ -60,6 +60,13 @@ export interface JourneyOptions {
    * then draws its high-contrast palette, and `checkPage` checks colour contrast too.
    */
   contrast?: 'more';
+  /**
+   * Scrollbars that take room beside the page, as on a desktop without overlay scrollbars
+   * (headless Chromium hides them unless told).
+   */
+  scrollbars?: boolean;
+  /** Screen pixels per CSS pixel; 1 unless told. */
+  deviceScaleFactor?: number;
 }
 
 function required(value: string | undefined, name: string): string {
@@ -81,20 +88,28 @@ const artifacts = join(process.env.E2E_ARTIFACTS ?? join(ROOT, 'e2e', 'artifacts
 /** Findings that come from the standard palette's own colours, which are kept as they are. */
 const PALETTE_RULES = new Set(['color-contrast']);
 
-let browser: Promise<Browser> | null = null;
+// One browser with hidden scrollbars, one with shown ones, each launched when first needed.
+const browsers = new Map<boolean, Promise<Browser>>();
 
-function sharedBrowser(): Promise<Browser> {
-  browser ??= (async () => {
+function sharedBrowser(scrollbars: boolean): Promise<Browser> {
+  let browser = browsers.get(scrollbars);
+  if (!browser) {
     const executablePath = findChromium();
     if (!executablePath)
       throw new Error('No Chromium found: set CHROMIUM_PATH or install chromium');
-    return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
-  })();
+    browser = chromium.launch({
+      executablePath,
+      headless: true,
+      args: CHROMIUM_ARGS,
+      ignoreDefaultArgs: scrollbars ? ['--hide-scrollbars'] : [],
+    });
+    browsers.set(scrollbars, browser);
+  }
   return browser;
 }
 
 after(async () => {
-  if (browser) await (await browser).close();
+  for (const browser of browsers.values()) await (await browser).close();
 });
 
 type InstrumentOptions = Readonly<{
@@ -238,10 +253,11 @@ export function journey(
     const journeys: Journey[] = [];
     const open = async (tag: string | null): Promise<Journey> => {
       const context = await (
-        await sharedBrowser()
+        await sharedBrowser(options.scrollbars ?? false)
       ).newContext({
         baseURL: baseUrl,
         viewport: options.viewport ?? { width: 390, height: 844 },
+        deviceScaleFactor: options.deviceScaleFactor ?? 1,
         serviceWorkers: 'block',
         colorScheme: options.colorScheme ?? 'light',
         contrast: options.contrast ?? 'no-preference',

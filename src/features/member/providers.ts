@@ -21,6 +21,9 @@ export const memberKeys = {
   of: (sourceId: string) => ['member', sourceId] as const,
   checkin: (eventId: string) => ['member', eventId, { checkin: 'me' }] as const,
   list: (sourceId: string) => ['member', sourceId, { limit: MEMBER_AVATAR_COUNT }] as const,
+  /** The paged lists of an event or group: its members, check-ins or join requests. */
+  pages: (sourceId: string, kind: 'members' | 'checkins' | 'inquiries') =>
+    ['member', sourceId, { pages: kind }] as const,
 };
 
 /** isCheckedInProvider: the signed-in volunteer's check-in at the event, or null. */

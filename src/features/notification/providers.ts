@@ -5,6 +5,11 @@ import { notificationRepositoryProvider } from './repository';
 
 export { notificationRepositoryProvider };
 
+export const notificationKeys = {
+  /** The signed-in volunteer's paged notifications. */
+  pages: ['notification', 'pages'] as const,
+};
+
 /** The notification repository of the nearest container. */
 export function useNotificationRepository() {
   return useServices().read(notificationRepositoryProvider);

@@ -13,4 +13,6 @@ export const postKeys = {
 export const postListKeys = {
   all: ['postList'] as const,
   list: (slug: string, id: string) => ['postList', slug, id] as const,
+  /** The paged comments of one post. */
+  comments: (postId: string) => ['postList', 'comments', postId] as const,
 };

@@ -21,6 +21,10 @@ export const volunteerKeys = {
   /** The core-service id of a uid (volunteerIdProvider). */
   id: (uid: string) => ['volunteer', 'id', uid] as const,
   list: () => ['volunteer', 'list', { limit: VOLUNTEER_LIST_LIMIT }] as const,
+  /** The paged list of every volunteer. */
+  pages: () => ['volunteer', 'pages'] as const,
+  /** The signed-in volunteer's paged certificates. */
+  certificates: (uid: string) => ['volunteer', 'certificates', uid] as const,
   score: (id: string) => ['volunteer', 'score', id] as const,
   isFollowing: (uid: string) => ['volunteer', 'isFollowing', uid] as const,
 };

@@ -6,6 +6,7 @@ import { ButtonType, StaticThemeProvider, TextType, useTheme, type Brightness } 
 import { VTButton } from '../kit/VTButton';
 import { VTText } from '../kit/VTText';
 import { PaginatedEntityList } from '../list/PaginatedEntityList';
+import { usePagedQuery } from '../list/usePagedQuery';
 import { FeedbackSection, FormsSection, ImagesSection } from './inputSections';
 import {
   ArtSection,
@@ -66,14 +67,15 @@ async function fetchRows(limit: number, last: Row | null, search: string): Promi
 
 function ListDemo() {
   const { colors } = useTheme();
+  const rows = usePagedQuery(['kitGallery', 'rows'], fetchRows);
   return (
     <View style={[styles.fill, { backgroundColor: colors.pageBackground }]}>
       <PaginatedEntityList<Row>
-        fetch={fetchRows}
+        paged={rows}
         showSearch
         emptyMessageType="search"
         listPadding={{ left: 16, right: 16, top: 8, bottom: 24 }}
-        keyExtractor={(row) => String(row.id)}
+        idOf={(row) => String(row.id)}
         itemBuilder={(row) => <VTText text={row.name} type={TextType.body1} style={styles.row} />}
       />
     </View>

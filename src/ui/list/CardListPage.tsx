@@ -1,4 +1,4 @@
-import { type ReactElement } from 'react';
+import { useId, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { insets, TextType, useTheme } from '@/theme';
@@ -7,6 +7,7 @@ import { TopBar } from '../kit/TopBar';
 import { VTPageHeader } from '../kit/headers';
 import { VTText } from '../kit/VTText';
 import { type ListPadding, PaginatedEntityList } from './PaginatedEntityList';
+import { type PageFetch, usePagedQuery } from './usePagedQuery';
 
 export type CardListPageProps<T> = Readonly<{
   /** The top bar's title (lists with a search field); none leaves the bar empty. */
@@ -15,7 +16,7 @@ export type CardListPageProps<T> = Readonly<{
   header?: string;
   /** Shown under the page header, scrolling with it (the page's own controls). */
   headerAccessory?: ReactElement;
-  fetch: (limit: number, last: T | null, search: string) => Promise<readonly T[]>;
+  fetch: PageFetch<T>;
   showSearch: boolean;
   idOf: (item: T) => string | null;
   itemBuilder: (item: T) => ReactElement;
@@ -23,7 +24,10 @@ export type CardListPageProps<T> = Readonly<{
   listPadding?: ListPadding;
 }>;
 
-/** A page of cards, 25 at a time, under a top bar: the event and group lists. */
+/**
+ * A page of cards, 25 at a time, under a top bar: the event and group lists. It loads its own
+ * pages, under a key of its own.
+ */
 export function CardListPage<T>({
   title,
   header,
@@ -35,6 +39,8 @@ export function CardListPage<T>({
   listPadding = { bottom: insets.lg },
 }: CardListPageProps<T>) {
   const { colors } = useTheme();
+  const listId = useId();
+  const paged = usePagedQuery(['cardListPage', listId], fetch);
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
       <TopBar />
@@ -44,8 +50,7 @@ export function CardListPage<T>({
         </View>
       ) : null}
       <PaginatedEntityList<T>
-        fetch={fetch}
-        pageSize={25}
+        paged={paged}
         showSearch={showSearch}
         header={
           header || headerAccessory ? (
@@ -56,7 +61,7 @@ export function CardListPage<T>({
           ) : undefined
         }
         listPadding={listPadding}
-        keyExtractor={(item, index) => idOf(item) ?? String(index)}
+        idOf={idOf}
         itemBuilder={itemBuilder}
       />
     </View>

@@ -1,6 +1,6 @@
 import type * as Lists from '@shopify/flash-list';
 import { createElement, isValidElement, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { loadOnce } from '@/utilities/loadOnce';
 
@@ -24,7 +24,14 @@ function headerOf<T>(props: Lists.FlashListProps<T>): ReactElement | null {
  */
 export function FlashList<T>(props: Lists.FlashListProps<T>): ReactElement {
   const { module, error, retry } = useOnDemand(listCode);
-  if (module) return <module.FlashList {...props} />;
+  if (module) {
+    if (props.horizontal) return <module.FlashList {...props} />;
+    const scroller = {
+      ...props.overrideProps,
+      style: [styles.scroller, props.overrideProps?.style],
+    };
+    return <module.FlashList {...props} overrideProps={scroller} />;
+  }
   return (
     <View style={styles.fill} testID={props.testID}>
       {headerOf(props)}
@@ -37,4 +44,10 @@ export function FlashList<T>(props: Lists.FlashListProps<T>): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The list lays its rows out as wide as its scrolling area. A scrollbar that took its room
+  // only while shown would narrow the rows, which changes their height, which can hide the
+  // scrollbar and widen them again, without end: its room stays taken.
+  scroller: { scrollbarGutter: 'stable' } as ViewStyle,
+});

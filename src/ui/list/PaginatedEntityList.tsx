@@ -1,6 +1,5 @@
 import { FlashList } from './FlashList';
-import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
-import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { type LayoutChangeEvent, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { iconSizes, insets, layout, TextType, useTheme } from '@/theme';
@@ -11,17 +10,10 @@ import { Loading } from '../kit/Loading';
 import { VTIcon } from '../kit/VTIcon';
 import { VTText } from '../kit/VTText';
 import { EmptyMessageType, NoItemFound } from './NoItemFound';
-import {
-  firstPageParam,
-  nextPageParam,
-  PAGE_SIZE,
-  reloadsForSearch,
-  type PageParam,
-} from './paging';
-import type { PagingController } from './PagingController';
 import { RefreshButton } from './RefreshButton';
 import { refreshBandColors } from './refreshBand';
 import { SearchSection } from './SearchSection';
+import type { PagedQuery } from './usePagedQuery';
 
 export type ListPadding = Readonly<{
   top?: number;
@@ -31,24 +23,19 @@ export type ListPadding = Readonly<{
 }>;
 
 export type PaginatedEntityListProps<T> = Readonly<{
+  /** The pages held and what the list can ask of them (`usePagedQuery`). */
+  paged: PagedQuery<T>;
   itemBuilder: (item: T, index: number) => ReactElement;
-  /** One page: at most `limit` elements after `last` (none for the first page), filtered by `search`. */
-  fetch: (limit: number, last: T | null, search: string) => Promise<readonly T[]>;
+  /** The record's id, which keys its row; a record without one is keyed by its position. */
+  idOf: (item: T) => string | null | undefined;
   /** Scrolls with the elements, above the search field. */
   header?: ReactElement | null;
-  pageSize?: number;
   /** Space around the elements (not around the header). */
   listPadding?: ListPadding;
   /** Runs on pull-to-refresh before the list reloads. */
   onRefresh?: () => Promise<unknown>;
-  /** Lets the owner reload the list. */
-  pagingController?: PagingController;
-  /** The list's query key, so that a repository can reset it after a change; its own otherwise. */
-  queryKey?: readonly unknown[];
   emptyMessageType?: EmptyMessageType;
   showSearch?: boolean;
-  /** Stable keys help the list reuse rows; positions are used otherwise. */
-  keyExtractor?: (item: T, index: number) => string;
   /** Rows the list keeps drawn beyond the visible window, in pixels. */
   drawDistance?: number;
   testID?: string;
@@ -72,90 +59,40 @@ function RetryRow({ onRetry }: Readonly<{ onRetry: () => void }>) {
 }
 
 /**
- * The one paged, searchable list: cursor paging, pull-to-refresh (a "Refresh" button on the
- * web) and empty states.
+ * The one paged, searchable list: the rows of the pages it is given, the next page near the
+ * end, pull-to-refresh (a "Refresh" button on the web), the search field and the states
+ * around the rows (loading, failure, empty; the next page's spinner and retry row).
  */
 export function PaginatedEntityList<T>({
+  paged,
   itemBuilder,
-  fetch,
+  idOf,
   header,
-  pageSize = PAGE_SIZE,
   listPadding,
   onRefresh,
-  pagingController,
-  queryKey,
   emptyMessageType = EmptyMessageType.generic,
   showSearch = false,
-  keyExtractor,
   drawDistance,
   testID,
 }: PaginatedEntityListProps<T>) {
   const { colors } = useTheme();
-  const queryClient = useQueryClient();
-  const listId = useId();
-  const keyText = queryKey ? JSON.stringify(queryKey) : null;
-  const key = useMemo(
-    () => (keyText ? (JSON.parse(keyText) as unknown[]) : ['paginatedEntityList', listId]),
-    [keyText, listId],
-  );
-
-  // The loader reads the latest fetch and search text when a page is asked for.
-  const fetchRef = useRef(fetch);
-  const searchRef = useRef('');
-  useEffect(() => {
-    fetchRef.current = fetch;
-  }, [fetch]);
-  const [search, setSearch] = useState('');
   const [pulling, setPulling] = useState(false);
   const [frozen, setFrozen] = useState<ReactElement | null>(null);
-
-  const query = useInfiniteQuery<
-    readonly T[],
-    Error,
-    InfiniteData<readonly T[], PageParam<T>>,
-    readonly unknown[],
-    PageParam<T>
-  >({
-    queryKey: key,
-    queryFn: ({ pageParam }) => fetchRef.current(pageSize, pageParam.last, searchRef.current),
-    initialPageParam: firstPageParam,
-    getNextPageParam: (lastPage) => nextPageParam(lastPage, pageSize),
-    retry: false,
-    gcTime: 0,
-    staleTime: Infinity,
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
-  });
-
-  /** Drops every element and loads the first page; a page still on its way is discarded. */
-  const refresh = useCallback(
-    () => queryClient.resetQueries({ queryKey: key, exact: true }),
-    [queryClient, key],
-  );
-
-  useEffect(() => pagingController?.attach(refresh), [pagingController, refresh]);
-
-  const onSearch = (text: string) => {
-    setSearch(text);
-    searchRef.current = text;
-    if (reloadsForSearch(text)) void refresh();
-  };
+  const { rows, status, error, refetch, fetchNextPage, nextPageFailed } = paged;
 
   const onPull = async () => {
     setPulling(true);
     try {
       // The owner reloads its header's data; a failure there shows in its own view.
       await onRefresh?.().catch(() => undefined);
-      await refresh();
+      await refetch();
     } finally {
       setPulling(false);
     }
   };
 
-  const items = useMemo(() => query.data?.pages.flat() ?? [], [query.data]);
-  const { hasNextPage, isFetching, isFetchNextPageError, fetchNextPage } = query;
   const onEndReached = () => {
-    if (hasNextPage && !isFetching && !isFetchNextPageError) void fetchNextPage();
+    if (!nextPageFailed) fetchNextPage();
   };
 
   const padding = {
@@ -164,48 +101,51 @@ export function PaginatedEntityList<T>({
     bottom: listPadding?.bottom ?? 0,
     left: listPadding?.left ?? 0,
   };
+  const { left, right } = padding;
+
+  const renderItem = useCallback(
+    ({ item, index }: Readonly<{ item: T; index: number }>) => (
+      <View style={{ paddingLeft: left, paddingRight: right }}>{itemBuilder(item, index)}</View>
+    ),
+    [itemBuilder, left, right],
+  );
+  const keyExtractor = useCallback((item: T, index: number) => idOf(item) ?? `at-${index}`, [idOf]);
 
   const listHeader = (
     <View>
       <RefreshButton refreshing={pulling} onRefresh={() => void onPull()} />
       {header ?? null}
-      {showSearch ? <SearchSection value={search} onChangeText={onSearch} /> : null}
+      {showSearch ? <SearchSection value={paged.search} onChangeText={paged.setSearch} /> : null}
       <View style={{ height: padding.top }} />
     </View>
   );
 
   let placeholder: ReactElement | null = null;
-  if (query.isPending) placeholder = <Loading height={layout.spinner.firstPage} />;
-  else if (query.isError && items.length === 0)
+  if (status === 'pending') placeholder = <Loading height={layout.spinner.firstPage} />;
+  else if (status === 'error' && rows.length === 0)
     placeholder = (
       <ErrorBlock
         type={ErrorType.generic}
-        message={failureText(query.error)}
-        onRetry={() => void refresh()}
+        message={failureText(error)}
+        onRetry={() => void refetch()}
       />
     );
-  else if (items.length === 0)
+  else if (rows.length === 0)
     placeholder = <NoItemFound type={emptyMessageType} scrollable={false} />;
 
   const footer = (
     <View style={{ paddingBottom: padding.bottom }}>
-      {query.isFetchingNextPage ? <Loading height={layout.spinner.nextPage} /> : null}
-      {isFetchNextPageError && !query.isFetching ? (
-        <RetryRow onRetry={() => void fetchNextPage()} />
-      ) : null}
+      {paged.isFetchingNextPage ? <Loading height={layout.spinner.nextPage} /> : null}
+      {nextPageFailed ? <RetryRow onRetry={fetchNextPage} /> : null}
     </View>
   );
 
   const list = (
     <FlashList
       testID={testID}
-      data={items}
-      renderItem={({ item, index }) => (
-        <View style={{ paddingLeft: padding.left, paddingRight: padding.right }}>
-          {itemBuilder(item, index)}
-        </View>
-      )}
-      keyExtractor={keyExtractor ?? ((_item, index) => String(index))}
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
       ListHeaderComponent={listHeader}
       ListEmptyComponent={placeholder}
       ListFooterComponent={footer}

@@ -21,3 +21,9 @@ export { RefreshButton } from './RefreshButton';
 export { refreshBandColors } from './refreshBand';
 export { SearchSection } from './SearchSection';
 export { CardListPage, type CardListPageProps } from './CardListPage';
+export {
+  usePagedQuery,
+  type PagedQuery,
+  type PagedQueryOptions,
+  type PageFetch,
+} from './usePagedQuery';

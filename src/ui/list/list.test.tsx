@@ -1,6 +1,7 @@
 import '@/ui/test-utils/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Platform, Text } from 'react-native';
 
 import { renderWithKit, scrollListTo } from '@/ui/test-utils';
@@ -11,9 +12,12 @@ import {
   emptyMessageTypeText,
   nextPageParam,
   NoItemFound,
+  type PagedQuery,
   PaginatedEntityList,
   PagingController,
   reloadsForSearch,
+  usePagedQuery,
+  type PageFetch,
 } from './index';
 
 type Item = Readonly<{ id: number }>;
@@ -34,18 +38,34 @@ function source(total: number, fail: (call: Call, index: number) => boolean = ()
   return { fetch, calls };
 }
 
-function renderList(
-  fetch: (limit: number, last: Item | null, search: string) => Promise<readonly Item[]>,
-  props: Partial<React.ComponentProps<typeof PaginatedEntityList<Item>>> = {},
-) {
-  return renderWithKit(
+type ListProps = Partial<React.ComponentProps<typeof PaginatedEntityList<Item>>>;
+
+const rowOf = (item: Item) => <Text>row {item.id}</Text>;
+const idOf = (item: Item) => String(item.id);
+
+/** A list's owner: its pages under one key, shown by the list. */
+function Owner({
+  fetch,
+  controller,
+  ...props
+}: ListProps & Readonly<{ fetch: PageFetch<Item>; controller?: PagingController }>) {
+  const paged = usePagedQuery(['items'], fetch, { controller });
+  return (
     <PaginatedEntityList<Item>
       testID="list"
-      fetch={fetch}
-      itemBuilder={(item) => <Text>row {item.id}</Text>}
+      paged={paged}
+      itemBuilder={rowOf}
+      idOf={idOf}
       {...props}
-    />,
+    />
   );
+}
+
+function renderList(
+  fetch: PageFetch<Item>,
+  props: ListProps & Readonly<{ controller?: PagingController }> = {},
+) {
+  return renderWithKit(<Owner fetch={fetch} {...props} />);
 }
 
 /** Scrolls to the bottom of `rows` rows. */
@@ -74,6 +94,79 @@ describe('paging decisions', () => {
   });
 });
 
+describe('PaginatedEntityList, given the state of its pages', () => {
+  const rows = [{ id: 1 }, { id: 2 }];
+  const state = (change: Partial<PagedQuery<Item>>): PagedQuery<Item> => ({
+    rows,
+    status: 'success',
+    error: null,
+    isFetchingNextPage: false,
+    nextPageFailed: false,
+    fetchNextPage: jest.fn(),
+    refetch: jest.fn(async () => undefined),
+    search: '',
+    setSearch: jest.fn(),
+    ...change,
+  });
+  const failure = VTException.http(null);
+
+  it.each([
+    ['the first page loading', { rows: [], status: 'pending' }, ['progressbar'], []],
+    ['the first page failed', { rows: [], status: 'error', error: failure }, [], ['RETRY']],
+    ['an empty first page', { rows: [] }, [], []],
+    ['rows, no page on its way', {}, [], []],
+    ['rows and the next page loading', { isFetchingNextPage: true }, ['progressbar'], []],
+    ['rows and the next page failed', { nextPageFailed: true, error: failure }, [], [/try again/]],
+  ] as const)('%s', async (_case, change, roles, buttons) => {
+    const paged = state(change as Partial<PagedQuery<Item>>);
+    renderWithKit(
+      <PaginatedEntityList<Item> testID="list" paged={paged} itemBuilder={rowOf} idOf={idOf} />,
+    );
+    expect(screen.queryAllByText(/^row /).map((row) => row.props.children.join(''))).toEqual(
+      paged.rows.map((row) => `row ${row.id}`),
+    );
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(roles.length);
+    const empty = paged.status === 'success' && paged.rows.length === 0;
+    expect(screen.queryByText(NoItemFound.getMessage('generic')) !== null).toBe(empty);
+    expect(screen.queryByText('Something is off!') !== null).toBe(paged.status === 'error');
+    const retries = buttons.map((name) => screen.getByRole('button', { name }));
+    // A short list already reaches its end and may have asked for more.
+    const asked = jest.mocked(paged.fetchNextPage).mock.calls.length;
+    for (const retry of retries) await act(async () => fireEvent.press(retry));
+    expect(paged.refetch).toHaveBeenCalledTimes(paged.status === 'error' ? 1 : 0);
+    expect(jest.mocked(paged.fetchNextPage).mock.calls.length - asked).toBe(
+      paged.nextPageFailed ? 1 : 0,
+    );
+  });
+
+  it('keys rows by their record id, so a row moved by a reload keeps its view', async () => {
+    const mounted: number[] = [];
+    function Tracked({ item }: Readonly<{ item: Item }>) {
+      const [first] = useState(() => {
+        mounted.push(item.id);
+        return item.id;
+      });
+      return <Text>row {first}</Text>;
+    }
+    const view = (shown: readonly Item[]) => (
+      <PaginatedEntityList<Item>
+        testID="list"
+        paged={state({ rows: shown })}
+        itemBuilder={(item) => <Tracked item={item} />}
+        idOf={idOf}
+      />
+    );
+    const { rerender } = renderWithKit(view(rows));
+    await screen.findByText('row 2');
+    rerender(view([{ id: 0 }, ...rows]));
+    await screen.findByText('row 0');
+    // The list places its rows by position, so their order in the tree says nothing.
+    const shown = screen.queryAllByText(/^row /).map((row) => row.props.children.join(''));
+    expect(shown.sort()).toEqual(['row 0', 'row 1', 'row 2']);
+    expect(mounted).toEqual([1, 2, 0]);
+  });
+});
+
 describe('PaginatedEntityList under another page', () => {
   const layout = (width: number) =>
     fireEvent(screen.getByTestId('list-frame'), 'layout', {
@@ -84,7 +177,7 @@ describe('PaginatedEntityList under another page', () => {
     let first = 0;
     const fetch = jest.fn(async () => [{ id: first }]);
     const controller = new PagingController();
-    renderList(fetch, { pagingController: controller });
+    renderList(fetch, { controller });
     await screen.findByText('row 0');
 
     layout(0);
@@ -271,7 +364,7 @@ describe('PaginatedEntityList refreshing', () => {
   it('an outside controller reloads the list from the first page', async () => {
     const controller = new PagingController();
     const { fetch, calls } = source(40);
-    const { unmount } = renderList(fetch, { pagingController: controller });
+    const { unmount } = renderList(fetch, { controller });
     await screen.findByText('row 0');
     await scrollToEnd(25);
     await waitFor(() => expect(calls).toHaveLength(2));

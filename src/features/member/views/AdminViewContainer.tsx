@@ -2,10 +2,10 @@ import { useCallback } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { VTPageHeader, VTSubHeader } from '@/ui/kit';
-import { EmptyMessageType, PaginatedEntityList } from '@/ui/list';
+import { EmptyMessageType, PaginatedEntityList, usePagedQuery } from '@/ui/list';
 
 import { type Inquiry, type Point, type ReviewEntity } from '../model';
-import { useMemberRepository } from '../providers';
+import { memberKeys, useMemberRepository } from '../providers';
 import { CheckinListItem } from './CheckinListItem';
 import { InquiryListItem } from './InquiryListItem';
 
@@ -58,16 +58,21 @@ export function AdminViewContainer(props: AdminViewContainerProps) {
     (limit: number, last: Inquiry | null) => repository.listInquiries(id, limit, last?.id ?? null),
     [repository, id],
   );
+  const checkins = usePagedQuery(memberKeys.pages(id, 'checkins'), fetchCheckins, {
+    enabled: body === 'checkins',
+  });
+  const inquiries = usePagedQuery(memberKeys.pages(id, 'inquiries'), fetchInquiries, {
+    enabled: body === 'inquiries',
+  });
   const header = <AdminHeader body={body} />;
 
   if (body === 'checkins')
     return (
       <PaginatedEntityList<Point>
         header={header}
-        fetch={fetchCheckins}
-        pageSize={25}
+        paged={checkins}
         emptyMessageType={EmptyMessageType.checkins}
-        keyExtractor={idOf}
+        idOf={idOf}
         itemBuilder={(point) =>
           point.owner ? (
             <CheckinListItem owner={point.owner} checkinId={point.id} eventId={point.targetId} />
@@ -81,10 +86,9 @@ export function AdminViewContainer(props: AdminViewContainerProps) {
   return (
     <PaginatedEntityList<Inquiry>
       header={header}
-      fetch={fetchInquiries}
-      pageSize={25}
+      paged={inquiries}
       emptyMessageType={EmptyMessageType.inquiries}
-      keyExtractor={idOf}
+      idOf={idOf}
       itemBuilder={(inquiry) =>
         inquiry.volunteer ? (
           <InquiryListItem volunteer={inquiry.volunteer} inquiryId={inquiry.id} entity={entity} />

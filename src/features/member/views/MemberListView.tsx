@@ -6,10 +6,10 @@ import { useVolunteer } from '@/features/volunteer/providers';
 import { VolunteerListItem } from '@/features/volunteer/views/VolunteerListItem';
 import { useTheme } from '@/theme';
 import { FullPageLoading, TopBar, VTPageHeader, VTSubHeader } from '@/ui/kit';
-import { PaginatedEntityList } from '@/ui/list';
+import { PaginatedEntityList, usePagedQuery } from '@/ui/list';
 
 import { type Member } from '../model';
-import { useMemberRepository } from '../providers';
+import { memberKeys, useMemberRepository } from '../providers';
 
 /** The members of an event or group, read-only, with its organizer first when known. */
 export function MemberListView({
@@ -22,6 +22,7 @@ export function MemberListView({
     (limit: number, last: Member | null) => repository.listMembers(id, limit, last?.id ?? null),
     [repository, id],
   );
+  const members = usePagedQuery(memberKeys.pages(id, 'members'), fetch);
   const header = (
     <View>
       <VTPageHeader title="Members" />
@@ -39,9 +40,8 @@ export function MemberListView({
       <TopBar leading="close" />
       <PaginatedEntityList<Member>
         header={header}
-        fetch={fetch}
-        pageSize={25}
-        keyExtractor={(member) => member.id}
+        paged={members}
+        idOf={(member) => member.id}
         itemBuilder={(member) =>
           member.volunteer ? <VolunteerListItem volunteer={member.volunteer} /> : <View />
         }

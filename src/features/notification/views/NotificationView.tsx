@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/theme';
 import { VTPageHeader } from '@/ui/kit';
-import { EmptyMessageType, PaginatedEntityList } from '@/ui/list';
+import { EmptyMessageType, PaginatedEntityList, usePagedQuery } from '@/ui/list';
 
 import { type AppNotification } from '../model';
-import { useNotificationRepository } from '../providers';
+import { notificationKeys, useNotificationRepository } from '../providers';
 import { NotificationItem } from './NotificationItem';
 
 /** The notifications tab: the signed-in volunteer's notifications, newest first, 25 a page. */
@@ -18,14 +18,14 @@ export function NotificationView() {
       repository.listNotifications(limit, last?.id ?? null),
     [repository],
   );
+  const notifications = usePagedQuery(notificationKeys.pages, fetch);
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
       <PaginatedEntityList<AppNotification>
-        fetch={fetch}
-        pageSize={25}
+        paged={notifications}
         header={<VTPageHeader title="Notifications" />}
         emptyMessageType={EmptyMessageType.notifications}
-        keyExtractor={(notification, index) => notification.id ?? `at-${index}`}
+        idOf={(notification) => notification.id}
         itemBuilder={(notification) => <NotificationItem notification={notification} />}
       />
     </View>

@@ -1,8 +1,13 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { spacerLengths } from '@/theme';
-import { EmptyMessageType, PaginatedEntityList, type PagingController } from '@/ui/list';
+import {
+  EmptyMessageType,
+  PaginatedEntityList,
+  type PagingController,
+  usePagedQuery,
+} from '@/ui/list';
 
 import { type Post } from '../model';
 import { postListKeys, usePostRepository } from '../providers';
@@ -35,27 +40,29 @@ export function PostListView({
   emptyMessageType = EmptyMessageType.posts,
 }: PostListViewProps) {
   const repository = usePostRepository();
-  const queryKey = useMemo(() => postListKeys.list(kind, id), [kind, id]);
   const fetch = useCallback(
     (limit: number, last: Post | null) => repository.listPosts(id, kind, limit, last?.id ?? null),
     [repository, id, kind],
   );
+  const posts = usePagedQuery(postListKeys.list(kind, id), fetch, {
+    controller: pagingController,
+  });
   return (
     <PaginatedEntityList<Post>
-      queryKey={queryKey}
-      fetch={fetch}
+      paged={posts}
       itemBuilder={(post) => (
         <View style={styles.item}>
           <PostItem post={post} />
         </View>
       )}
-      keyExtractor={(post) => post.id}
+      idOf={postId}
       header={header}
-      pagingController={pagingController}
       onRefresh={onRefresh}
       emptyMessageType={emptyMessageType}
     />
   );
 }
+
+const postId = (post: Post) => post.id;
 
 const styles = StyleSheet.create({ item: { marginBottom: spacerLengths.sm } });

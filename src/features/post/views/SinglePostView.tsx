@@ -6,15 +6,10 @@ import { layout, spacerLengths, useTheme } from '@/theme';
 import { ErrorBlock, ErrorType, failureText, NotFoundView } from '@/ui/feedback';
 import { isNotFound } from '@/utilities/VTException';
 import { FullPageLoading, TopBar } from '@/ui/kit';
-import {
-  EmptyMessageType,
-  PaginatedEntityList,
-  type PagingController,
-  usePagingController,
-} from '@/ui/list';
+import { EmptyMessageType, PaginatedEntityList, type PagedQuery, usePagedQuery } from '@/ui/list';
 
 import { type Comment, type Post } from '../model';
-import { usePostRepository, useSinglePostController } from '../providers';
+import { postListKeys, usePostRepository, useSinglePostController } from '../providers';
 import { CommentForm } from './CommentForm';
 import { CommentItem } from './CommentItem';
 import { PostItem } from './PostItem';
@@ -24,9 +19,8 @@ type CommentFetch = (limit: number, last: Comment | null) => Promise<readonly Co
 /** The post above its paged comments, with the comment form at the bottom. */
 export function SinglePostContainer({
   post,
-  pagingController,
-  fetch,
-}: Readonly<{ post: Post; pagingController: PagingController; fetch: CommentFetch }>) {
+  comments,
+}: Readonly<{ post: Post; comments: PagedQuery<Comment> }>) {
   const { colors } = useTheme();
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
@@ -39,15 +33,14 @@ export function SinglePostContainer({
             </View>
           }
           itemBuilder={(comment) => <CommentItem comment={comment} />}
-          keyExtractor={(comment, index) => comment.id || String(index)}
-          fetch={fetch}
+          idOf={commentId}
+          paged={comments}
           listPadding={{ left: layout.blockGap, right: layout.blockGap }}
           emptyMessageType={EmptyMessageType.generic}
-          pagingController={pagingController}
         />
       </View>
       <SafeAreaView edges={['bottom']} style={[styles.sheet, { backgroundColor: colors.topBar }]}>
-        <CommentForm post={post} onCommentAdded={() => pagingController.refresh()} />
+        <CommentForm post={post} onCommentAdded={comments.refetch} />
       </SafeAreaView>
     </View>
   );
@@ -57,20 +50,21 @@ export function SinglePostContainer({
 export function SinglePostView({ id }: Readonly<{ id: string }>) {
   const { state } = useSinglePostController(id);
   const repository = usePostRepository();
-  const pagingController = usePagingController();
   const fetch = useCallback<CommentFetch>(
     (limit, last) => repository.listComments(id, limit, last?.id ?? null),
     [repository, id],
   );
+  const comments = usePagedQuery(postListKeys.comments(id), fetch);
   if (state.isPending) return <FullPageLoading />;
   if (state.isError) {
     if (isNotFound(state.error)) return <NotFoundView />;
     return <ErrorBlock type={ErrorType.generic} message={failureText(state.error)} fullPage />;
   }
-  return (
-    <SinglePostContainer post={state.data} pagingController={pagingController} fetch={fetch} />
-  );
+  return <SinglePostContainer post={state.data} comments={comments} />;
 }
+
+// A comment read without an id is keyed by its position.
+const commentId = (comment: Comment) => comment.id || null;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

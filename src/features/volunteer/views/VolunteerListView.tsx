@@ -2,11 +2,11 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { insets, TextType, useTheme } from '@/theme';
-import { PaginatedEntityList } from '@/ui/list';
+import { PaginatedEntityList, usePagedQuery } from '@/ui/list';
 import { TopBar, VTText } from '@/ui/kit';
 
 import { type Volunteer } from '../model';
-import { useVolunteerRepository } from '../providers';
+import { useVolunteerRepository, volunteerKeys } from '../providers';
 import { VolunteerListItem } from './VolunteerListItem';
 
 /** Every volunteer, searched by the core service. */
@@ -17,12 +17,12 @@ export function VolunteerList() {
       repository.listVolunteers(limit, last, search),
     [repository],
   );
+  const volunteers = usePagedQuery(volunteerKeys.pages(), fetch);
   return (
     <PaginatedEntityList<Volunteer>
-      fetch={fetch}
-      pageSize={25}
+      paged={volunteers}
       showSearch
-      keyExtractor={(volunteer, index) => volunteer.id ?? String(index)}
+      idOf={(volunteer) => volunteer.id}
       itemBuilder={(volunteer) => <VolunteerListItem volunteer={volunteer} />}
     />
   );

@@ -7,11 +7,12 @@ import {
   useVolunteer,
   useVolunteerController,
   useVolunteerRepository,
+  volunteerKeys,
 } from '@/features/volunteer/providers';
 import { insets, TextType } from '@/theme';
 import { failureText } from '@/ui/feedback';
 import { Loading, VTPageHeader, VTSubHeader, VTText } from '@/ui/kit';
-import { EmptyMessageType, PaginatedEntityList } from '@/ui/list';
+import { EmptyMessageType, PaginatedEntityList, usePagedQuery } from '@/ui/list';
 import { VTException } from '@/utilities/VTException';
 
 import type { Volunteer } from '../../model';
@@ -27,14 +28,14 @@ function Certificates({ volunteer }: Readonly<{ volunteer: Volunteer }>) {
       repository.getCertificates(limit, last, search),
     [repository],
   );
+  const certificates = usePagedQuery(volunteerKeys.certificates(volunteer.uid), fetch);
   return (
     <PaginatedEntityList<Certificate>
-      fetch={fetch}
-      pageSize={25}
+      paged={certificates}
       emptyMessageType={EmptyMessageType.generic}
       showSearch={false}
       onRefresh={reloadProfile}
-      keyExtractor={(certificate) => certificate.id}
+      idOf={(certificate) => certificate.id}
       header={
         <View style={styles.header}>
           <VTPageHeader title="Certificates" />
