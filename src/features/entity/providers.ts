@@ -10,6 +10,7 @@ import { useCallback, useMemo } from 'react';
 
 import { type Entry, type Services, useServices } from '@/services/container';
 import { reloadQuery, setHeldData, whileLoading } from '@/services/repositoryKit';
+import { type PageFetch, usePagedQuery } from '@/ui/list';
 
 import { type EntityKind } from './model';
 import { entityDetailQuery, entityKeys, ENTITY_LIST_LIMIT, entityListQuery } from './queries';
@@ -104,6 +105,19 @@ export function entityHolders<T extends EntityRecord, R extends EntityRepository
     return repository(useServices());
   }
 
+  /** The paged card list of every entity of the kind, or of the signed-in volunteer's. */
+  function usePages(scope: 'all' | 'mine') {
+    const held = useRepository();
+    const fetch = useCallback<PageFetch<T>>(
+      (limit, last, search) =>
+        scope === 'all'
+          ? held.list(limit, last?.id ?? null, search)
+          : held.mine(limit, last, search),
+      [held, scope],
+    );
+    return usePagedQuery(keys.pages(scope), fetch);
+  }
+
   return {
     controllerProvider,
     listProvider,
@@ -112,5 +126,6 @@ export function entityHolders<T extends EntityRecord, R extends EntityRepository
     useController,
     useList,
     useRepository,
+    usePages,
   };
 }

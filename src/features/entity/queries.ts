@@ -20,6 +20,8 @@ export const entityKeys = <K extends EntityKind>(kind: K) => ({
   list: () => [kind, null, { limit: ENTITY_LIST_LIMIT }] as const,
   /** Every entity of the kind that the signed-in volunteer belongs to. */
   mine: () => [kind, null, { mine: 'all' }] as const,
+  /** The paged card lists: every entity of the kind, or the signed-in volunteer's. */
+  pages: (scope: 'all' | 'mine') => [kind, null, { pages: scope }] as const,
 });
 
 export const entityDetailQuery = <T>(kind: EntityKind, id: string, load: () => Promise<T>) =>

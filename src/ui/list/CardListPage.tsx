@@ -1,4 +1,4 @@
-import { useId, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { insets, TextType, useTheme } from '@/theme';
@@ -7,7 +7,7 @@ import { TopBar } from '../kit/TopBar';
 import { VTPageHeader } from '../kit/headers';
 import { VTText } from '../kit/VTText';
 import { type ListPadding, PaginatedEntityList } from './PaginatedEntityList';
-import { type PageFetch, usePagedQuery } from './usePagedQuery';
+import { type PagedQuery } from './usePagedQuery';
 
 export type CardListPageProps<T> = Readonly<{
   /** The top bar's title (lists with a search field); none leaves the bar empty. */
@@ -16,7 +16,8 @@ export type CardListPageProps<T> = Readonly<{
   header?: string;
   /** Shown under the page header, scrolling with it (the page's own controls). */
   headerAccessory?: ReactElement;
-  fetch: PageFetch<T>;
+  /** The pages the feature holds under its own key. */
+  paged: PagedQuery<T>;
   showSearch: boolean;
   idOf: (item: T) => string | null;
   itemBuilder: (item: T) => ReactElement;
@@ -25,22 +26,19 @@ export type CardListPageProps<T> = Readonly<{
 }>;
 
 /**
- * A page of cards, 25 at a time, under a top bar: the event and group lists. It loads its own
- * pages, under a key of its own.
+ * A page of cards under a top bar: the event and group lists, from the pages their feature holds.
  */
 export function CardListPage<T>({
   title,
   header,
   headerAccessory,
-  fetch,
+  paged,
   showSearch,
   idOf,
   itemBuilder,
   listPadding = { bottom: insets.lg },
 }: CardListPageProps<T>) {
   const { colors } = useTheme();
-  const listId = useId();
-  const paged = usePagedQuery(['cardListPage', listId], fetch);
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
       <TopBar />

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigation } from '@/router';
@@ -7,7 +7,7 @@ import { TopBar, VTButton, VTPageHeader, VTText } from '@/ui/kit';
 import { CardListPage } from '@/ui/list';
 
 import { eventHolders } from '../providers';
-import { cardOf, type Fetch, idOf } from './EventListView';
+import { cardOf, idOf } from './EventListView';
 import { MyEventsMonth } from './MyEventsMonth';
 
 /** The path of the "Scan code" page. */
@@ -58,19 +58,15 @@ function MyEventsControls({
 /** The events the signed-in volunteer organises or joined, as a list or by month. */
 export function MyEventsView() {
   const { colors } = useTheme();
-  const repository = eventHolders.useRepository();
   const [layout, setLayout] = useState<Layout>('List');
-  const fetch = useCallback<Fetch>(
-    (limit, last, search) => repository.getMyEvents(limit, last, search),
-    [repository],
-  );
+  const paged = eventHolders.usePages('mine');
   const controls = <MyEventsControls layout={layout} onLayout={setLayout} />;
   if (layout === 'List') {
     return (
       <CardListPage
         header="My Events"
         headerAccessory={controls}
-        fetch={fetch}
+        paged={paged}
         showSearch={false}
         idOf={idOf}
         itemBuilder={cardOf}

@@ -1,13 +1,9 @@
-import { useCallback } from 'react';
-
 import { insets } from '@/theme';
 import { CardListPage } from '@/ui/list';
 
 import { type Group } from '../model';
 import { groupHolders } from '../providers';
 import { GroupItem } from './GroupItem';
-
-type Fetch = (limit: number, last: Group | null, search: string) => Promise<readonly Group[]>;
 
 const cardOf = (group: Group) => <GroupItem group={group} />;
 const idOf = (group: Group) => group.id;
@@ -16,15 +12,11 @@ const padding = { top: insets.lg, bottom: insets.lg };
 
 /** Every group, searched by the core service. */
 export function GroupListView() {
-  const repository = groupHolders.useRepository();
-  const fetch = useCallback<Fetch>(
-    (limit, last, search) => repository.listGroups(limit, last?.id ?? null, search),
-    [repository],
-  );
+  const paged = groupHolders.usePages('all');
   return (
     <CardListPage
       title="Groups"
-      fetch={fetch}
+      paged={paged}
       showSearch
       idOf={idOf}
       itemBuilder={cardOf}
@@ -35,15 +27,11 @@ export function GroupListView() {
 
 /** The groups the signed-in volunteer organises or joined. */
 export function MyGroupsView() {
-  const repository = groupHolders.useRepository();
-  const fetch = useCallback<Fetch>(
-    (limit, last, search) => repository.getMyGroups(limit, last, search),
-    [repository],
-  );
+  const paged = groupHolders.usePages('mine');
   return (
     <CardListPage
       header="My Groups"
-      fetch={fetch}
+      paged={paged}
       showSearch={false}
       idOf={idOf}
       itemBuilder={cardOf}
