@@ -156,8 +156,6 @@ export const authControllerProvider = defineEntry(
 
 const NO_SESSION: AuthSession = { generation: 0, uid: null };
 
-export type AuthControllerState = UseQueryResult<Volunteer | null>;
-
 /** The session the sign-in state follows (null until the identity service has answered). */
 export function useAuthSession(): AuthSession | null {
   const controller = useServices().read(authControllerProvider);
