@@ -30,11 +30,11 @@ describe('member holders', () => {
   it('reads the first four members once and keeps them after their screen closes', async () => {
     const core = new FakeCore(() => ({ body: [] }));
     const services = fakeServices({ core });
-    const watchList = () => ({ state: useQuery(memberListProvider(services, 'g1')) });
-    const first = renderHolder(services, watchList);
+    const useWatchedList = () => ({ state: useQuery(memberListProvider(services, 'g1')) });
+    const first = renderHolder(services, useWatchedList);
     await waitFor(() => expect(first.result.current.state.status).toBe('success'));
     first.unmount();
-    const again = renderHolder(services, watchList);
+    const again = renderHolder(services, useWatchedList);
     expect(again.result.current.state.data).toEqual([]);
     expect(services.queryClient.getQueryState(memberKeys.list('g1'))).toBeDefined();
     expect(core.lines).toEqual(['GET /member/g1?limit=4&id=']);
