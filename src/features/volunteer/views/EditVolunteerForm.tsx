@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useController } from 'react-hook-form';
 
-import { InterestsInput, LocationSection } from '@/features/app/views/places';
+import { InterestsInput, LocationSection } from '@/features/catalogue';
 import { SpacerSize, layout } from '@/theme';
 import { DeleteButton, EntityToRemove } from '@/features/entity';
 import {
