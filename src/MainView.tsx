@@ -1,5 +1,4 @@
-import { AuthStatePage } from '@/features/app/views/AuthStatePage';
-import { HomeContainer } from '@/features/app/views/HomeContainer';
+import { AuthStatePage, HomeContainer } from '@/features/shell';
 import { ErrorBlock, ErrorType } from '@/ui/feedback';
 
 /** The home page: the shell once the signed-in volunteer is loaded. */

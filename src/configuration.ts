@@ -34,14 +34,6 @@ export type ConfigKey =
   | 'STORAGE_SERVICE_URL'
   | 'PLACES_SERVICE_URL';
 
-/** Keys whose absence stops start-up. */
-export const STARTUP_KEYS = [
-  'STREAM_API_KEY',
-  'INTERCOM_APP_ID',
-  'INTERCOM_API_KEY_IOS',
-  'INTERCOM_API_KEY_ANDROID',
-] as const satisfies readonly ConfigKey[];
-
 export class ConfigurationError extends Error {
   constructor(message: string) {
     super(message);

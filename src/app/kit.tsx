@@ -1,7 +1,7 @@
 import { Redirect } from 'expo-router';
 
 import { EntityBlocksSection, EntityHeaderSection } from '@/features/entity';
-import { PlacesGallerySection } from '@/features/app/views/places/PlacesGallerySection';
+import { PlacesGallerySection } from '@/features/catalogue';
 import { KitGallery } from '@/ui/gallery/KitGallery';
 
 /** The visual kit gallery, in development builds only. */

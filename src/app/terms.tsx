@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { TermsAndConditionsView } from '@/features/app/views/TermsAndConditionsView';
+import { TermsAndConditionsView } from '@/features/settings';
 
 export default function TermsPage() {
   return (

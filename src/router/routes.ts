@@ -35,14 +35,6 @@ export const TabRoutePaths = {
 
 export type TabRouteName = keyof typeof TabRoutePaths;
 
-/** Routes that open without a signed-in user. */
-export const UNGUARDED_ROUTES: readonly RouteName[] = [
-  'LoginRoute',
-  'JoinRoute',
-  'PasswordResetRoute',
-  'TermsAndConditionsRoute',
-];
-
 /** A route value: name, path pattern, location and raw path parameters. */
 export type Route = Readonly<{
   name: RouteName | TabRouteName;
@@ -178,7 +170,3 @@ export const Routes = {
     args: null,
   }),
 };
-
-export function isGuarded(name: RouteName): boolean {
-  return !UNGUARDED_ROUTES.includes(name);
-}

@@ -41,23 +41,23 @@ export type RecordKind<T, D> = ValueKind<T, D> &
     toJson: (value: T) => JsonObject;
   }>;
 
-export type FieldSpec<V> = Readonly<{ key: string; codec: Codec<V> }>;
+export type FieldDefinition<V> = Readonly<{ key: string; codec: Codec<V> }>;
 
 /** A field of a JSON record: its JSON key and how its value is read and written. */
-export function field<V>(key: string, codec: Codec<V>): FieldSpec<V> {
+export function field<V>(key: string, codec: Codec<V>): FieldDefinition<V> {
   return { key, codec };
 }
 
-type ValueSpec<T, D> = Readonly<{
+type ValueDefinition<T, D> = Readonly<{
   name: string;
   fields: readonly (keyof T & string)[];
   defaults: D;
   hidden?: readonly (keyof T & string)[];
 }>;
 
-type RecordSpec<T, D> = Readonly<{
+type RecordDefinition<T, D> = Readonly<{
   name: string;
-  fields: { readonly [K in keyof T]-?: FieldSpec<T[K]> };
+  fields: { readonly [K in keyof T]-?: FieldDefinition<T[K]> };
   defaults: D;
   hidden?: readonly (keyof T & string)[];
 }>;
@@ -98,11 +98,11 @@ function definedOnly(values: object): Bag {
 }
 
 function buildKind<T extends object, D>(
-  spec: ValueSpec<T, D>,
+  definition: ValueDefinition<T, D>,
   logJson?: (value: T) => unknown,
 ): { kind: ValueKind<T, D>; make: (values: Bag) => T } {
-  const { name, fields } = spec;
-  const hidden = new Set<string>(spec.hidden ?? []);
+  const { name, fields } = definition;
+  const hidden = new Set<string>(definition.hidden ?? []);
   const visible = fields.filter((key) => !hidden.has(key));
   const secrets = new WeakMap<object, Bag>();
 
@@ -148,7 +148,7 @@ function buildKind<T extends object, D>(
 
   const kind: ValueKind<T, D> = Object.freeze({
     name,
-    create: (init: Init<T, D>) => make({ ...(spec.defaults as Bag), ...definedOnly(init) }),
+    create: (init: Init<T, D>) => make({ ...(definition.defaults as Bag), ...definedOnly(init) }),
     copyWith: (value: T, changes: Partial<T>) => {
       const current: Bag = {};
       for (const key of fields) current[key] = (value as Bag)[key];
@@ -165,19 +165,22 @@ function buildKind<T extends object, D>(
 
 /** A value record without a JSON form. Usage: `defineValue<Comment>()({ name, fields, defaults })`. */
 export function defineValue<T extends object>() {
-  return <D extends Partial<T>>(spec: ValueSpec<T, D>): ValueKind<T, D> => buildKind(spec).kind;
+  return <D extends Partial<T>>(definition: ValueDefinition<T, D>): ValueKind<T, D> =>
+    buildKind(definition).kind;
 }
 
 type Column = Readonly<{ name: string; key: string; codec: Codec<unknown> }>;
 
 /** A record read from and written to JSON by its field table, in table order. */
 export function defineRecord<T extends object>() {
-  return <D extends Partial<T>>(spec: RecordSpec<T, D>): RecordKind<T, D> => {
-    const columns: readonly Column[] = Object.keys(spec.fields).map((name) => {
-      const { key, codec } = (spec.fields as Record<string, FieldSpec<unknown>>)[name];
+  return <D extends Partial<T>>(definition: RecordDefinition<T, D>): RecordKind<T, D> => {
+    const columns: readonly Column[] = Object.keys(definition.fields).map((name) => {
+      const { key, codec } = (definition.fields as Record<string, FieldDefinition<unknown>>)[name];
       return { name, key, codec };
     });
-    const hiddenKeys = columns.filter((c) => spec.hidden?.includes(c.name as keyof T & string));
+    const hiddenKeys = columns.filter((c) =>
+      definition.hidden?.includes(c.name as keyof T & string),
+    );
 
     const toJson = (value: T): JsonObject => {
       const json: JsonObject = {};
@@ -192,10 +195,10 @@ export function defineRecord<T extends object>() {
 
     const { kind, make } = buildKind<T, D>(
       {
-        name: spec.name,
+        name: definition.name,
         fields: columns.map((c) => c.name as keyof T & string),
-        defaults: spec.defaults,
-        hidden: spec.hidden,
+        defaults: definition.defaults,
+        hidden: definition.hidden,
       },
       logJson,
     );
@@ -212,7 +215,7 @@ export function defineRecord<T extends object>() {
     return Object.freeze({
       ...kind,
       schema,
-      fromJson: (json: unknown) => readRecord(spec.name, schema, json),
+      fromJson: (json: unknown) => readRecord(definition.name, schema, json),
       toJson,
     });
   };

@@ -1,4 +1,4 @@
-import { OrganizationView } from '@/features/app/views/organizations/OrganizationView';
+import { OrganizationView } from '@/features/explore';
 
 export default function OrganizationPage() {
   return <OrganizationView />;

@@ -1,4 +1,4 @@
-import { SettingsView } from '@/features/app/views/SettingsView';
+import { SettingsView } from '@/features/settings';
 
 export default function SettingsPage() {
   return <SettingsView />;

@@ -2,7 +2,7 @@
  * An independent transcription of every record's JSON table (`Shape`), written from the
  * tables rather than from the models, and the list of every reader to test against it.
  */
-import { City, Interest, Location, SocialLinks } from '@/features/app/model';
+import { City, Interest, Location, SocialLinks } from '@/features/catalogue';
 import { Event, EventStats } from '@/features/event/model';
 import { Certificate } from '@/features/gamification/model';
 import { Group, GroupStats } from '@/features/group/model';

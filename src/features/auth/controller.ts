@@ -7,7 +7,7 @@
  * A newer sign-in change always wins: the previous session's wait and fetch are cancelled and
  * its query removed, so a late answer for an earlier user can never become the state.
  */
-import { queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useMemo, useSyncExternalStore } from 'react';
 
 import { defineEntry, type Services, useServices } from '@/services/container';
@@ -155,8 +155,6 @@ export const authControllerProvider = defineEntry(
 );
 
 const NO_SESSION: AuthSession = { generation: 0, uid: null };
-
-export type AuthControllerState = UseQueryResult<Volunteer | null>;
 
 /** The session the sign-in state follows (null until the identity service has answered). */
 export function useAuthSession(): AuthSession | null {

@@ -1,5 +1,5 @@
 /** Events and their counters, with the per-viewer facts added when read from the core service. */
-import { Location } from '@/features/app/model';
+import { Location } from '@/features/catalogue';
 import { type EntityFacts, EntityFields, entityViewerKeys, viewerFacts } from '@/features/entity';
 import { DateTime } from '@/utilities/dateTime';
 import {

@@ -1,9 +1,10 @@
+import { useQuery } from '@tanstack/react-query';
 import { act, waitFor } from '@testing-library/react-native';
 
 import { FakeCore, fakeServices } from '@/test-support/fakeCore';
 import { renderHolder } from '@/test-support/holderSuite';
 
-import { memberKeys, useCheckin, useIsCheckedIn, useMemberList } from './providers';
+import { memberKeys, memberListProvider, useCheckin, useIsCheckedIn } from './providers';
 
 const point = { _id: 'p1', target_id: 'e1', entity_type: 'event', value: 1, status: 'pending' };
 
@@ -29,10 +30,11 @@ describe('member holders', () => {
   it('reads the first four members once and keeps them after their screen closes', async () => {
     const core = new FakeCore(() => ({ body: [] }));
     const services = fakeServices({ core });
-    const first = renderHolder(services, () => ({ state: useMemberList('g1') }));
+    const useWatchedList = () => ({ state: useQuery(memberListProvider(services, 'g1')) });
+    const first = renderHolder(services, useWatchedList);
     await waitFor(() => expect(first.result.current.state.status).toBe('success'));
     first.unmount();
-    const again = renderHolder(services, () => ({ state: useMemberList('g1') }));
+    const again = renderHolder(services, useWatchedList);
     expect(again.result.current.state.data).toEqual([]);
     expect(services.queryClient.getQueryState(memberKeys.list('g1'))).toBeDefined();
     expect(core.lines).toEqual(['GET /member/g1?limit=4&id=']);

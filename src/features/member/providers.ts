@@ -47,10 +47,6 @@ export function useIsCheckedIn(eventId: string) {
   return useQuery(isCheckedInProvider(useServices(), eventId));
 }
 
-export function useMemberList(sourceId: string) {
-  return useQuery(memberListProvider(useServices(), sourceId));
-}
-
 /** The member repository of the nearest container. */
 export function useMemberRepository() {
   return useServices().read(memberRepositoryProvider);

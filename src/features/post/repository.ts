@@ -18,8 +18,6 @@ import { postListKeys } from './queries';
 
 /** Whose posts a list shows; "timeline" is the signed-in user's home feed. */
 export type PostListSlug = 'timeline' | 'volunteer' | 'event' | 'group';
-/** Where a post is written; "volunteer" is the signed-in volunteer's own wall. */
-export type PostTargetSlug = 'volunteer' | 'event' | 'group';
 
 const TARGET_SLUGS: readonly string[] = ['volunteer', 'event', 'group'];
 

@@ -1,7 +1,7 @@
 /** The volunteer profile, its counters, and the join form's sign-up entries. */
 import * as z from 'zod/mini';
 
-import { City, SocialLinks } from '@/features/app/model';
+import { City, SocialLinks } from '@/features/catalogue';
 import {
   counter,
   flag,

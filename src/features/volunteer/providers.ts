@@ -134,10 +134,6 @@ export function useVolunteerController(uid: string) {
   return useMemo(() => volunteerController(services, uid), [services, uid]);
 }
 
-export function useCurrentVolunteer() {
-  return useQuery(currentVolunteerProvider(useServices()));
-}
-
 export function useVolunteerList() {
   const services = useServices();
   const query = useQuery(volunteerListProvider(services));

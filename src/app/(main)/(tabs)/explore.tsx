@@ -1,4 +1,4 @@
-import { ExploreView } from '@/features/app/views/explore/ExploreView';
+import { ExploreView } from '@/features/explore';
 
 export default function ExplorePage() {
   return <ExploreView />;

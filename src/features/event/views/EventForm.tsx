@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AddressInput, InterestsInput } from '@/features/app/views/places';
+import { AddressInput, InterestsInput } from '@/features/catalogue';
 import { insets } from '@/theme';
 import {
   BasicInfoSection,

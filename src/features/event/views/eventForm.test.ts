@@ -1,4 +1,4 @@
-import { Location } from '@/features/app/model';
+import { Location } from '@/features/catalogue';
 import { DateTime } from '@/utilities/dateTime';
 
 import { Event } from '../model';

@@ -1,7 +1,7 @@
 /** The event form's values and the event they make. */
 import { type FieldValues } from 'react-hook-form';
 
-import { Location } from '@/features/app/model';
+import { Location } from '@/features/catalogue';
 import { entityFactsFromForm, entityFormValues, flagOr, textOrNull } from '@/features/entity';
 import { DateTime } from '@/utilities/dateTime';
 

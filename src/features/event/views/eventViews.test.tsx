@@ -3,7 +3,7 @@ import '@/ui/test-utils/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
-import { Location } from '@/features/app/model';
+import { Location } from '@/features/catalogue';
 import { Navigation } from '@/router/navigation';
 import { FakeCore, fakeServices } from '@/test-support/fakeCore';
 import { DialogService } from '@/ui/feedback/DialogService';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PageTopBar } from '@/features/app/views/PageTopBar';
 import { AdminViewContainer } from '@/features/member/views/AdminViewContainer';
 import { useTheme } from '@/theme';
 import { HeldPage } from '@/ui/feedback';
+import { TopBar } from '@/ui/kit';
 
 import { groupHolders } from '../providers';
 
@@ -16,7 +16,7 @@ export function GroupAdminView({
   const { colors } = useTheme();
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <PageTopBar />
+      <TopBar />
       <AdminViewContainer
         id={id}
         isOpen={isOpen}

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { InterestsInput } from '@/features/app/views/places/InterestsInput';
+import { InterestsInput } from '@/features/catalogue';
 import { BasicInfoSection, PrivacyInput, VTValidationType, VTValidator } from '@/ui/forms';
 import { DeleteButton, EntityToRemove, removingEntity } from '@/features/entity';
 import { useServices } from '@/services/container';

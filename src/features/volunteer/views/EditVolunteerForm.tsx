@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useController } from 'react-hook-form';
 
-import { InterestsInput, LocationSection } from '@/features/app/views/places';
+import { InterestsInput, LocationSection } from '@/features/catalogue';
 import { type Route, Routes } from '@/router';
 import { type Services, useServices } from '@/services/container';
 import { SpacerSize, layout } from '@/theme';

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
-import { Interest } from '@/features/app/model';
+import { Interest } from '@/features/catalogue';
 import { ServicesProvider, type Services } from '@/services/container';
 import { createMemoryThemeModeStore } from '@/platform/themeModeStore/memory';
 import { ThemeModeProvider } from '@/theme';

@@ -1,7 +1,7 @@
 /** The profile editor's form: its starting values and the volunteer a save sends. */
 import { type FieldValues } from 'react-hook-form';
 
-import { City, type Interest, SocialLinks } from '@/features/app/model';
+import { City, type Interest, SocialLinks } from '@/features/catalogue';
 import { noEmpty } from '@/ui/kit';
 
 import { Volunteer } from '../model';

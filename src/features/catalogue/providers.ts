@@ -1,4 +1,4 @@
-/** The app feature's state holders: the interest catalogue. */
+/** The catalogue's state holders: the interest catalogue. */
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { type Services, useServices } from '@/services/container';

@@ -4,7 +4,7 @@ import { useController } from 'react-hook-form';
 import { radii, TextType, useTheme } from '@/theme';
 import { VTBottomSheet, VTText } from '@/ui/kit';
 
-import { type City } from '../../model';
+import { type City } from '../model';
 import { PickerField } from './PickerField';
 import { PlaceFields } from './placeRules';
 import { SearchCity } from './SearchCity';

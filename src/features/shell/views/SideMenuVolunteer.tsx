@@ -8,7 +8,7 @@ const AVATAR_SIZE = 35;
 const KIND_ICON_SIZE = 14;
 
 /** The signed-in volunteer at the top of the side menu. */
-export function VolunteerAvatar({ volunteer }: Readonly<{ volunteer: Volunteer }>) {
+export function SideMenuVolunteer({ volunteer }: Readonly<{ volunteer: Volunteer }>) {
   const theme = useTheme();
   const kind = volunteer.isOrganization ? 'Organization' : 'Volunteer';
   return (

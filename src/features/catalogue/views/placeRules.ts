@@ -1,7 +1,7 @@
 /** The rules of the place and interest inputs: which suggestions count and what gets saved. */
 import { type PlaceDetails, type PlacesSearch } from '@/platform/places';
 
-import { City, type Interest, Location } from '../../model';
+import { City, type Interest, Location } from '../model';
 
 /** Form field names the inputs write. */
 export const PlaceFields = Object.freeze({

@@ -1,13 +1,12 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AuthStatePage } from '@/features/shell';
 import { type Volunteer } from '@/features/volunteer/model';
 import { layout, SpacerSize, TextType, useTheme } from '@/theme';
 import { TopBar, VTSpacer, VTText } from '@/ui/kit';
 
-import { AuthStatePage } from '../AuthStatePage';
-
-const picture: number = require('../../../../../assets/images/organization.png');
+const picture: number = require('../../../../assets/images/organization.png');
 
 const PICTURE_MAX_WIDTH = 150;
 

@@ -1,9 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { VTPageHeader, VTSubHeader } from '@/ui/kit';
+import { TopBar, VTPageHeader, VTSubHeader } from '@/ui/kit';
 
-import { PageTopBar } from './PageTopBar';
 import { ThemeModeSwitcher } from './ThemeModeSwitcher';
 
 /** The settings page: the app's look. */
@@ -11,7 +10,7 @@ export function SettingsView() {
   const { colors } = useTheme();
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <PageTopBar />
+      <TopBar />
       <ScrollView>
         <VTPageHeader title="Settings" />
         <VTSubHeader title="app settings" />

@@ -8,8 +8,8 @@ import { Loading, VTBottomSheet, VTButton, VTIcon, VTText } from '@/ui/kit';
 import { ButtonType, iconSizes, insets, layout, radii, TextType, useTheme } from '@/theme';
 import { deepEqual } from '@/utilities/equality';
 
-import { type Interest } from '../../model';
-import { useInterests } from '../../providers';
+import { type Interest } from '../model';
+import { useInterests } from '../providers';
 import { interestsFromId, PlaceFields } from './placeRules';
 import { SearchField } from './SearchField';
 

@@ -6,7 +6,7 @@ import { DialogService } from '@/ui/feedback/DialogService';
 import { failureText } from '@/ui/feedback/failureText';
 import { Loading, VTSpacer, VTText } from '@/ui/kit';
 
-import { type City } from '../../model';
+import { type City } from '../model';
 import { citySearchStep, resolveCity, searchCities } from './placeRules';
 import { SearchField } from './SearchField';
 import { useLatestSearch } from './useLatestSearch';

@@ -2,9 +2,8 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SpacerSize, TextType, useTheme } from '@/theme';
-import { VTSpacer, VTText } from '@/ui/kit';
+import { TopBar, VTSpacer, VTText } from '@/ui/kit';
 
-import { PageTopBar } from './PageTopBar';
 import { TERMS_HEADING, TERMS_INTRODUCTION, TERMS_SECTIONS } from './termsText';
 
 function Paragraph({ text }: Readonly<{ text: string }>) {
@@ -16,7 +15,7 @@ export function TermsAndConditionsView() {
   const { colors } = useTheme();
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <PageTopBar backgroundColor={colors.pageBackground} leading="close" />
+      <TopBar backgroundColor={colors.pageBackground} leading="close" />
       {/* Focusable, so that the text can be scrolled with the keyboard. */}
       <ScrollView contentContainerStyle={styles.column} focusable>
         <VTText text={TERMS_HEADING} type={TextType.h4} />

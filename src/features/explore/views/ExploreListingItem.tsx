@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { fontFamilies, insets, TextType, useTheme } from '@/theme';
 import { VTImage, VTText } from '@/ui/kit';
 
-const placeholder: number = require('../../../../../assets/images/group_placeholder.jpg');
+const placeholder: number = require('../../../../assets/images/group_placeholder.jpg');
 
 export const TILE_SIDE = 180;
 

@@ -9,8 +9,8 @@ import { failureText } from '@/ui/feedback';
 import { VTButton, VTText } from '@/ui/kit';
 
 import { useAuthViewState } from './authState';
+import { SideMenuVolunteer } from './SideMenuVolunteer';
 import { SideNav } from './SideNav';
-import { VolunteerAvatar } from './VolunteerAvatar';
 
 const EDGE = 20;
 
@@ -60,7 +60,7 @@ export function SideMenu() {
       // settings, support and logout stay reachable while chat is down.
       content = (
         <ChatConnector>
-          <VolunteerAvatar volunteer={state.volunteer} />
+          <SideMenuVolunteer volunteer={state.volunteer} />
           <View style={styles.nav}>
             <SideNav uid={state.volunteer.uid} />
           </View>

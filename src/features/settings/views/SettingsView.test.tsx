@@ -117,7 +117,7 @@ describe('TermsAndConditionsView', () => {
   });
 });
 
-describe('PageTopBar', () => {
+describe('TopBar of the settings and terms pages', () => {
   /** The settings and terms pages over a home page and another page, opened at `initialUrl`. */
   function renderPagesAt(initialUrl: string) {
     return renderPages(

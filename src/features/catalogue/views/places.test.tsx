@@ -7,7 +7,7 @@ import { type PlaceDetails, type PlacePrediction, type PlacesSearch } from '@/pl
 import { FakeCore, fakeServices } from '@/test-support/fakeCore';
 import { renderWithServices, TestForm } from '@/ui/test-utils';
 
-import { City, Interest, Location } from '../../model';
+import { City, Interest, Location } from '../model';
 import { AddressInput } from './AddressInput';
 import { CountryPicker } from './CountryPicker';
 import { InterestsInput } from './InterestsInput';
