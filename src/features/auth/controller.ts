@@ -13,10 +13,8 @@ import { useMemo, useSyncExternalStore } from 'react';
 import { defineEntry, type Services, useServices } from '@/services/container';
 import { KEPT_FOR_PROCESS } from '@/services/queryClient';
 import { readStreamClient, streamRepositoryProvider } from '@/services/streamRepository';
-import { Volunteer } from '@/features/volunteer/model';
-import { sharedVolunteer } from '@/features/volunteer/providers';
-import { volunteerRepositoryProvider } from '@/features/volunteer/repository';
 import { type Unsubscribe } from '@/platform/identity';
+import { sharedVolunteer, Volunteer, volunteerRepositoryProvider } from '@/features/volunteer';
 
 import { authKeys } from '../../services/authKeys';
 

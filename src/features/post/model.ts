@@ -1,5 +1,4 @@
 /** Posts, comments (feed reactions) and the post form's entries. */
-import { Volunteer } from '@/features/volunteer/model';
 import type { DateTime } from '@/utilities/dateTime';
 import {
   counter,
@@ -13,6 +12,7 @@ import {
   textOr,
 } from '@/utilities/json';
 import { defineRecord, defineValue, field } from '@/utilities/record';
+import { Volunteer } from '@/features/volunteer';
 
 export type Post = Readonly<{
   /** Also the id of the feed activity that carries the post's likes and comments. */

@@ -1,4 +1,3 @@
-import { notificationRepositoryProvider } from '@/features/notification/repository';
 import {
   type Actor,
   as,
@@ -8,6 +7,7 @@ import {
   servicesWithCoreDown,
 } from '@/test-support/itestWorld';
 import { VTExceptionType } from '@/utilities/VTException';
+import { notificationRepositoryProvider } from '@/features/notification';
 
 import { CreatePostDTO } from './model';
 import { postRepositoryProvider } from './repository';

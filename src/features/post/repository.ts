@@ -4,7 +4,6 @@
  */
 import { randomUUID } from 'expo-crypto';
 
-import { notificationRepositoryProvider } from '@/features/notification/providers';
 import { defineEntry, type Services } from '@/services/container';
 import { httpGuard, pageQuery } from '@/services/coreService';
 import { firebaseRepositoryProvider, ImageType } from '@/services/firebaseRepository';
@@ -12,6 +11,7 @@ import { corePath, readList } from '@/services/repositoryKit';
 import { feedGuard, readStreamClient } from '@/services/streamRepository';
 import { type FeedClient, type FeedReaction } from '@/platform/feed';
 import { VTException } from '@/utilities/VTException';
+import { notificationRepositoryProvider } from '@/features/notification';
 
 import { Comment, type CreatePostDTO, Post } from './model';
 import { postListKeys } from './queries';

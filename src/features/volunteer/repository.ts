@@ -2,10 +2,8 @@
 import { authKeys } from '@/services/authKeys';
 import { identityGuard } from '@/services/identityGuard';
 import { Event } from '@/features/event/model';
-import { Certificate } from '@/features/gamification/model';
 import { Group } from '@/features/group/model';
-import { NotificationType } from '@/features/notification/model';
-import { notificationRepositoryProvider } from '@/features/notification/repository';
+import { notificationRepositoryProvider, NotificationType } from '@/features/notification';
 import { defineEntry, type Services } from '@/services/container';
 import { httpGuard } from '@/services/coreService';
 import { firebaseRepositoryProvider, ImageType } from '@/services/firebaseRepository';
@@ -56,15 +54,6 @@ export class VolunteerRepository {
         query: searchPageQuery(limit, last?.id, search),
       });
       return readList('Group', data, (json) => Group.extended(json, viewer));
-    });
-  }
-
-  getCertificates(limit: number, last: Certificate | null, search: string | null) {
-    return httpGuard(async () => {
-      const { data } = await this.services.coreService.get('/volunteer/certificates', {
-        query: searchPageQuery(limit, last?.id, search),
-      });
-      return readList('Certificate', data, Certificate.fromJson);
     });
   }
 
@@ -148,13 +137,6 @@ export class VolunteerRepository {
   async refreshLoggedInVolunteer(): Promise<void> {
     const me = this.services.firebaseAuth.currentUser();
     if (me) await this.reloadProfile(me.uid);
-  }
-
-  /** Lets the core service push to this device. */
-  addDevice(token: string): Promise<void> {
-    return httpGuard(async () => {
-      await this.services.coreService.post('/volunteer/add_device', { body: { token } });
-    });
   }
 
   /** The signed-in volunteer's core-service id, looked up once per uid. */

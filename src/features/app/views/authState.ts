@@ -1,5 +1,5 @@
-import { useAuthController } from '@/features/auth/controller';
-import { type Volunteer } from '@/features/volunteer/model';
+import type { Volunteer } from '@/features/volunteer';
+import { useAuthController } from '@/features/auth';
 
 /** The sign-in state as the home page and the side menu show it. */
 export type AuthViewState =

@@ -13,8 +13,7 @@ import {
 } from '@/ui/forms';
 import { usePhotoPicker } from '@/ui/images';
 import { AvatarShape, VTAvatar, VTSpacer } from '@/ui/kit';
-
-import { type Volunteer } from '../model';
+import type { Volunteer } from '@/features/volunteer';
 
 const nameRules = [
   VTValidator(VTValidationType.isRequired),
