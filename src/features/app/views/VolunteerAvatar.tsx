@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { type Volunteer } from '@/features/volunteer/model';
 import { spacerLengths, TextType, useTheme } from '@/theme';
 import { VTAvatar, VTIcon, VTText } from '@/ui/kit';
-import type { Volunteer } from '@/features/volunteer';
 
 const AVATAR_SIZE = 35;
 const KIND_ICON_SIZE = 14;
