@@ -1,9 +1,9 @@
 import { Configuration } from '@/configuration';
+import { Volunteer } from '@/features/volunteer';
 import { type AppPlatform } from '@/platform';
 import { type FeedClient, FeedError } from '@/platform/feed';
 import { FakeCore, fakeServices, TEST_USER } from '@/test-support/fakeCore';
 import { VTException, VTExceptionType } from '@/utilities/VTException';
-import { Volunteer } from '@/features/volunteer';
 
 import { feedGuard, readStreamClient, streamRepositoryProvider } from './streamRepository';
 

@@ -4,13 +4,13 @@
  */
 import { City, Interest, Location, SocialLinks } from '@/features/app/model';
 import { Event, EventStats } from '@/features/event/model';
+import { Certificate } from '@/features/gamification';
 import { Group, GroupStats } from '@/features/group/model';
 import { Inquiry, Member, Point } from '@/features/member/model';
-import { Comment, CreatePostDTO, Post } from '@/features/post/model';
-import type { JsonObject } from '@/utilities/json';
-import { CreateVolunteerDTO, Volunteer, VolunteerStats } from '@/features/volunteer';
 import { AppNotification } from '@/features/notification';
-import { Certificate } from '@/features/gamification';
+import { Comment, CreatePostDTO, Post } from '@/features/post/model';
+import { CreateVolunteerDTO, Volunteer, VolunteerStats } from '@/features/volunteer';
+import type { JsonObject } from '@/utilities/json';
 
 export type Kind =
   | { t: 'text' | 'int' | 'real' | 'date' }

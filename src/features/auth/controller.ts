@@ -13,8 +13,8 @@ import { useMemo, useSyncExternalStore } from 'react';
 import { defineEntry, type Services, useServices } from '@/services/container';
 import { KEPT_FOR_PROCESS } from '@/services/queryClient';
 import { readStreamClient, streamRepositoryProvider } from '@/services/streamRepository';
-import { type Unsubscribe } from '@/platform/identity';
 import { sharedVolunteer, Volunteer, volunteerRepositoryProvider } from '@/features/volunteer';
+import { type Unsubscribe } from '@/platform/identity';
 
 import { authKeys } from '../../services/authKeys';
 

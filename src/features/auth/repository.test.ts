@@ -1,10 +1,10 @@
 import { Configuration } from '@/configuration';
+import { CreateVolunteerDTO } from '@/features/volunteer';
 import { type AppPlatform } from '@/platform';
 import { IdentityError, type IdentityService, type ProviderTokens } from '@/platform/identity';
 import { type SocialSignIn } from '@/platform/socialSignIn';
 import { fakeServices } from '@/test-support/fakeCore';
 import { VTException, VTExceptionType } from '@/utilities/VTException';
-import { CreateVolunteerDTO } from '@/features/volunteer';
 
 import {
   authRepositoryProvider,

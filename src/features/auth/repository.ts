@@ -3,6 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { defineEntry, type Services } from '@/services/container';
 import { KEPT_FOR_PROCESS } from '@/services/queryClient';
+import { type CreateVolunteerDTO } from '@/features/volunteer';
 import {
   type IdentityCredential,
   type ProviderTokens,
@@ -12,7 +13,6 @@ import { type SocialProvider } from '@/platform/socialSignIn';
 import { VTException } from '@/utilities/VTException';
 
 import { identityGuard } from '@/services/identityGuard';
-import type { CreateVolunteerDTO } from '@/features/volunteer';
 import { authKeys } from '../../services/authKeys';
 
 /** The provider's dialog was closed without choosing an account; nobody was signed in. */

@@ -1,12 +1,12 @@
 import WebSocket from 'ws';
 
+import { firebaseMessagingProvider } from '@/features/notification';
 import { streamRepositoryProvider } from '@/services/streamRepository';
+import { volunteerRepositoryProvider } from '@/features/volunteer';
 import { createLocalChatClient, type WebSocketLike } from '@/platform/chat/local';
 import { type PushMessaging } from '@/platform/push';
 import { describeWithServices } from '@/test-support/itestWorld';
 import { createLocalServices, serviceAddress, signUpFreshUser } from '@/test-support/localServices';
-import { volunteerRepositoryProvider } from '@/features/volunteer';
-import { firebaseMessagingProvider } from '@/features/notification';
 
 import { chatClientProvider, chatProvider } from './providers';
 

@@ -1,12 +1,12 @@
+import { authControllerProvider } from '@/features/auth';
 import { authKeys } from '@/services/authKeys';
+import { tokenControllerProvider } from '@/features/notification';
 import { streamRepositoryProvider } from '@/services/streamRepository';
+import { Volunteer } from '@/features/volunteer';
 import { type ChatClient, type ChatUserInput, type TokenProvider } from '@/platform/chat';
 import { type IdentityUser } from '@/platform/identity';
 import { FakeCore, fakeServices } from '@/test-support/fakeCore';
 import { volunteerJson } from '@/test-support/fixtures';
-import { Volunteer } from '@/features/volunteer';
-import { tokenControllerProvider } from '@/features/notification';
-import { authControllerProvider } from '@/features/auth';
 
 import { chatClientProvider, chatKeys, chatProvider } from './providers';
 

@@ -5,14 +5,14 @@
  */
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
+import { authControllerProvider, authSessionQuery, useAuthSession } from '@/features/auth';
+import { tokenControllerProvider } from '@/features/notification';
 import { defineEntry, type Services, useServices } from '@/services/container';
 import { DISCARDED_WHEN_UNWATCHED } from '@/services/queryClient';
 import { streamRepositoryProvider } from '@/services/streamRepository';
+import { sharedVolunteer, Volunteer } from '@/features/volunteer';
 import { type ChatClient, ChatServiceError, type ChatUserInput } from '@/platform/chat';
 import { createTurns } from '@/utilities/inTurn';
-import { sharedVolunteer, Volunteer } from '@/features/volunteer';
-import { tokenControllerProvider } from '@/features/notification';
-import { authControllerProvider, authSessionQuery, useAuthSession } from '@/features/auth';
 
 /**
  * chatClientProvider: the one chat client of the process. Start-up puts the client it

@@ -3,8 +3,8 @@ import { defineEntry, type Services } from '@/services/container';
 import { httpGuard } from '@/services/coreService';
 import { firebaseRepositoryProvider, ImageType } from '@/services/firebaseRepository';
 import { corePath, readList, reloadQuery, searchPageQuery } from '@/services/repositoryKit';
-import { isUrl } from '@/ui/forms/urlTest';
 import { currentVolunteerId } from '@/features/volunteer';
+import { isUrl } from '@/ui/forms/urlTest';
 
 import { Group } from './model';
 import { groupDetailQuery, GROUP_LIST_LIMIT, groupListQuery } from './queries';

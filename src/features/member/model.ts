@@ -1,7 +1,7 @@
 /** Memberships, requests to join, check-ins (points), and the review screens' enumerations. */
+import { creatorSchema, Volunteer } from '@/features/volunteer';
 import { objectOf, optionalNested, optionalText, readRecord, real, text } from '@/utilities/json';
 import { defineRecord, field } from '@/utilities/record';
-import { creatorSchema, Volunteer } from '@/features/volunteer';
 
 /** A volunteer's membership of an event or group (`sourceId`). */
 export type Member = Readonly<{

@@ -1,4 +1,5 @@
 /** Posts, comments (feed reactions) and the post form's entries. */
+import { Volunteer } from '@/features/volunteer';
 import type { DateTime } from '@/utilities/dateTime';
 import {
   counter,
@@ -12,7 +13,6 @@ import {
   textOr,
 } from '@/utilities/json';
 import { defineRecord, defineValue, field } from '@/utilities/record';
-import { Volunteer } from '@/features/volunteer';
 
 export type Post = Readonly<{
   /** Also the id of the feed activity that carries the post's likes and comments. */

@@ -5,12 +5,12 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { useAuthController } from '@/features/auth';
 import { type Services, useServices } from '@/services/container';
+import { volunteerControllerProvider } from '@/features/volunteer';
 import { useSignedInUid } from '@/router';
 import { KEPT_FOR_PROCESS } from '@/services/queryClient';
 import { reloadQuery } from '@/services/repositoryKit';
-import { volunteerControllerProvider } from '@/features/volunteer';
-import { useAuthController } from '@/features/auth';
 
 import { postKeys } from './queries';
 import { postRepositoryProvider } from './repository';

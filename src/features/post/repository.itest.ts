@@ -1,3 +1,4 @@
+import { notificationRepositoryProvider } from '@/features/notification';
 import {
   type Actor,
   as,
@@ -7,7 +8,6 @@ import {
   servicesWithCoreDown,
 } from '@/test-support/itestWorld';
 import { VTExceptionType } from '@/utilities/VTException';
-import { notificationRepositoryProvider } from '@/features/notification';
 
 import { CreatePostDTO } from './model';
 import { postRepositoryProvider } from './repository';

@@ -4,6 +4,7 @@
  */
 import { randomUUID } from 'expo-crypto';
 
+import { notificationRepositoryProvider } from '@/features/notification';
 import { defineEntry, type Services } from '@/services/container';
 import { httpGuard, pageQuery } from '@/services/coreService';
 import { firebaseRepositoryProvider, ImageType } from '@/services/firebaseRepository';
@@ -11,7 +12,6 @@ import { corePath, readList } from '@/services/repositoryKit';
 import { feedGuard, readStreamClient } from '@/services/streamRepository';
 import { type FeedClient, type FeedReaction } from '@/platform/feed';
 import { VTException } from '@/utilities/VTException';
-import { notificationRepositoryProvider } from '@/features/notification';
 
 import { Comment, type CreatePostDTO, Post } from './model';
 import { postListKeys } from './queries';

@@ -1,8 +1,8 @@
 import { type ReactElement } from 'react';
 
+import { type Volunteer } from '@/features/volunteer';
 import { ErrorBlock, ErrorType, failureText } from '@/ui/feedback';
 import { FullPageLoading } from '@/ui/kit';
-import type { Volunteer } from '@/features/volunteer';
 
 import { useAuthActions, useAuthViewState } from './authState';
 

@@ -1,8 +1,8 @@
 import { renderHook } from '@testing-library/react-native';
 
+import { Volunteer } from '@/features/volunteer';
 import { volunteerJson } from '@/test-support/fixtures';
 import { VTException } from '@/utilities/VTException';
-import { Volunteer } from '@/features/volunteer';
 
 import { useAuthViewState } from './authState';
 

@@ -7,8 +7,10 @@ import { type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
 import { Configuration } from '@/configuration';
+import { authControllerProvider } from '@/features/auth';
 import { chatClientProvider, chatKeys } from '@/features/chat/providers';
 import { createServices, ServicesProvider } from '@/services/container';
+import { Volunteer } from '@/features/volunteer';
 import { MainView } from '@/MainView';
 import { type AppPlatform } from '@/platform';
 import { type PushMessage } from '@/platform/push';
@@ -18,8 +20,6 @@ import { createTestQueryClient } from '@/ui/test-utils';
 import { volunteerJson } from '@/test-support/fixtures';
 import { VTException } from '@/utilities/VTException';
 import { VTText } from '@/ui/kit';
-import { Volunteer } from '@/features/volunteer';
-import { authControllerProvider } from '@/features/auth';
 
 import { highlightedItem } from './HomeBottomBar';
 import { SideMenu } from './SideMenu';

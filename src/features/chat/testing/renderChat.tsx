@@ -9,11 +9,11 @@ import { createTestQueryClient } from '@/ui/test-utils';
 import { FakeCore, fakeServices } from '@/test-support/fakeCore';
 import { volunteerJson } from '@/test-support/fixtures';
 import { type IdentityUser } from '@/platform/identity';
-import { authKeys } from '@/services/authKeys';
-import { ServicesProvider } from '@/services/container';
-import { Volunteer } from '@/features/volunteer';
-import { tokenControllerProvider } from '@/features/notification';
 import { authControllerProvider } from '@/features/auth';
+import { authKeys } from '@/services/authKeys';
+import { tokenControllerProvider } from '@/features/notification';
+import { Volunteer } from '@/features/volunteer';
+import { ServicesProvider } from '@/services/container';
 
 import { ChatScope } from '../ChatScope';
 import { chatClientProvider } from '../providers';

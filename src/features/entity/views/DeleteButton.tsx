@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { eventRepositoryProvider } from '@/features/event/repository';
 import { groupRepositoryProvider } from '@/features/group/repository';
 import { type Services, useServices } from '@/services/container';
+import { volunteerRepositoryProvider } from '@/features/volunteer';
 import { Navigation } from '@/router/navigation';
 import { type Route, Routes } from '@/router/routes';
 import { fontFamilies, insets, layout, radii, useTheme } from '@/theme';
@@ -15,7 +16,6 @@ import { ConfirmDialog } from '@/ui/kit/ConfirmDialog';
 import { WaveSpinner } from '@/ui/kit/spinners';
 import { memberText } from '@/ui/kit/text';
 import { VTText } from '@/ui/kit/VTText';
-import { volunteerRepositoryProvider } from '@/features/volunteer';
 
 /** What a DeleteButton removes. */
 export const EntityToRemove = Object.freeze({

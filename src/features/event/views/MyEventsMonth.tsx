@@ -3,12 +3,12 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
+import { useVolunteerRepository } from '@/features/volunteer';
 import { fontFamilies, iconSizes, insets, TextType, useTheme } from '@/theme';
 import { ErrorBlock, ErrorType, failureText } from '@/ui/feedback';
 import { Loading, VTIconButton, VTText } from '@/ui/kit';
 import { DateTime } from '@/utilities/dateTime';
 import { DatePattern, formatDate } from '@/utilities/format';
-import { useVolunteerRepository } from '@/features/volunteer';
 
 import { type Event } from '../model';
 import {

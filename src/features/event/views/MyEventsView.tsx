@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useVolunteerRepository } from '@/features/volunteer';
 import { Navigation } from '@/router';
 import { ButtonSize, ButtonType, insets, radii, TextType, useTheme } from '@/theme';
 import { TopBar, VTButton, VTPageHeader, VTText } from '@/ui/kit';
 import { CardListPage } from '@/ui/list';
-import { useVolunteerRepository } from '@/features/volunteer';
 
 import { cardOf, type Fetch, idOf } from './EventListView';
 import { MyEventsMonth } from './MyEventsMonth';

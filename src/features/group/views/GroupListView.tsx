@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
+import { useVolunteerRepository } from '@/features/volunteer';
 import { insets } from '@/theme';
 import { CardListPage } from '@/ui/list';
-import { useVolunteerRepository } from '@/features/volunteer';
 
 import { type Group } from '../model';
 import { useGroupRepository } from '../providers';

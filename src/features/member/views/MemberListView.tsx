@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useVolunteer, type Volunteer, VolunteerListItem } from '@/features/volunteer';
 import { useTheme } from '@/theme';
 import { FullPageLoading, TopBar, VTPageHeader, VTSubHeader } from '@/ui/kit';
 import { PaginatedEntityList } from '@/ui/list';
-import { useVolunteer, type Volunteer, VolunteerListItem } from '@/features/volunteer';
 
 import { type Member } from '../model';
 import { useMemberRepository } from '../providers';

@@ -2,11 +2,11 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
+import { type Volunteer, VolunteerListItem } from '@/features/volunteer';
 import { iconSizes, insets, TextType, useTheme } from '@/theme';
 import { DialogService, failureText } from '@/ui/feedback';
 import { Swipeable } from '@/ui/gestures/lazy';
 import { VTIcon, VTIconButton, VTText } from '@/ui/kit';
-import { type Volunteer, VolunteerListItem } from '@/features/volunteer';
 
 import { ApprovalStatus } from '../model';
 

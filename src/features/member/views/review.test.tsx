@@ -10,8 +10,8 @@ import { renderWithServices } from '@/ui/test-utils';
 
 import { AdminViewContainer } from './AdminViewContainer';
 import { MemberListView } from './MemberListView';
-import { loadMotion } from '@/ui/gestures/lazy';
 import { Volunteer } from '@/features/volunteer';
+import { loadMotion } from '@/ui/gestures/lazy';
 
 // The animated pieces render in place of their stand-ins once loaded.
 beforeAll(() => loadMotion());

@@ -2,10 +2,10 @@ import '@/ui/test-utils/jestSetup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { Volunteer } from '@/features/volunteer';
 import { Navigation } from '@/router';
 import { volunteerJson } from '@/test-support/fixtures';
 import { VTException } from '@/utilities/VTException';
-import { Volunteer } from '@/features/volunteer';
 
 import { Comment } from '../model';
 import { fakePostRepository, post, renderPostView } from './postTestKit';

@@ -6,11 +6,11 @@ import { type Event } from '@/features/event/model';
 import { useEventList } from '@/features/event/providers';
 import { type Group } from '@/features/group/model';
 import { useGroupList } from '@/features/group/providers';
+import { useVolunteerList, type Volunteer, VolunteerCard } from '@/features/volunteer';
 import { Navigation, type Route, Routes } from '@/router';
 import { useTheme } from '@/theme';
 import { VTPageHeader } from '@/ui/kit';
 import { refreshBandColors, RefreshButton } from '@/ui/list';
-import { useVolunteerList, type Volunteer, VolunteerCard } from '@/features/volunteer';
 
 import { ExploreListing, type ListingState } from './ExploreListing';
 import { ExploreListingItem } from './ExploreListingItem';

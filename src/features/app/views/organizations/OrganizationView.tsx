@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { type Volunteer } from '@/features/volunteer';
 import { layout, SpacerSize, TextType, useTheme } from '@/theme';
 import { TopBar, VTSpacer, VTText } from '@/ui/kit';
-import type { Volunteer } from '@/features/volunteer';
 
 import { AuthStatePage } from '../AuthStatePage';
 

@@ -2,9 +2,9 @@ import '@/ui/test-utils/jestSetup';
 
 import { screen } from '@testing-library/react-native';
 
+import { Volunteer } from '@/features/volunteer';
 import { myVolunteerJson } from '@/test-support/fixtures';
 import { renderWithKit } from '@/ui/test-utils';
-import { Volunteer } from '@/features/volunteer';
 
 import { OrganizationPage, organizationTexts } from './OrganizationView';
 
