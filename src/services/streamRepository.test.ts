@@ -1,5 +1,5 @@
 import { Configuration } from '@/configuration';
-import { Volunteer } from '@/features/volunteer/model';
+import { Volunteer } from '@/features/volunteer';
 import { type AppPlatform } from '@/platform';
 import { type FeedClient, FeedError } from '@/platform/feed';
 import { FakeCore, fakeServices, TEST_USER } from '@/test-support/fakeCore';

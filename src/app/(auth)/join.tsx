@@ -1,4 +1,4 @@
-import { JoinView } from '@/features/auth/views/JoinView';
+import { JoinView } from '@/features/auth';
 
 export default function JoinPage() {
   return <JoinView />;

@@ -1,4 +1,4 @@
-import { LoginView } from '@/features/auth/views/LoginView';
+import { LoginView } from '@/features/auth';
 
 export default function LoginPage() {
   return <LoginView />;

@@ -1,4 +1,4 @@
-import { PasswordResetView } from '@/features/auth/views/PasswordResetView';
+import { PasswordResetView } from '@/features/auth';
 
 export default function PasswordResetPage() {
   return <PasswordResetView />;

@@ -1,4 +1,4 @@
-import { MyCertificatesView } from '@/features/volunteer/views/certificates/MyCertificatesView';
+import { MyCertificatesView } from '@/features/gamification';
 
 export default function MyCertificatesPage() {
   return <MyCertificatesView />;

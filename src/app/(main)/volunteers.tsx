@@ -1,4 +1,4 @@
-import { VolunteerListView } from '@/features/volunteer/views/VolunteerListView';
+import { VolunteerListView } from '@/features/volunteer';
 
 export default function VolunteerListPage() {
   return <VolunteerListView />;

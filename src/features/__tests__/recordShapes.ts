@@ -4,12 +4,12 @@
  */
 import { City, Interest, Location, SocialLinks } from '@/features/catalogue';
 import { Event, EventStats } from '@/features/event/model';
-import { Certificate } from '@/features/gamification/model';
+import { Certificate } from '@/features/gamification';
 import { Group, GroupStats } from '@/features/group/model';
 import { Inquiry, Member, Point } from '@/features/member/model';
-import { AppNotification } from '@/features/notification/model';
+import { AppNotification } from '@/features/notification';
 import { Comment, CreatePostDTO, Post } from '@/features/post/model';
-import { CreateVolunteerDTO, Volunteer, VolunteerStats } from '@/features/volunteer/model';
+import { CreateVolunteerDTO, Volunteer, VolunteerStats } from '@/features/volunteer';
 import type { JsonObject } from '@/utilities/json';
 
 export type Kind =

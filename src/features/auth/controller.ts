@@ -13,9 +13,7 @@ import { useMemo, useSyncExternalStore } from 'react';
 import { defineEntry, type Services, useServices } from '@/services/container';
 import { KEPT_FOR_PROCESS } from '@/services/queryClient';
 import { readStreamClient, streamRepositoryProvider } from '@/services/streamRepository';
-import { Volunteer } from '@/features/volunteer/model';
-import { sharedVolunteer } from '@/features/volunteer/providers';
-import { volunteerRepositoryProvider } from '@/features/volunteer/repository';
+import { sharedVolunteer, Volunteer, volunteerRepositoryProvider } from '@/features/volunteer';
 import { type Unsubscribe } from '@/platform/identity';
 
 import { authKeys } from '../../services/authKeys';

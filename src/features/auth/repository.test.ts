@@ -1,5 +1,5 @@
 import { Configuration } from '@/configuration';
-import { CreateVolunteerDTO } from '@/features/volunteer/model';
+import { CreateVolunteerDTO } from '@/features/volunteer';
 import { type AppPlatform } from '@/platform';
 import { IdentityError, type IdentityService, type ProviderTokens } from '@/platform/identity';
 import { type SocialSignIn } from '@/platform/socialSignIn';

@@ -3,7 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { defineEntry, type Services } from '@/services/container';
 import { KEPT_FOR_PROCESS } from '@/services/queryClient';
-import { type CreateVolunteerDTO } from '@/features/volunteer/model';
+import { type CreateVolunteerDTO } from '@/features/volunteer';
 import {
   type IdentityCredential,
   type ProviderTokens,

@@ -1,8 +1,8 @@
 import WebSocket from 'ws';
 
-import { firebaseMessagingProvider } from '@/features/notification/tokenController';
+import { firebaseMessagingProvider } from '@/features/notification';
 import { streamRepositoryProvider } from '@/services/streamRepository';
-import { volunteerRepositoryProvider } from '@/features/volunteer/repository';
+import { volunteerRepositoryProvider } from '@/features/volunteer';
 import { createLocalChatClient, type WebSocketLike } from '@/platform/chat/local';
 import { type PushMessaging } from '@/platform/push';
 import { describeWithServices } from '@/test-support/itestWorld';

@@ -1,8 +1,8 @@
-import { authControllerProvider } from '@/features/auth/controller';
+import { authControllerProvider } from '@/features/auth';
 import { authKeys } from '@/services/authKeys';
-import { tokenControllerProvider } from '@/features/notification/tokenController';
+import { tokenControllerProvider } from '@/features/notification';
 import { streamRepositoryProvider } from '@/services/streamRepository';
-import { Volunteer } from '@/features/volunteer/model';
+import { Volunteer } from '@/features/volunteer';
 import { type ChatClient, type ChatUserInput, type TokenProvider } from '@/platform/chat';
 import { type IdentityUser } from '@/platform/identity';
 import { FakeCore, fakeServices } from '@/test-support/fakeCore';

@@ -5,17 +5,12 @@
  */
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import {
-  authControllerProvider,
-  authSessionQuery,
-  useAuthSession,
-} from '@/features/auth/controller';
-import { tokenControllerProvider } from '@/features/notification/tokenController';
+import { authControllerProvider, authSessionQuery, useAuthSession } from '@/features/auth';
+import { tokenControllerProvider } from '@/features/notification';
 import { defineEntry, type Services, useServices } from '@/services/container';
 import { DISCARDED_WHEN_UNWATCHED } from '@/services/queryClient';
 import { streamRepositoryProvider } from '@/services/streamRepository';
-import { Volunteer } from '@/features/volunteer/model';
-import { sharedVolunteer } from '@/features/volunteer/providers';
+import { sharedVolunteer, Volunteer } from '@/features/volunteer';
 import { type ChatClient, ChatServiceError, type ChatUserInput } from '@/platform/chat';
 import { createTurns } from '@/utilities/inTurn';
 

@@ -1,10 +1,10 @@
 import { PDFDocument } from 'pdf-lib';
 
-import { Volunteer } from '@/features/volunteer/model';
 import { type AppPlatform } from '@/platform';
 import { type SharedFile } from '@/platform/share';
 import { fakeServices } from '@/test-support/fakeCore';
 import { volunteerJson } from '@/test-support/fixtures';
+import { Volunteer } from '@/features/volunteer';
 
 import { readCertificateResources } from './document/testResources';
 import { loadCertificateResources } from './document/resources';

@@ -5,9 +5,9 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { defineEntry, useServices } from '@/services/container';
-import type { Volunteer } from '@/features/volunteer/model';
 import { DialogService } from '@/ui/feedback';
 import { DateTime } from '@/utilities/dateTime';
+import type { Volunteer } from '@/features/volunteer';
 
 import { eventCertificateFile, VOLUNTEER_CERTIFICATE_FILE } from './certificateTexts';
 import { loadCertificateMaker } from './loadCertificateMaker';

@@ -1,5 +1,5 @@
 /** Memberships, requests to join, check-ins (points), and the review screens' enumerations. */
-import { creatorSchema, Volunteer } from '@/features/volunteer/model';
+import { creatorSchema, Volunteer } from '@/features/volunteer';
 import { objectOf, optionalNested, optionalText, readRecord, real, text } from '@/utilities/json';
 import { defineRecord, field } from '@/utilities/record';
 

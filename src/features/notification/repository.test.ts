@@ -1,5 +1,5 @@
 import { FakeCore, fakeServices } from '@/test-support/fakeCore';
-import { VTExceptionType } from '@/utilities/VTException';
+import { VTException, VTExceptionType } from '@/utilities/VTException';
 
 import { notificationRepositoryProvider } from './repository';
 
@@ -57,6 +57,26 @@ describe('NotificationRepository', () => {
   ])('swallows %s when creating a notification', async (_name, answer) => {
     const { repository } = setup(() => answer);
     await expect(repository.createNotification('like', 'vol-2', 'post-1')).resolves.toBeUndefined();
+  });
+
+  it('registers the device token', async () => {
+    const { core, repository } = setup(() => ({ body: '' }));
+    await repository.addDevice('device-1');
+    expect(core.requests.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['POST', '/volunteer/add_device', { token: 'device-1' }],
+    ]);
+  });
+
+  it.each([
+    ['a 404', { status: 404, body: { message: 'gone' } }, '[Code 404] | Not found'],
+    ['a refused connection', 'refused', '[Code 503] | Veltra is down we are on it!'],
+    ['a 500', { status: 500, body: { message: 'boom' } }, '[Code 500] | boom'],
+  ] as const)('reports %s registering the device as kind http', async (_, answer, text) => {
+    const { repository } = setup(() => answer);
+    const error = await repository.addDevice('t').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(VTException);
+    expect(error).toMatchObject({ type: VTExceptionType.http });
+    expect(String(error)).toBe(text);
   });
 
   it('passes other failures of createNotification, such as nobody signed in', async () => {

@@ -1,4 +1,7 @@
-/** The signed-in user's notifications, and the ones the app's own actions leave for others. */
+/**
+ * The signed-in user's notifications, the ones the app's own actions leave for others, and the
+ * device the core service pushes them to.
+ */
 import { defineEntry, type Services } from '@/services/container';
 import { HttpClientError, httpGuard, pageQuery } from '@/services/coreService';
 import { readList } from '@/services/repositoryKit';
@@ -33,6 +36,13 @@ export class NotificationRepository {
     } catch (error) {
       if (!(error instanceof HttpClientError)) throw error;
     }
+  }
+
+  /** Lets the core service push to this device. */
+  addDevice(token: string): Promise<void> {
+    return httpGuard(async () => {
+      await this.services.coreService.post('/volunteer/add_device', { body: { token } });
+    });
   }
 }
 

@@ -3,9 +3,10 @@
  * again with every token the push service hands out later.
  */
 import { defineEntry, type Services } from '@/services/container';
-import { volunteerRepositoryProvider } from '@/features/volunteer/repository';
 import { type ChatClient } from '@/platform/chat';
 import { type Unsubscribe } from '@/platform/push';
+
+import { notificationRepositoryProvider } from './repository';
 
 /** firebaseMessagingProvider: the push messaging service of the process. */
 export const firebaseMessagingProvider = defineEntry(
@@ -59,7 +60,7 @@ export class TokenController {
     this.current = { status: 'loading' };
     try {
       await this.chatClient.addDevice(token);
-      await this.services.read(volunteerRepositoryProvider).addDevice(token);
+      await this.services.read(notificationRepositoryProvider).addDevice(token);
       this.current = { status: 'data', token };
     } catch (error) {
       this.current = { status: 'error', error };

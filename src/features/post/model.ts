@@ -1,5 +1,5 @@
 /** Posts, comments (feed reactions) and the post form's entries. */
-import { Volunteer } from '@/features/volunteer/model';
+import { Volunteer } from '@/features/volunteer';
 import type { DateTime } from '@/utilities/dateTime';
 import {
   counter,

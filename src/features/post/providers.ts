@@ -5,9 +5,9 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { useAuthController } from '@/features/auth/controller';
+import { useAuthController } from '@/features/auth';
 import { type Services, useServices } from '@/services/container';
-import { volunteerControllerProvider } from '@/features/volunteer/providers';
+import { volunteerControllerProvider } from '@/features/volunteer';
 import { useSignedInUid } from '@/router';
 import { KEPT_FOR_PROCESS } from '@/services/queryClient';
 import { reloadQuery } from '@/services/repositoryKit';

@@ -1,4 +1,4 @@
-import { notificationRepositoryProvider } from '@/features/notification/repository';
+import { notificationRepositoryProvider } from '@/features/notification';
 import {
   type Actor,
   as,

@@ -4,7 +4,7 @@
  */
 import { randomUUID } from 'expo-crypto';
 
-import { notificationRepositoryProvider } from '@/features/notification/providers';
+import { notificationRepositoryProvider } from '@/features/notification';
 import { defineEntry, type Services } from '@/services/container';
 import { httpGuard, pageQuery } from '@/services/coreService';
 import { firebaseRepositoryProvider, ImageType } from '@/services/firebaseRepository';

@@ -1,11 +1,11 @@
 import { IdentityError } from '@/platform/identity';
 import { authKeys } from '@/services/authKeys';
-import { notificationRepositoryProvider } from '@/features/notification/repository';
 import { firebaseRepositoryProvider } from '@/services/firebaseRepository';
 import { FakeCore, fakeServices, TEST_USER } from '@/test-support/fakeCore';
 import { fakeFirebaseRepository, myVolunteerJson, volunteerJson } from '@/test-support/fixtures';
 import { RecordTypeError } from '@/utilities/json';
 import { VTException, VTExceptionType } from '@/utilities/VTException';
+import { notificationRepositoryProvider } from '@/features/notification';
 
 import { Volunteer } from './model';
 import { volunteerKeys } from './queries';
@@ -53,23 +53,16 @@ describe('VolunteerRepository', () => {
 
   it('sends the list keys "search", "limit", "id" in that order, "id" empty on the first page', async () => {
     const { repository, core } = setup(
-      routes({
-        'GET /volunteer': { body: [other, myVolunteerJson] },
-        'GET /volunteer/certificates': {
-          body: [{ _id: 'c1', title: 'T', date: '2026-01-01T00:00:00.000Z', event: 'e1' }],
-        },
-      }),
+      routes({ 'GET /volunteer': { body: [other, myVolunteerJson] } }),
     );
     const first = await repository.listVolunteers(25, null, '');
     expect(first.map((v) => v.uid)).toEqual(['uid-2', 'uid-me']);
     await repository.listVolunteers(25, first[1], 'an');
     await repository.listVolunteers(5, null, null);
-    expect((await repository.getCertificates(25, null, ''))[0].id).toBe('c1');
     expect(core.lines).toEqual([
       'GET /volunteer?search=&limit=25&id=',
       'GET /volunteer?search=an&limit=25&id=vol-me',
       'GET /volunteer?search&limit=5&id=',
-      'GET /volunteer/certificates?search=&limit=25&id=',
     ]);
   });
 
@@ -210,14 +203,6 @@ describe('VolunteerRepository', () => {
     },
   );
 
-  it('registers the device token', async () => {
-    const { repository, core } = setup(routes({ 'POST /volunteer/add_device': { body: '' } }));
-    await repository.addDevice('device-1');
-    expect(core.requests.map((r) => [r.method, r.path, r.body])).toEqual([
-      ['POST', '/volunteer/add_device', { token: 'device-1' }],
-    ]);
-  });
-
   it.each([
     ['a 404', { status: 404, body: { message: 'gone' } }, '[Code 404] | Not found'],
     ['a refused connection', 'refused', '[Code 503] | Veltra is down we are on it!'],
@@ -227,7 +212,6 @@ describe('VolunteerRepository', () => {
     for (const call of [
       () => repository.getVolunteer('uid-2'),
       () => repository.toggleVolunteerFollow('uid-2', false),
-      () => repository.addDevice('t'),
     ]) {
       const error = await call().catch((e: unknown) => e);
       expect(error).toBeInstanceOf(VTException);

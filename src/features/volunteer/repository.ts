@@ -1,9 +1,7 @@
 /** Volunteer profiles and the signed-in volunteer's own lists on the core service. */
 import { authKeys } from '@/services/authKeys';
 import { identityGuard } from '@/services/identityGuard';
-import { Certificate } from '@/features/gamification/model';
-import { NotificationType } from '@/features/notification/model';
-import { notificationRepositoryProvider } from '@/features/notification/repository';
+import { notificationRepositoryProvider, NotificationType } from '@/features/notification';
 import { defineEntry, type Services } from '@/services/container';
 import { httpGuard } from '@/services/coreService';
 import { firebaseRepositoryProvider, ImageType } from '@/services/firebaseRepository';
@@ -34,15 +32,6 @@ export class VolunteerRepository {
         query: searchPageQuery(limit, last?.id, search),
       });
       return readList('Volunteer', data, Volunteer.fromJson);
-    });
-  }
-
-  getCertificates(limit: number, last: Certificate | null, search: string | null) {
-    return httpGuard(async () => {
-      const { data } = await this.services.coreService.get('/volunteer/certificates', {
-        query: searchPageQuery(limit, last?.id, search),
-      });
-      return readList('Certificate', data, Certificate.fromJson);
     });
   }
 
@@ -126,13 +115,6 @@ export class VolunteerRepository {
   async refreshLoggedInVolunteer(): Promise<void> {
     const me = this.services.firebaseAuth.currentUser();
     if (me) await this.reloadProfile(me.uid);
-  }
-
-  /** Lets the core service push to this device. */
-  addDevice(token: string): Promise<void> {
-    return httpGuard(async () => {
-      await this.services.coreService.post('/volunteer/add_device', { body: { token } });
-    });
   }
 
   private reloadProfile(uid: string): Promise<void> {

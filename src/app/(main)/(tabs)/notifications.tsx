@@ -1,4 +1,4 @@
-import { NotificationView } from '@/features/notification/views/NotificationView';
+import { NotificationView } from '@/features/notification';
 
 export default function NotificationPage() {
   return <NotificationView />;

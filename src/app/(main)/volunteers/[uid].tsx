@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { VolunteerProfileView } from '@/features/volunteer/views/VolunteerProfileView';
+import { VolunteerProfileView } from '@/features/profile';
 
 /** The profile share link's page: the same profile as "/profile/<uid>". */
 export default function SharedVolunteerProfilePage() {

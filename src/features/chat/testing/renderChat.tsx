@@ -9,10 +9,10 @@ import { createTestQueryClient } from '@/ui/test-utils';
 import { FakeCore, fakeServices } from '@/test-support/fakeCore';
 import { volunteerJson } from '@/test-support/fixtures';
 import { type IdentityUser } from '@/platform/identity';
-import { authControllerProvider } from '@/features/auth/controller';
+import { authControllerProvider } from '@/features/auth';
 import { authKeys } from '@/services/authKeys';
-import { tokenControllerProvider } from '@/features/notification/tokenController';
-import { Volunteer } from '@/features/volunteer/model';
+import { tokenControllerProvider } from '@/features/notification';
+import { Volunteer } from '@/features/volunteer';
 import { ServicesProvider } from '@/services/container';
 
 import { ChatScope } from '../ChatScope';

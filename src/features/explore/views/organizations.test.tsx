@@ -2,7 +2,7 @@ import '@/ui/test-utils/jestSetup';
 
 import { screen } from '@testing-library/react-native';
 
-import { Volunteer } from '@/features/volunteer/model';
+import { Volunteer } from '@/features/volunteer';
 import { myVolunteerJson } from '@/test-support/fixtures';
 import { renderWithKit } from '@/ui/test-utils';
 

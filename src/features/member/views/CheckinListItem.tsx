@@ -1,4 +1,4 @@
-import { type Volunteer } from '@/features/volunteer/model';
+import { type Volunteer } from '@/features/volunteer';
 
 import { useMemberRepository } from '../providers';
 import { ReviewRow } from './ReviewRow';

@@ -1,4 +1,4 @@
-import { type Volunteer } from '@/features/volunteer/model';
+import { type Volunteer } from '@/features/volunteer';
 
 import { type ReviewEntity } from '../model';
 import { useMemberRepository } from '../providers';

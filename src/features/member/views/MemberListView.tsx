@@ -1,9 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type Volunteer } from '@/features/volunteer/model';
-import { useVolunteer } from '@/features/volunteer/providers';
-import { VolunteerListItem } from '@/features/volunteer/views/VolunteerListItem';
+import { useVolunteer, type Volunteer, VolunteerListItem } from '@/features/volunteer';
 import { useTheme } from '@/theme';
 import { FullPageLoading, TopBar, VTPageHeader, VTSubHeader } from '@/ui/kit';
 import { PaginatedEntityList, usePagedQuery } from '@/ui/list';

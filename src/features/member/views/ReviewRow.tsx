@@ -2,8 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { type Volunteer } from '@/features/volunteer/model';
-import { VolunteerListItem } from '@/features/volunteer/views/VolunteerListItem';
+import { type Volunteer, VolunteerListItem } from '@/features/volunteer';
 import { iconSizes, insets, TextType, useTheme } from '@/theme';
 import { DialogService, failureText } from '@/ui/feedback';
 import { Swipeable } from '@/ui/gestures/lazy';

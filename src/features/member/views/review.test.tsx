@@ -10,7 +10,7 @@ import { renderWithServices } from '@/ui/test-utils';
 
 import { AdminViewContainer } from './AdminViewContainer';
 import { MemberListView } from './MemberListView';
-import { Volunteer } from '@/features/volunteer/model';
+import { Volunteer } from '@/features/volunteer';
 import { loadMotion } from '@/ui/gestures/lazy';
 
 // The animated pieces render in place of their stand-ins once loaded.

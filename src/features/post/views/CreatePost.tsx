@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { type Volunteer } from '@/features/volunteer/model';
+import { type Volunteer } from '@/features/volunteer';
 import { Navigation, type PostTargetKind, Routes } from '@/router';
 import { layout, SpacerSize, TextType, useTheme } from '@/theme';
 import { Loading, SpacerDirection, VolunteerBlock, VTSpacer, VTText } from '@/ui/kit';

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { type Volunteer } from '@/features/volunteer/model';
+import { type Volunteer } from '@/features/volunteer';
 import { Navigation, type PostTargetKind } from '@/router';
 import { layout, useTheme } from '@/theme';
 import { TopBar, VolunteerBlock } from '@/ui/kit';

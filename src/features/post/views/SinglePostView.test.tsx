@@ -2,7 +2,7 @@ import '@/ui/test-utils/jestSetup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Volunteer } from '@/features/volunteer/model';
+import { Volunteer } from '@/features/volunteer';
 import { Navigation } from '@/router';
 import { volunteerJson } from '@/test-support/fixtures';
 import { VTException } from '@/utilities/VTException';

@@ -4,7 +4,7 @@ import '@/ui/test-utils/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { firebaseRepositoryProvider } from '@/services/firebaseRepository';
-import { Volunteer } from '@/features/volunteer/model';
+import { Volunteer } from '@/features/volunteer';
 import { ImagePickerProvider } from '@/ui/images';
 import { DialogService } from '@/ui/feedback';
 import { volunteerJson } from '@/test-support/fixtures';

@@ -1,6 +1,6 @@
 import { type ReactElement } from 'react';
 
-import { type Volunteer } from '@/features/volunteer/model';
+import { type Volunteer } from '@/features/volunteer';
 import { ErrorBlock, ErrorType, failureText } from '@/ui/feedback';
 import { FullPageLoading } from '@/ui/kit';
 

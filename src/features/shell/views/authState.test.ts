@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { Volunteer } from '@/features/volunteer/model';
+import { Volunteer } from '@/features/volunteer';
 import { volunteerJson } from '@/test-support/fixtures';
 import { VTException } from '@/utilities/VTException';
 

@@ -1,5 +1,5 @@
-import { useAuthController } from '@/features/auth/controller';
-import { type Volunteer } from '@/features/volunteer/model';
+import { useAuthController } from '@/features/auth';
+import { type Volunteer } from '@/features/volunteer';
 
 /** The sign-in state as the home page and the side menu show it. */
 export type AuthViewState =

@@ -7,10 +7,10 @@ import { type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
 import { Configuration } from '@/configuration';
-import { authControllerProvider } from '@/features/auth/controller';
+import { authControllerProvider } from '@/features/auth';
 import { chatClientProvider, chatKeys } from '@/features/chat/providers';
 import { createServices, ServicesProvider } from '@/services/container';
-import { Volunteer } from '@/features/volunteer/model';
+import { Volunteer } from '@/features/volunteer';
 import { MainView } from '@/MainView';
 import { type AppPlatform } from '@/platform';
 import { type PushMessage } from '@/platform/push';

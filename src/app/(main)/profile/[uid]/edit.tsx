@@ -1,6 +1,6 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 
-import { EditProfile } from '@/features/volunteer/views/EditProfile';
+import { EditProfile } from '@/features/profile';
 
 export default function EditProfilePage() {
   const { uid } = useLocalSearchParams<{ uid: string }>();

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { VolunteerProfileView } from '@/features/volunteer/views/VolunteerProfileView';
+import { VolunteerProfileView } from '@/features/profile';
 
 export default function VolunteerProfilePage() {
   const { uid } = useLocalSearchParams<{ uid: string }>();

@@ -11,9 +11,8 @@ import { insets, TextType, useTheme } from '@/theme';
 import { DialogService, failureText } from '@/ui/feedback';
 import { VTForm } from '@/ui/forms';
 import { FullPageLoading, VTButton, VTText } from '@/ui/kit';
+import { useVolunteer, useVolunteerController, type Volunteer } from '@/features/volunteer';
 
-import { type Volunteer } from '../model';
-import { useVolunteer, useVolunteerController } from '../providers';
 import { EditVolunteerForm } from './EditVolunteerForm';
 import { profileFormValues, updatedVolunteer } from './profileForm';
 import { ProfileTopBar } from './ProfileTopBar';

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { layout, SpacerSize, TextType, useTheme } from '@/theme';
 import { AvatarShape, SocialLinkList, VTAvatar, VTSpacer, VTText } from '@/ui/kit';
+import type { Volunteer } from '@/features/volunteer';
 
-import { type Volunteer } from '../model';
 import { ScoreSlider } from './ScoreSlider';
 import { VolunteerActions } from './VolunteerActions';
 

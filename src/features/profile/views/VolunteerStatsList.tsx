@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { insets, layout, TextType, useTheme } from '@/theme';
 import { VTText } from '@/ui/kit';
 import { compactNumber } from '@/utilities/format';
-
-import { type VolunteerStats } from '../model';
+import type { VolunteerStats } from '@/features/volunteer';
 
 /** One counter: the count in compact notation over its label. */
 export function StatItem({ count, label }: Readonly<{ count: number; label: string }>) {

@@ -15,9 +15,7 @@ import {
 } from '@/ui/forms';
 import { usePhotoPicker } from '@/ui/images';
 import { AvatarShape, VTAvatar, VTSpacer } from '@/ui/kit';
-
-import { type Volunteer } from '../model';
-import { volunteerRepositoryProvider } from '../repository';
+import { type Volunteer, volunteerRepositoryProvider } from '@/features/volunteer';
 
 const nameRules = [
   VTValidator(VTValidationType.isRequired),

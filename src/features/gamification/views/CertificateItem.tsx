@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import { certificateListDate } from '@/features/gamification/certificateTexts';
-import type { Certificate } from '@/features/gamification/model';
-import { type CertificateRequest, useShareCertificate } from '@/features/gamification/providers';
 import { SpacerSize, VTSpacer } from '@/ui/kit';
 
+import { certificateListDate } from '../certificateTexts';
+import type { Certificate } from '../model';
+import { type CertificateRequest, useShareCertificate } from '../providers';
 import { CertificateTile } from './CertificateTile';
 
-const scroll: number = require('../../../../../assets/images/cert.png');
+const scroll: number = require('../../../../assets/images/cert.png');
 
 /** One event certificate; a tap makes and shares it for the signed-in volunteer's name. */
 export function CertificateItem({

@@ -1,26 +1,26 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Certificate } from '@/features/gamification/model';
 import { useServices } from '@/services/container';
 import {
   useVolunteer,
   useVolunteerController,
-  useVolunteerRepository,
+  type Volunteer,
   volunteerKeys,
-} from '@/features/volunteer/providers';
+} from '@/features/volunteer';
 import { insets, TextType } from '@/theme';
 import { failureText } from '@/ui/feedback';
 import { Loading, VTPageHeader, VTSubHeader, VTText } from '@/ui/kit';
 import { EmptyMessageType, PaginatedEntityList, usePagedQuery } from '@/ui/list';
 import { VTException } from '@/utilities/VTException';
 
-import type { Volunteer } from '../../model';
+import type { Certificate } from '../model';
+import { certificateRepositoryProvider } from '../repository';
 import { CertificateItem } from './CertificateItem';
 import { VolunteerCertificate } from './VolunteerCertificate';
 
 function Certificates({ volunteer }: Readonly<{ volunteer: Volunteer }>) {
-  const repository = useVolunteerRepository();
+  const repository = useServices().read(certificateRepositoryProvider);
   // Pulling down also reloads the profile, whose hours the volunteering certificate states.
   const { fetch: reloadProfile } = useVolunteerController(volunteer.uid);
   const fetch = useCallback(

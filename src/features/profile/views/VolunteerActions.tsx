@@ -7,8 +7,7 @@ import { deepLink } from '@/router';
 import { ButtonSize, ButtonType, insets, layout, TextType, useTheme } from '@/theme';
 import { DialogService, failureText, shareLink } from '@/ui/feedback';
 import { RoundedIconButton, VTButton, VTText, WaveSpinner } from '@/ui/kit';
-
-import { useIsVolunteerFollowing, useVolunteerController } from '../providers';
+import { useIsVolunteerFollowing, useVolunteerController } from '@/features/volunteer';
 
 /** The share link of a profile: the deep-link prefix, "volunteers/" and the uid. */
 export function profileShareLink(prefix: string, uid: string): string {

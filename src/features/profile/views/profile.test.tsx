@@ -13,9 +13,8 @@ import { FakeCore, fakeServices, TEST_USER } from '@/test-support/fakeCore';
 import { volunteerJson } from '@/test-support/fixtures';
 import { DialogService } from '@/ui/feedback';
 import { renderWithServices } from '@/ui/test-utils';
+import { Volunteer, volunteerKeys, volunteerRepositoryProvider } from '@/features/volunteer';
 
-import { Volunteer } from '../model';
-import { volunteerKeys, volunteerRepositoryProvider } from '../providers';
 import { profileFormValues, updatedVolunteer } from './profileForm';
 import { arcLength, scoreFraction } from './scoreArc';
 import { VolunteerProfileView } from './VolunteerProfileView';

@@ -3,8 +3,7 @@ import { type FieldValues } from 'react-hook-form';
 
 import { City, type Interest, SocialLinks } from '@/features/catalogue';
 import { noEmpty } from '@/ui/kit';
-
-import { Volunteer } from '../model';
+import { Volunteer } from '@/features/volunteer';
 
 /**
  * The volunteer's JSON form with the city as its record. The interests and the links are left

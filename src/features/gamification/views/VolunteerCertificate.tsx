@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 
-import { type CertificateRequest, useShareCertificate } from '@/features/gamification/providers';
-import type { Volunteer } from '@/features/volunteer/model';
+import type { Volunteer } from '@/features/volunteer';
 
+import { type CertificateRequest, useShareCertificate } from '../providers';
 import { CertificateTile } from './CertificateTile';
 
-const seal: number = require('../../../../../assets/images/seal.png');
+const seal: number = require('../../../../assets/images/seal.png');
 
 /** The overall volunteering certificate of the signed-in volunteer; a tap makes and shares it. */
 export function VolunteerCertificate({ volunteer }: Readonly<{ volunteer: Volunteer }>) {

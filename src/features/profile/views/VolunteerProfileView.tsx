@@ -9,9 +9,8 @@ import { failureText, NotFoundView } from '@/ui/feedback';
 import { isNotFound } from '@/utilities/VTException';
 import { FullPageLoading, PageTitle, VTText } from '@/ui/kit';
 import { EmptyMessageType } from '@/ui/list';
+import { useVolunteer, useVolunteerController, type Volunteer } from '@/features/volunteer';
 
-import { type Volunteer } from '../model';
-import { useVolunteer, useVolunteerController } from '../providers';
 import { editProfilePath } from './profilePaths';
 import { ProfileTopBar } from './ProfileTopBar';
 import { VolunteerProfileHeader } from './VolunteerProfileHeader';

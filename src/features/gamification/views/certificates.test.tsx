@@ -4,10 +4,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { type ReactNode } from 'react';
 import { RefreshControl } from 'react-native';
 
-import {
-  type CertificateRequest,
-  certificateSharerProvider,
-} from '@/features/gamification/providers';
 import { ServicesProvider } from '@/services/container';
 import { type AppPlatform } from '@/platform';
 import { FakeCore, type FakeAnswer, fakeServices, TEST_USER } from '@/test-support/fakeCore';
@@ -15,6 +11,7 @@ import { myVolunteerJson } from '@/test-support/fixtures';
 import { DialogService } from '@/ui/feedback';
 import { kitWrapper } from '@/ui/test-utils';
 
+import { type CertificateRequest, certificateSharerProvider } from '../providers';
 import { CertificateList } from './CertificateList';
 
 const EMPTY = 'Unfortunate lack of volunteering spirit detected at the current time.';

@@ -4,8 +4,8 @@ import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { layout, scoreGradient, TextType, useTheme } from '@/theme';
 import { VTText } from '@/ui/kit';
+import { useVolunteerScore } from '@/features/volunteer';
 
-import { useVolunteerScore } from '../providers';
 import { arcLength, arcPath, scoreFraction } from './scoreArc';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);

@@ -1,0 +1,29 @@
+/* Volunteer profiles and following: records, repository, state holders, the blocks listing them. */
+export {
+  CreateVolunteerDTO,
+  type Creator,
+  creatorSchema,
+  Volunteer,
+  VolunteerStats,
+} from './model';
+export { VolunteerRepository, volunteerRepositoryProvider } from './repository';
+export {
+  currentVolunteerId,
+  currentVolunteerProvider,
+  isVolunteerFollowingProvider,
+  sharedVolunteer,
+  useIsVolunteerFollowing,
+  useVolunteer,
+  useVolunteerController,
+  useVolunteerList,
+  useVolunteerRepository,
+  useVolunteerScore,
+  volunteerControllerProvider,
+  volunteerIdProvider,
+  volunteerKeys,
+  volunteerListProvider,
+  volunteerScoreProvider,
+} from './providers';
+export { VolunteerCard } from './views/VolunteerCard';
+export { followCountsText, VolunteerListItem } from './views/VolunteerListItem';
+export { VolunteerList, VolunteerListView } from './views/VolunteerListView';
