@@ -3,7 +3,7 @@ import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { ChatScope } from './features/chat/ChatScope';
+import { ChatScope } from '@/features/chat';
 import { ServicesProvider, useServices } from './services/container';
 import { markFirstPageShown, type StartupResult } from './main';
 import { type ThemeModeStore } from './platform/themeModeStore';

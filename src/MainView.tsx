@@ -1,4 +1,5 @@
-import { AuthStatePage, HomeContainer } from '@/features/shell';
+import { AuthStatePage } from '@/features/auth';
+import { HomeContainer } from '@/features/shell';
 import { ErrorBlock, ErrorType } from '@/ui/feedback';
 
 /** The home page: the shell once the signed-in volunteer is loaded. */

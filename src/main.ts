@@ -1,5 +1,5 @@
 import { type Configuration, loadConfiguration } from './configuration';
-import { chatClientProvider } from './features/chat/providers';
+import { chatClientProvider } from '@/features/chat';
 import { createServices, type Services } from './services/container';
 import { type AppPlatform, createPlatform } from './platform';
 import { type ChatClient } from './platform/chat';

@@ -1,6 +1,5 @@
 /** Shared pieces of the repository integration tests against the local services. */
-import { Event } from '@/features/event/model';
-import { eventRepositoryProvider } from '@/features/event/repository';
+import { Event, eventRepositoryProvider } from '@/features/event';
 import { createServices, type Services } from '@/services/container';
 import { DateTime } from '@/utilities/dateTime';
 

@@ -8,6 +8,8 @@ export {
   useAuthSession,
 } from './controller';
 export { AuthRepository, authRepositoryProvider } from './repository';
+export { AuthStatePage, type AuthStatePageProps } from './views/AuthStatePage';
 export { JoinView } from './views/JoinView';
 export { LoginView } from './views/LoginView';
 export { PasswordResetView } from './views/PasswordResetView';
+export { type AuthViewState, useAuthActions, useAuthViewState } from './views/authState';

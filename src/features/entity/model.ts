@@ -1,5 +1,5 @@
 /** What events and groups share: their kind and the per-viewer facts both read alike. */
-import { type Creator, creatorSchema, Volunteer } from '@/features/volunteer/model';
+import { type Creator, creatorSchema, Volunteer } from '@/features/volunteer';
 import {
   anyListSchema,
   counter,

@@ -6,7 +6,7 @@ import { type Services } from '@/services/container';
 import { httpGuard } from '@/services/coreService';
 import { firebaseRepositoryProvider, ImageType } from '@/services/firebaseRepository';
 import { corePath, readList, reloadQuery, searchPageQuery } from '@/services/repositoryKit';
-import { currentVolunteerId } from '@/features/volunteer/providers';
+import { currentVolunteerId } from '@/features/volunteer';
 import { isUrl } from '@/ui/forms/urlTest';
 
 import { type EntityKind } from './model';

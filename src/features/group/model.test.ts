@@ -1,4 +1,4 @@
-import { readFailure } from '@/features/__tests__/expectRead';
+import { readFailure } from '@/test-support/records/expectRead';
 import { volunteerJson } from '@/test-support/fixtures';
 
 import { Group, GroupStats } from './model';

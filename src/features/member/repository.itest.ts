@@ -1,6 +1,5 @@
-import { eventRepositoryProvider } from '@/features/event/repository';
-import { Group } from '@/features/group/model';
-import { groupRepositoryProvider } from '@/features/group/repository';
+import { eventRepositoryProvider } from '@/features/event';
+import { Group, groupRepositoryProvider } from '@/features/group';
 import { DateTime } from '@/utilities/dateTime';
 import {
   type Actor,

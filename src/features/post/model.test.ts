@@ -1,4 +1,4 @@
-import { readFailure } from '@/features/__tests__/expectRead';
+import { readFailure } from '@/test-support/records/expectRead';
 
 import { Comment, CreatePostDTO, Post } from './model';
 

@@ -1,6 +1,6 @@
 import { inspect } from 'node:util';
 
-import { readFailure } from '@/features/__tests__/expectRead';
+import { readFailure } from '@/test-support/records/expectRead';
 
 import { CreateVolunteerDTO, Volunteer, VolunteerStats } from './model';
 

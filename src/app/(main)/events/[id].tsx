@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { CHECKIN_MARKER } from '@/features/event/checkinLink';
+import { CHECKIN_MARKER } from '@/features/event';
 import { SingleEventView } from '@/features/event/views/SingleEventView';
 
 /** The share text's link ("events/<id>") shows the event page. */

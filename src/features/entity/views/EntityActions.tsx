@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GroupChatButton } from '@/features/chat/views/GroupChatButton';
+import { GroupChatButton } from '@/features/chat';
 import { useServices } from '@/services/container';
 import { createPostPath, AdminPaths, Navigation } from '@/router';
 import { ButtonSize, insets, TextType, useTheme } from '@/theme';

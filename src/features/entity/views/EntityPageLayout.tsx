@@ -1,7 +1,7 @@
 import { type ReactElement, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PostListView } from '@/features/post/views/PostListView';
+import { PostListView } from '@/features/post';
 import { useServices } from '@/services/container';
 import { ImageType } from '@/services/firebaseRepository';
 import { AdminPaths } from '@/router';

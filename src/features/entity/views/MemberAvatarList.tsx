@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
-import { type Member } from '@/features/member/model';
-import { memberListProvider } from '@/features/member/providers';
+import { type Member } from '@/features/member';
+import { memberListProvider } from '@/features/member';
 import { useServices } from '@/services/container';
 import { layout, TextType } from '@/theme';
 

@@ -15,7 +15,7 @@ import { renderWithServices } from '@/ui/test-utils';
 
 import { EntityBlocksSection, EntityHeaderSection } from './entitySections';
 
-import { volunteerRepositoryProvider } from '@/features/volunteer/repository';
+import { volunteerRepositoryProvider } from '@/features/volunteer';
 import { type Services } from '@/services/container';
 
 import { type EntityKind } from '../model';
@@ -27,7 +27,7 @@ import { addGalleryPhotos } from './GalleryButton';
 import { MemberAvatarList, memberAvatarEntries } from './MemberAvatarList';
 import { OverlapAvatar } from '@/ui/entity/OverlapAvatar';
 import { Stat, StatType } from '@/ui/entity/stats';
-import { Member } from '@/features/member/model';
+import { Member } from '@/features/member';
 
 /** A repository of the kind whose records are their JSON, for the calls that read nothing. */
 const entityRepository = (services: Services, kind: EntityKind) =>

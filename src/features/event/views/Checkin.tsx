@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useCheckin, useIsCheckedIn } from '@/features/member/providers';
+import { useCheckin, useIsCheckedIn } from '@/features/member';
 import { insets, TextType, useTheme } from '@/theme';
 import { DialogService, failureText } from '@/ui/feedback';
 import { Loading, VTButton, VTText } from '@/ui/kit';

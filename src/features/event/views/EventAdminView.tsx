@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AdminViewContainer } from '@/features/member/views/AdminViewContainer';
+import { AdminViewContainer } from '@/features/member';
 import { Navigation } from '@/router';
 import { ButtonType, insets, useTheme } from '@/theme';
 import { HeldPage } from '@/ui/feedback';

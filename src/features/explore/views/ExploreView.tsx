@@ -2,10 +2,10 @@ import { type UseQueryResult } from '@tanstack/react-query';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { type Event } from '@/features/event/model';
-import { eventHolders } from '@/features/event/providers';
-import { type Group } from '@/features/group/model';
-import { groupHolders } from '@/features/group/providers';
+import { type Event } from '@/features/event';
+import { eventHolders } from '@/features/event';
+import { type Group } from '@/features/group';
+import { groupHolders } from '@/features/group';
 import { useVolunteerList, type Volunteer, VolunteerCard } from '@/features/volunteer';
 import { Navigation, type Route, Routes } from '@/router';
 import { useTheme } from '@/theme';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AuthStatePage } from '@/features/shell';
+import { AuthStatePage } from '@/features/auth';
 import { type Volunteer } from '@/features/volunteer';
 import { layout, SpacerSize, TextType, useTheme } from '@/theme';
 import { TopBar, VTSpacer, VTText } from '@/ui/kit';

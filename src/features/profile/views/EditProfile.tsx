@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { postListKeys } from '@/features/post/providers';
+import { postListKeys } from '@/features/post';
 import { useServices } from '@/services/container';
 import { useUploadProgress } from '@/services/useUploadProgress';
 import { Navigation, Routes } from '@/router';

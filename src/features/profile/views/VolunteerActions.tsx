@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DMChatButton } from '@/features/chat/views/DMChatButton';
+import { DMChatButton } from '@/features/chat';
 import { useServices } from '@/services/container';
 import { deepLink } from '@/router';
 import { ButtonSize, ButtonType, insets, layout, TextType, useTheme } from '@/theme';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PostListView } from '@/features/post/views/PostListView';
+import { PostListView } from '@/features/post';
 import { Navigation } from '@/router';
 import { TextType, useTheme } from '@/theme';
 import { Stat, StatType, EntityStats } from '@/ui/entity';

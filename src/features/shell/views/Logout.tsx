@@ -1,7 +1,7 @@
 import { Navigation, Routes } from '@/router';
 
 import { SideNavItem } from './SideNavItem';
-import { useAuthActions } from './authState';
+import { useAuthActions } from '@/features/auth';
 
 /** The last entry of the side menu: signs out, then leaves the login page alone on the stack. */
 export function Logout() {

@@ -2,13 +2,13 @@ import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ChatConnector } from '@/features/chat/views/ChatContainer';
+import { ChatConnector } from '@/features/chat';
 import { Navigation, Routes } from '@/router';
 import { TextType, useTheme } from '@/theme';
 import { failureText } from '@/ui/feedback';
 import { VTButton, VTText } from '@/ui/kit';
 
-import { useAuthViewState } from './authState';
+import { useAuthViewState } from '@/features/auth';
 import { SideMenuVolunteer } from './SideMenuVolunteer';
 import { SideNav } from './SideNav';
 

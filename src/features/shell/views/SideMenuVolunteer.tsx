@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { type Volunteer } from '@/features/volunteer/model';
+import { type Volunteer } from '@/features/volunteer';
 import { spacerLengths, TextType, useTheme } from '@/theme';
 import { VTAvatar, VTIcon, VTText } from '@/ui/kit';
 

@@ -8,7 +8,7 @@ import { Pressable } from 'react-native';
 
 import { Configuration } from '@/configuration';
 import { authControllerProvider } from '@/features/auth';
-import { chatClientProvider, chatKeys } from '@/features/chat/providers';
+import { chatClientProvider, chatKeys } from '@/features/chat';
 import { createServices, ServicesProvider } from '@/services/container';
 import { Volunteer } from '@/features/volunteer';
 import { MainView } from '@/MainView';
@@ -26,7 +26,9 @@ import { SideMenu } from './SideMenu';
 import { shellTestState } from './shellTestState';
 import { useDrawer, ZoomDrawer } from './ZoomDrawer';
 
-jest.mock('./authState', () => jest.requireActual('./shellTestState').mockAuthState());
+jest.mock('../../auth/views/authState', () =>
+  jest.requireActual('./shellTestState').mockAuthState(),
+);
 
 const ada: Volunteer = Volunteer.fromJson(volunteerJson('v1', 'u1', 'Ada Okafor'));
 

@@ -1,5 +1,5 @@
 /** The sign-in state that the shell tests give the home page and the side menu. */
-import { type AuthViewState } from './authState';
+import { type AuthViewState } from '@/features/auth';
 
 export const shellTestState: {
   current: AuthViewState;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { CHECKIN_MARKER } from '@/features/event/checkinLink';
+import { CHECKIN_MARKER } from '@/features/event';
 import { SingleEventView } from '@/features/event/views/SingleEventView';
 
 export default function SingleEventPage() {

@@ -1,4 +1,4 @@
-import { useAuthController } from '@/features/auth';
+import { useAuthController } from '../controller';
 import { type Volunteer } from '@/features/volunteer';
 
 /** The sign-in state as the home page and the side menu show it. */

@@ -3,12 +3,12 @@
  * tables rather than from the models, and the list of every reader to test against it.
  */
 import { City, Interest, Location, SocialLinks } from '@/features/catalogue';
-import { Event, EventStats } from '@/features/event/model';
+import { Event, EventStats } from '@/features/event';
 import { Certificate } from '@/features/gamification';
-import { Group, GroupStats } from '@/features/group/model';
-import { Inquiry, Member, Point } from '@/features/member/model';
+import { Group, GroupStats } from '@/features/group';
+import { Inquiry, Member, Point } from '@/features/member';
 import { AppNotification } from '@/features/notification';
-import { Comment, CreatePostDTO, Post } from '@/features/post/model';
+import { Comment, CreatePostDTO, Post } from '@/features/post';
 import { CreateVolunteerDTO, Volunteer, VolunteerStats } from '@/features/volunteer';
 import type { JsonObject } from '@/utilities/json';
 
