@@ -49,3 +49,4 @@ export {
 } from './views/EntityPageLayout';
 export { EntityCardFooter, type EntityCardFooterProps } from './views/EntityCardFooter';
 export { EntityBlocksSection, EntityHeaderSection } from './views/entitySections';
+export { type AdminRecord, EntityAdminPage } from './views/EntityAdminPage';
