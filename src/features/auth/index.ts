@@ -7,8 +7,10 @@ export {
   useAuthController,
   useAuthSession,
 } from './controller';
+
 export { AuthRepository, authRepositoryProvider } from './repository';
-export { AuthStatePage, type AuthStatePageProps } from './views/AuthStatePage';
+
+export { AuthStatePage } from './views/AuthStatePage';
 export { JoinView } from './views/JoinView';
 export { LoginView } from './views/LoginView';
 export { PasswordResetView } from './views/PasswordResetView';

@@ -1,6 +1,8 @@
 /* The chat feature's public entry. */
 export { ChatScope } from './ChatScope';
+
 export { chatClientProvider, chatKeys } from './providers';
+
 export { ChatConnector } from './views/ChatContainer';
 export { DMChatButton } from './views/DMChatButton';
 export { GroupChatButton } from './views/GroupChatButton';

@@ -1,11 +1,15 @@
 /* Notification records and repository, the push device's token, and the notifications screen. */
 export { AppNotification, NotificationType } from './model';
+
 export { NotificationRepository, notificationRepositoryProvider } from './repository';
+
 export { useNotificationRepository } from './providers';
+
 export {
   firebaseMessagingProvider,
   TokenController,
   tokenControllerProvider,
   type TokenState,
 } from './tokenController';
+
 export { NotificationView } from './views/NotificationView';

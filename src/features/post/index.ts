@@ -1,4 +1,6 @@
 /* The post feature's public entry. */
 export { Comment, CreatePostDTO, Post } from './model';
+
 export { postListKeys } from './providers';
+
 export { PostListView } from './views/PostListView';

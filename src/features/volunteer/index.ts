@@ -6,7 +6,9 @@ export {
   Volunteer,
   VolunteerStats,
 } from './model';
+
 export { VolunteerRepository, volunteerRepositoryProvider } from './repository';
+
 export {
   currentVolunteerId,
   currentVolunteerProvider,
@@ -24,6 +26,7 @@ export {
   volunteerListProvider,
   volunteerScoreProvider,
 } from './providers';
+
 export { VolunteerCard } from './views/VolunteerCard';
-export { followCountsText, VolunteerListItem } from './views/VolunteerListItem';
-export { VolunteerList, VolunteerListView } from './views/VolunteerListView';
+export { VolunteerListItem } from './views/VolunteerListItem';
+export { VolunteerListView } from './views/VolunteerListView';
