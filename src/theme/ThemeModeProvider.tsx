@@ -31,6 +31,17 @@ function useSystemBrightness(): Brightness {
 }
 
 const noPreference = () => false;
+const unchanging = () => () => undefined;
+const inBrowser = () => false;
+const beforeBrowser = () => true;
+
+/**
+ * True at build time and while the browser takes over the HTML drawn then; that HTML has the
+ * light theme, whatever the device asks for, and the first browser render must match it.
+ */
+function useDrawingBuildTimeHtml(): boolean {
+  return useSyncExternalStore(unchanging, inBrowser, beforeBrowser);
+}
 
 /** The contrast the system asks for, following its changes while the app runs. */
 function useSystemContrast(): Contrast {
@@ -67,7 +78,9 @@ export function ThemeModeProvider({ initialMode, store, children }: ThemeModePro
   const advanceMode = useCallback(() => setMode(advanceThemeMode(modeRef.current)), [setMode]);
 
   const control = useMemo(() => ({ mode, setMode, advanceMode }), [mode, setMode, advanceMode]);
-  const theme = themeFor(mode === 'system' ? systemBrightness : mode, contrast);
+  const buildTimeHtml = useDrawingBuildTimeHtml();
+  const brightness = mode === 'system' ? systemBrightness : mode;
+  const theme = themeFor(buildTimeHtml ? 'light' : brightness, contrast);
 
   return (
     <ThemeModeContext.Provider value={control}>
