@@ -38,7 +38,10 @@ export default function Root({ children }: { children: ReactNode }) {
             crossOrigin=""
           />
         ))}
-        <style {...{ [FONT_FACES_ATTRIBUTE]: '' }} dangerouslySetInnerHTML={{ __html: fontFaceRules() }} />
+        <style
+          {...{ [FONT_FACES_ATTRIBUTE]: '' }}
+          dangerouslySetInnerHTML={{ __html: fontFaceRules() }}
+        />
         {headNodes}
       </head>
       <body {...bodyAttributes}>

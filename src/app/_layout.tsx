@@ -1,53 +1,25 @@
 import { useSegments } from 'expo-router';
-import { use, useEffect, useState } from 'react';
-import dotenvText from 'veltra-dotenv';
+import { useEffect, useState } from 'react';
 
 import { App } from '@/App';
 import { buildTimeStartup } from '@/buildTimeStartup';
-import { defaultStartupSteps, main, type StartupResult } from '@/main';
-import { createAsyncStorageThemeModeStore } from '@/platform/themeModeStore/asyncStorage';
-import { preloadOpeningRoute } from '@/router/preloadRoute';
+import { startOnce, startupOutcome, type StartupOutcome, themeModeStore } from '@/startup';
 import { StartupErrorView } from '@/StartupErrorView';
 import { ThemeModeProvider } from '@/theme';
 import { FullPageLoading } from '@/ui/kit/Loading';
-
-const themeModeStore = createAsyncStorageThemeModeStore();
-
-type Outcome = Readonly<{ result: StartupResult } | { error: unknown }>;
+import { useBuildTimeHtml } from '@/utilities/buildTimeHtml';
 
 /** The pages are rendered to HTML at build time, in Node, before any browser runs them. */
 const buildTime = typeof window === 'undefined';
 
-let startup: Promise<Outcome> | null = null;
-
-/**
- * Start-up runs once per process, whatever re-renders the root. The page being opened loads
- * beside it, so that the first render finds it.
- */
-function startOnce(): Promise<Outcome> {
-  startup ??= Promise.all([
-    main(
-      defaultStartupSteps(
-        () => themeModeStore.read(),
-        async () => dotenvText,
-      ),
-    ),
-    preloadOpeningRoute(),
-  ]).then(
-    ([result]) => ({ result }),
-    (error: unknown) => ({ error }),
-  );
-  return startup;
-}
-
-// In the browser, start-up begins as soon as this module loads, beside the router's first
-// render, rather than after it.
+// Start-up begins as soon as this module loads, beside the router's first render, rather than
+// after it (on the web it has begun before the router).
 if (!buildTime) void startOnce();
 
 /** Every page behind the sign-in lies in this group; the others open for anyone. */
 const SIGNED_IN_GROUP = '(main)';
 
-/** The loading page: the first HTML of the signed-in pages, and theirs until start-up is done. */
+/** The loading page: the HTML of the signed-in pages, until the app takes it over. */
 function StartingPage() {
   return (
     <ThemeModeProvider>
@@ -56,29 +28,30 @@ function StartingPage() {
   );
 }
 
-function Started({ outcome }: { outcome: Outcome }) {
-  if ('error' in outcome) return <StartupErrorView error={outcome.error} />;
-  return <App startup={outcome.result} themeModeStore={themeModeStore} />;
+/**
+ * At build time, what the pages are drawn with; in the browser, start-up's outcome once it is
+ * there (at once on the web, where the router waits for it).
+ */
+function useStartupOutcome(): StartupOutcome | null {
+  const [outcome, setOutcome] = useState(() =>
+    buildTime ? { result: buildTimeStartup() } : startupOutcome(),
+  );
+  useEffect(() => {
+    if (outcome === null) void startOnce().then(setOutcome);
+  }, [outcome]);
+  return outcome;
 }
 
 /**
- * In the browser: a page that opens for anyone arrives as HTML drawn at build time; it stays on
- * screen while start-up runs (the root waits for it) and the app then takes it over as it is.
- * A signed-in page shows the loading page meanwhile.
+ * The pages that open for anyone are drawn whole at build time; the signed-in ones as the
+ * loading page, which their first render in the browser draws again before the app replaces it.
  */
-function BrowserRoot({ signedInPage }: { signedInPage: boolean }) {
-  const [outcome, setOutcome] = useState<Outcome | null>(null);
-  const [waitsOnHtml] = useState(!signedInPage);
-  useEffect(() => {
-    void startOnce().then(setOutcome);
-  }, []);
-  if (outcome) return <Started outcome={outcome} />;
-  if (waitsOnHtml) return <Started outcome={use(startOnce())} />;
-  return <StartingPage />;
-}
-
 export default function RootLayout() {
   const signedInPage = useSegments()[0] === SIGNED_IN_GROUP;
-  if (!buildTime) return <BrowserRoot signedInPage={signedInPage} />;
-  return signedInPage ? <StartingPage /> : <Started outcome={{ result: buildTimeStartup() }} />;
+  const buildTimeHtml = useBuildTimeHtml();
+  const outcome = useStartupOutcome();
+  if (signedInPage && buildTimeHtml) return <StartingPage />;
+  if (outcome === null) return null;
+  if ('error' in outcome) return <StartupErrorView error={outcome.error} />;
+  return <App startup={outcome.result} themeModeStore={themeModeStore} />;
 }

@@ -11,6 +11,7 @@ import {
 import { useColorScheme } from 'react-native';
 
 import type { ThemeModeStore } from '@/platform/themeModeStore';
+import { useBuildTimeHtml } from '@/utilities/buildTimeHtml';
 
 import { systemContrast } from './systemContrast';
 import { themeFor, type Brightness, type Contrast, type Theme } from './theme';
@@ -31,17 +32,6 @@ function useSystemBrightness(): Brightness {
 }
 
 const noPreference = () => false;
-const unchanging = () => () => undefined;
-const inBrowser = () => false;
-const beforeBrowser = () => true;
-
-/**
- * True at build time and while the browser takes over the HTML drawn then; that HTML has the
- * light theme, whatever the device asks for, and the first browser render must match it.
- */
-function useDrawingBuildTimeHtml(): boolean {
-  return useSyncExternalStore(unchanging, inBrowser, beforeBrowser);
-}
 
 /** The contrast the system asks for, following its changes while the app runs. */
 function useSystemContrast(): Contrast {
@@ -78,7 +68,8 @@ export function ThemeModeProvider({ initialMode, store, children }: ThemeModePro
   const advanceMode = useCallback(() => setMode(advanceThemeMode(modeRef.current)), [setMode]);
 
   const control = useMemo(() => ({ mode, setMode, advanceMode }), [mode, setMode, advanceMode]);
-  const buildTimeHtml = useDrawingBuildTimeHtml();
+  // The HTML rendered at build time has the light theme, whatever the device asks for.
+  const buildTimeHtml = useBuildTimeHtml();
   const brightness = mode === 'system' ? systemBrightness : mode;
   const theme = themeFor(buildTimeHtml ? 'light' : brightness, contrast);
 
