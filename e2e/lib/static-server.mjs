@@ -93,9 +93,12 @@ function routeHtml(dir, segments) {
  * @param {string} urlPath
  */
 export function pageFor(root, urlPath) {
-  let segments;
+  const path = urlPath.split('?')[0];
+  let segments = null;
+  // A path that begins with two slashes or a backslash names no page of the app, as the router
+  // reads it.
   try {
-    segments = decodeURIComponent(urlPath.split('?')[0]).split('/').filter(Boolean);
+    if (!/^\/[/\\]/.test(path)) segments = decodeURIComponent(path).split('/').filter(Boolean);
   } catch {
     segments = null;
   }
