@@ -14,7 +14,12 @@ body { overflow: hidden; margin: 0; background-color: #f5f5f5; color: #16161d; }
 `;
 
 /** The faces the sign-in pages draw their texts with, fetched beside the page's scripts. */
-const FIRST_PAGE_FACES = ['Barlow_400Regular', 'BarlowCondensed_600SemiBold'];
+const FIRST_PAGE_FACES = [
+  'Barlow_400Regular',
+  'Barlow_500Medium',
+  'Barlow_700Bold',
+  'BarlowCondensed_600SemiBold',
+];
 
 /** The document around every page rendered at build time. */
 export default function Root({ children }: { children: ReactNode }) {
