@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // The web build's first page beside a blank Expo app (bench/blank-app, same Expo) in one run:
 // time until the first page is visible (headless Chromium, CPU throttled 4x, interleaved pairs,
-// medians), the signed-in home shell, the first page's JavaScript, and Lighthouse scores.
+// medians), its first contentful paint, when the app runs it and how far it moved meanwhile
+// (cumulative layout shift), the signed-in home shell, the first page's JavaScript, and
+// Lighthouse scores.
 //
 //   BENCH_PAIRS=11 BENCH_LIGHTHOUSE_RUNS=3 node bench/web-start.mjs
 //   BENCH_LIGHTHOUSE_RUNS=0 skips Lighthouse.
