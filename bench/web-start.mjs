@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // The web build's first page beside a blank Expo app (bench/blank-app, same Expo) in one run:
 // time until the first page is visible (headless Chromium, CPU throttled 4x, interleaved pairs,
-// medians), the signed-in home shell, the first page's JavaScript, and Lighthouse scores.
+// medians), its first contentful paint, when the app runs it and how far it moved meanwhile
+// (cumulative layout shift), the signed-in home shell, the first page's JavaScript, and
+// Lighthouse scores.
 //
 //   BENCH_PAIRS=11 BENCH_LIGHTHOUSE_RUNS=3 node bench/web-start.mjs
 //   BENCH_LIGHTHOUSE_RUNS=0 skips Lighthouse.
@@ -127,6 +129,21 @@ function installProbe(probe) {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
+/** First contentful paint, and the cumulative layout shift so far (run in the page). */
+function paintFigures() {
+  return new Promise((resolve) => {
+    let layoutShift = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (!entry.hadRecentInput) layoutShift += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+    // Buffered entries arrive in a task of their own.
+    setTimeout(() => {
+      const [paint] = performance.getEntriesByName('first-contentful-paint');
+      resolve({ firstPaint: paint?.startTime ?? NaN, layoutShift });
+    }, 500);
+  });
+}
+
 /** One cold load of `url` in a fresh context: ms until `probe` shows, and the scripts loaded. */
 async function coldLoad(browser, url, probe, storageState) {
   const context = await browser.newContext({ storageState });
@@ -147,6 +164,21 @@ async function coldLoad(browser, url, probe, storageState) {
       polling: 100,
     });
     const visibleAt = await handle.jsonValue();
+    // The app is running the page once React holds its first element: drawn by it, or taken
+    // over from the HTML.
+    const running = await page.waitForFunction(
+      () => {
+        const first = document.querySelector('#root > *');
+        return (
+          first !== null &&
+          Object.keys(first).some((key) => key.startsWith('__reactFiber')) &&
+          performance.now()
+        );
+      },
+      null,
+      { timeout: 120_000, polling: 'raf' },
+    );
+    const runningAt = await running.jsonValue();
     const firstPage = [...scripts];
     const bytes = { raw: 0, gzip: 0, files: firstPage.length };
     for (const request of firstPage) {
@@ -156,7 +188,8 @@ async function coldLoad(browser, url, probe, storageState) {
     }
     // Fonts still arriving when the page shows count as well.
     await page.waitForLoadState('networkidle');
-    return { visibleAt, bytes, fonts };
+    const { firstPaint, layoutShift } = await page.evaluate(paintFigures);
+    return { visibleAt, runningAt, firstPaint, layoutShift, bytes, fonts };
   } finally {
     await context.close();
   }
@@ -364,6 +397,9 @@ async function main() {
   const signedIn = await signedInState(browser, app.url, `${HOST}:${auth}`);
 
   const runs = { blank: [], routeTree: [], login: [], home: [] };
+  const paints = Object.fromEntries(
+    Object.keys(runs).map((name) => [name, { firstPaint: [], runningAt: [], layoutShift: [] }]),
+  );
   const bytes = {};
   const fonts = {};
   const loads = {
@@ -378,6 +414,7 @@ async function main() {
     for (const name of pair % 2 ? order.reverse() : order) {
       const result = await loads[name]();
       runs[name].push(result.visibleAt);
+      for (const [figure, values] of Object.entries(paints[name])) values.push(result[figure]);
       bytes[name] = result.bytes;
       fonts[name] = result.fonts;
     }
@@ -387,7 +424,7 @@ async function main() {
   console.log(`\nVisible after a cold load, CPU ${CPU_SLOWDOWN}x slower, median of ${PAIRS} pairs`);
   console.log(`  ${'blank app, first text'.padEnd(34)} ${ms(reference).padStart(8)}`);
   printTimes("blank app with this app's routes", reference, runs.routeTree, '-');
-  printTimes('login page', reference, runs.login, '1.3x');
+  printTimes('login page', reference, runs.login, '1.0x');
   console.log(
     `  ${'login page / blank app with its routes'.padEnd(34)} ` +
       `${ratio(median(runs.login), median(runs.routeTree)).padStart(15)}`,
@@ -400,6 +437,26 @@ async function main() {
     '2x',
     SIGN_IN_WAIT_MS,
   );
+
+  console.log(
+    `\nFirst paint, app running (React holds the page), layout shift; median of ${PAIRS} pairs`,
+  );
+  const blankPaint = median(paints.blank.firstPaint);
+  for (const [name, title] of [
+    ['blank', 'blank app'],
+    ['routeTree', "blank app with this app's routes"],
+    ['login', 'login page (HTML from the build)'],
+    ['home', 'signed-in home (loading page HTML)'],
+  ]) {
+    const figures = paints[name];
+    const paint = median(figures.firstPaint);
+    console.log(
+      `  ${title.padEnd(34)} first paint ${ms(paint).padStart(8)} ` +
+        `(${name === 'blank' ? 'reference' : ratio(paint, blankPaint)}), running ` +
+        `${ms(median(figures.runningAt)).padStart(8)}, layout shift ` +
+        `${median(figures.layoutShift).toFixed(3)} (worst ${Math.max(...figures.layoutShift).toFixed(3)})`,
+    );
+  }
 
   console.log('\nFirst-page JavaScript (every script loaded until the page shows)');
   const show = (name, b) =>

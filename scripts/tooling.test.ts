@@ -4,7 +4,7 @@ import { request } from 'node:http';
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { findChromium, journeysRequired } from '../e2e/lib/chromium.mjs';
@@ -96,12 +96,26 @@ describe('Chromium lookup', () => {
 });
 
 describe('static server of the web build', () => {
+  // Pages rendered at build time, as the export names them.
+  const PAGES = {
+    'login.html': '<html>login</html>',
+    '+not-found.html': '<html>not found</html>',
+    'event/index.html': '<html>new event</html>',
+    'event/[id].html': '<html>event</html>',
+    'event/[id]/edit.html': '<html>event editor</html>',
+    'profile/[uid].html': '<html>profile</html>',
+    '(main)/settings.html': '<html>grouped settings</html>',
+  };
   let dir: string;
   let site: { url: string; close: () => Promise<void> };
   before(async () => {
     dir = mkdtempSync(join(tmpdir(), 'veltra-site-'));
     mkdirSync(join(dir, 'web', 'assets'), { recursive: true });
     writeFileSync(join(dir, 'web', 'index.html'), '<html>app</html>');
+    for (const [page, html] of Object.entries(PAGES)) {
+      mkdirSync(dirname(join(dir, 'web', page)), { recursive: true });
+      writeFileSync(join(dir, 'web', page), html);
+    }
     writeFileSync(join(dir, 'web', 'assets', 'app.js'), 'console.log(1)');
     writeFileSync(join(dir, 'secret.txt'), 'outside the build');
     site = await serveStatic(join(dir, 'web'));
@@ -130,13 +144,23 @@ describe('static server of the web build', () => {
   const cases: [string, number, string][] = [
     ['/', 200, '<html>app</html>'],
     ['/assets/app.js', 200, 'console.log(1)'],
-    ['/settings', 200, '<html>app</html>'],
-    ['/event/42?tab=members', 200, '<html>app</html>'],
+    ['/login', 200, '<html>login</html>'],
+    ['/login/', 200, '<html>login</html>'],
+    ['/event', 200, '<html>new event</html>'],
+    ['/event/42?tab=members', 200, '<html>event</html>'],
+    ['/event/42/edit', 200, '<html>event editor</html>'],
+    ['/event/42/nothing', 200, '<html>not found</html>'],
+    ['/profile/u%201', 200, '<html>profile</html>'],
+    ['/settings', 200, '<html>not found</html>'],
+    ['/../login', 200, '<html>not found</html>'],
+    ['///', 200, '<html>not found</html>'],
+    ['//login', 200, '<html>not found</html>'],
+    ['/\\login', 200, '<html>not found</html>'],
     ['/assets/missing.png', 404, 'Not found'],
     ['/../secret.txt', 404, 'Not found'],
     ['/%2e%2e/secret.txt', 404, 'Not found'],
     ['/assets/%2e%2e/%2e%2e/secret.txt', 404, 'Not found'],
-    ['/%E0%A4%A', 200, '<html>app</html>'],
+    ['/%E0%A4%A', 200, '<html>not found</html>'],
   ];
   for (const [path, status, body] of cases) {
     test(`GET ${path}`, async () => {
@@ -153,11 +177,13 @@ describe('static server of the web build', () => {
 
   test('a build removed under it fails the request, not the server', async () => {
     rmSync(join(dir, 'web', 'index.html'));
+    rmSync(join(dir, 'web', '+not-found.html'));
     try {
       assert.equal((await get('/settings')).status, 404);
       assert.equal((await get('/assets/app.js')).status, 200);
     } finally {
       writeFileSync(join(dir, 'web', 'index.html'), '<html>app</html>');
+      writeFileSync(join(dir, 'web', '+not-found.html'), PAGES['+not-found.html']);
     }
   });
 

@@ -12,6 +12,7 @@ import { ThemeModeProvider, useAppFonts, useTheme } from './theme';
 import { BannerHost } from './ui/feedback/BannerHost';
 import { mainPage } from './ui/kit/PageFrame';
 import { GestureRoot } from './ui/gestures/GestureRoot';
+import { useBuildTimeHtml } from './utilities/buildTimeHtml';
 
 /** Offers a store upgrade once, with the prompt's shared defaults. */
 function StoreUpdatePrompt() {
@@ -64,6 +65,9 @@ export function App({ startup, themeModeStore }: AppProps) {
   const { services, savedThemeMode } = startup;
   const [fontsLoaded, fontError] = useAppFonts();
   const showing = fontsLoaded || !!fontError;
+  // The page drawn at build time takes no press until the app has taken it over: the cover
+  // keeps a press from landing on a control that does nothing yet.
+  const buildTimeHtml = useBuildTimeHtml();
   useEffect(() => {
     if (showing) markFirstPageShown();
   }, [showing]);
@@ -81,6 +85,7 @@ export function App({ startup, themeModeStore }: AppProps) {
                   <Stack screenOptions={{ headerShown: false }} screenLayout={mainPage} />
                 </ChatScope>
                 <BannerHost />
+                {buildTimeHtml ? <View style={StyleSheet.absoluteFill} /> : null}
               </KeyboardDismisser>
             </RouterTheme>
           </ThemeModeProvider>

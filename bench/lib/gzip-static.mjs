@@ -1,10 +1,10 @@
 // Serves an exported web build with gzip, as a production host would, for both builds alike.
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, resolve } from 'node:path';
+import { extname, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { fileFor } from '../../e2e/lib/static-server.mjs';
+import { fileFor, pageFor } from '../../e2e/lib/static-server.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -27,7 +27,7 @@ export function serveGzipped(dir, { host = '127.0.0.1', port = 0 } = {}) {
   const cache = new Map();
   const server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
-    const file = fileFor(root, path) ?? (extname(path) ? null : join(root, 'index.html'));
+    const file = fileFor(root, path) ?? (extname(path) ? null : pageFor(root, path));
     if (!file) {
       res.writeHead(404).end('Not found');
       return;

@@ -5,10 +5,10 @@ import { join } from 'node:path';
 
 import { bundledConfiguration, isSecretKey, KEY_LINE } from './bundledConfiguration.js';
 
-/** The text of every JavaScript and Hermes bytecode file under `dir`. */
+/** The text of every JavaScript and Hermes bytecode file and HTML page under `dir`. */
 export function bundleText(dir) {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile() && /\.(js|hbc)$/.test(entry.name))
+    .filter((entry) => entry.isFile() && /\.(js|hbc|html)$/.test(entry.name))
     .map((entry) => readFileSync(join(entry.parentPath, entry.name), 'latin1'))
     .join('\n');
 }

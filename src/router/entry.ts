@@ -1,3 +1,3 @@
 // The app's entry: the opening address is checked before the router first reads it.
 import './openingAddress';
-import 'expo-router/entry';
+import './startRouter';

@@ -11,6 +11,7 @@ import {
 import { useColorScheme } from 'react-native';
 
 import type { ThemeModeStore } from '@/platform/themeModeStore';
+import { useBuildTimeHtml } from '@/utilities/buildTimeHtml';
 
 import { systemContrast } from './systemContrast';
 import { themeFor, type Brightness, type Contrast, type Theme } from './theme';
@@ -67,7 +68,10 @@ export function ThemeModeProvider({ initialMode, store, children }: ThemeModePro
   const advanceMode = useCallback(() => setMode(advanceThemeMode(modeRef.current)), [setMode]);
 
   const control = useMemo(() => ({ mode, setMode, advanceMode }), [mode, setMode, advanceMode]);
-  const theme = themeFor(mode === 'system' ? systemBrightness : mode, contrast);
+  // The HTML rendered at build time has the light theme, whatever the device asks for.
+  const buildTimeHtml = useBuildTimeHtml();
+  const brightness = mode === 'system' ? systemBrightness : mode;
+  const theme = themeFor(buildTimeHtml ? 'light' : brightness, contrast);
 
   return (
     <ThemeModeContext.Provider value={control}>

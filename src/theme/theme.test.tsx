@@ -2,6 +2,7 @@ import '@/ui/test-utils/jestSetup';
 
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
+import { renderToStaticMarkup } from 'react-dom/server';
 
 import { createMemoryThemeModeStore } from '@/platform/themeModeStore/memory';
 import { expectConsole } from '@/test-support/consoleGuard';
@@ -223,6 +224,32 @@ describe('ThemeModeProvider', () => {
     await act(async () => fireEvent.press(screen.getByRole('switch')));
     expect(screen.getByText('mode dark')).toBeTruthy();
   });
+
+  it.each([
+    ['a saved dark mode', 'dark', 'light'],
+    ['a dark system', null, 'dark'],
+    ['a saved light mode on a dark system', 'light', 'dark'],
+  ] as const)(
+    'draws the HTML rendered at build time light, with %s; the device then gets its own',
+    (_, initialMode, system) => {
+      mockScheme.mockReturnValue(system);
+      const PageColour = () => useTheme().colors.pageBackground;
+      const page = (
+        <ThemeModeProvider initialMode={initialMode}>
+          <PageColour />
+        </ThemeModeProvider>
+      );
+      expect(renderToStaticMarkup(page)).toBe(lightTheme.colors.pageBackground);
+      const shown = initialMode ?? system;
+      render(
+        <ThemeModeProvider initialMode={initialMode}>
+          <Probe />
+        </ThemeModeProvider>,
+      );
+      const expected = shown === 'dark' ? darkTheme : lightTheme;
+      expect(screen.getByText(`page ${expected.colors.pageBackground}`)).toBeTruthy();
+    },
+  );
 
   it('useThemeMode needs the provider; useTheme falls back to the system look', () => {
     mockScheme.mockReturnValue('dark');

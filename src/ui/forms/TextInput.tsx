@@ -8,6 +8,7 @@ import {
 import { useController } from 'react-hook-form';
 
 import { iconSizes, insets, layout, radii, TextType, useTheme } from '@/theme';
+import { useBuildTimeHtml } from '@/utilities/buildTimeHtml';
 
 import { type IconSpec, VTIcon } from '../kit/VTIcon';
 import { VTText } from '../kit/VTText';
@@ -96,6 +97,8 @@ export function TextInput({
   });
   const [focused, setFocused] = useState(false);
   const entry = useRef<NativeTextInput | null>(null);
+  // What is typed into the HTML before the app takes it over would be lost.
+  const buildTimeHtml = useBuildTimeHtml();
   const enterKey = useEnterKey(
     useCallback(() => entry.current?.focus(), []),
     useCallback(() => !disabled, [disabled]),
@@ -152,7 +155,7 @@ export function TextInput({
           onFocus={() => setFocused(true)}
           placeholder={hint}
           placeholderTextColor={colors.textMuted}
-          editable={!disabled}
+          editable={!disabled && !buildTimeHtml}
           secureTextEntry={obscure}
           contextMenuHidden={obscure}
           autoCorrect={literal ? false : undefined}
