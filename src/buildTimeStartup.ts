@@ -2,7 +2,7 @@ import dotenvText from 'veltra-dotenv';
 
 import { Configuration } from './configuration';
 import { chatClientProvider } from './features/chat/providers';
-import { createServices } from './features/services/container';
+import { createServices } from './services/container';
 import { type StartupResult } from './main';
 import { createPlatform } from './platform';
 

@@ -233,6 +233,9 @@ describe('ThemeModeProvider', () => {
     'draws the HTML rendered at build time light, with %s; the device then gets its own',
     (_, initialMode, system) => {
       mockScheme.mockReturnValue(system);
+      // The build-time renderer leaves its mark on the context, which the test renderer then
+      // meets in the same process; a build and a device never share one.
+      expectConsole('error', /multiple renderers concurrently rendering the same context/);
       const PageColour = () => useTheme().colors.pageBackground;
       const page = (
         <ThemeModeProvider initialMode={initialMode}>
