@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useController, useFormContext } from 'react-hook-form';
 
-import { iconSizes, insets, TextType, useTheme } from '@/theme';
+import { iconSizes, spacing, TextType, useTheme } from '@/theme';
 
 import { DialogService } from '../feedback/DialogService';
 import { failureText } from '../feedback/failureText';
@@ -66,5 +66,5 @@ export function CoverInput({ currentCoverUrl }: Readonly<{ currentCoverUrl?: str
 }
 
 const styles = StyleSheet.create({
-  error: { paddingTop: insets.xs },
+  error: { paddingTop: spacing.xs },
 });

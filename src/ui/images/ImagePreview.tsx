@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { iconSizes, insets, layout, useTheme } from '@/theme';
+import { iconSizes, spacing, layout, useTheme } from '@/theme';
 
 import { VTIconButton } from '../kit/VTIconButton';
 import { VTImage } from '../kit/VTImage';
@@ -39,7 +39,7 @@ export function ImagePreview({
         size={iconSizes.banner}
         color={colors.onBanner}
         style={styles.remove}
-        hitSlop={insets.sm}
+        hitSlop={spacing.sm}
       />
     </View>
   );
@@ -47,5 +47,5 @@ export function ImagePreview({
 
 const styles = StyleSheet.create({
   box: { width: '100%', aspectRatio: layout.imageAspectRatio, overflow: 'hidden' },
-  remove: { position: 'absolute', top: insets.xs, right: insets.xs },
+  remove: { position: 'absolute', top: spacing.xs, right: spacing.xs },
 });

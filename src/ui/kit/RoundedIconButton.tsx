@@ -1,4 +1,4 @@
-import { iconSizes, insets, radii, useTheme } from '@/theme';
+import { iconSizes, spacing, radii, useTheme } from '@/theme';
 
 import { type IconSpec } from './VTIcon';
 import { VTIconButton } from './VTIconButton';
@@ -17,7 +17,7 @@ export function RoundedIconButton({
       size={iconSizes.roundedButton}
       color={colors.text}
       style={{
-        padding: insets.xs,
+        padding: spacing.xs,
         borderRadius: radii.roundedIconButton,
         backgroundColor: colors.topBar,
         alignSelf: 'flex-start',

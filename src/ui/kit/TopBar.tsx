@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Navigation } from '@/router/navigation';
-import { insets, layout, useTheme } from '@/theme';
+import { spacing, layout, useTheme } from '@/theme';
 
 import { RoundedIconButton } from './RoundedIconButton';
 import { type IconSpec } from './VTIcon';
@@ -46,5 +46,5 @@ export function TopBar({ backgroundColor, leading = 'back' }: TopBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { minHeight: layout.topBarHeight, justifyContent: 'center', paddingHorizontal: insets.lg },
+  bar: { minHeight: layout.topBarHeight, justifyContent: 'center', paddingHorizontal: spacing.edge },
 });

@@ -1,7 +1,7 @@
 import { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { insets, TextType, useTheme } from '@/theme';
+import { spacing, TextType, useTheme } from '@/theme';
 
 import { TopBar } from '../kit/TopBar';
 import { VTPageHeader } from '../kit/headers';
@@ -32,7 +32,7 @@ export function CardListPage<T>({
   showSearch,
   idOf,
   itemBuilder,
-  listPadding = { bottom: insets.lg },
+  listPadding = { bottom: spacing.edge },
 }: CardListPageProps<T>) {
   const { colors } = useTheme();
   return (
@@ -65,5 +65,5 @@ export function CardListPage<T>({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { paddingHorizontal: insets.lg, paddingBottom: insets.sm },
+  title: { paddingHorizontal: spacing.edge, paddingBottom: spacing.sm },
 });

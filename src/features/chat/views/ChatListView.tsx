@@ -6,7 +6,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useServices } from '@/services/container';
 import { type ChatChannelState } from '@/platform/chat';
 import { Navigation, parseChatChannelId, Routes } from '@/router';
-import { insets, TextType, useTheme } from '@/theme';
+import { spacing, TextType, useTheme } from '@/theme';
 import { ErrorBlock, ErrorType, failureText } from '@/ui/feedback';
 import { Loading, VTText } from '@/ui/kit';
 import { RefreshButton } from '@/ui/list';
@@ -157,6 +157,6 @@ export function ChatListView() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { alignItems: 'center', padding: insets.lg * 2, gap: insets.sm },
+  empty: { alignItems: 'center', padding: spacing.edge * 2, gap: spacing.sm },
   separator: { height: StyleSheet.hairlineWidth },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Navigation, type Route } from '@/router';
-import { insets, layout, useTheme } from '@/theme';
+import { spacing, layout, useTheme } from '@/theme';
 import { RoundedIconButton } from '@/ui/kit';
 
 export type ChatPageBarProps = Readonly<{
@@ -34,8 +34,8 @@ const styles = StyleSheet.create({
     height: layout.topBarHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: insets.lg,
-    gap: insets.md,
+    paddingHorizontal: spacing.edge,
+    gap: spacing.md,
   },
-  content: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: insets.md },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
 });

@@ -4,7 +4,7 @@ import { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSw
 
 import { type Volunteer } from '@/features/volunteer/model';
 import { VolunteerListItem } from '@/features/volunteer/views/VolunteerListItem';
-import { iconSizes, insets, TextType, useTheme } from '@/theme';
+import { iconSizes, spacing, TextType, useTheme } from '@/theme';
 import { DialogService, failureText } from '@/ui/feedback';
 import { Swipeable } from '@/ui/gestures/lazy';
 import { VTIcon, VTIconButton, VTText } from '@/ui/kit';
@@ -49,7 +49,7 @@ function IconAction({
       onPress={onPress}
       size={iconSizes.tile}
       color={color}
-      hitSlop={insets.xxs}
+      hitSlop={spacing.xs}
       style={styles.iconAction}
     />
   );
@@ -177,8 +177,8 @@ export function ReviewRow({
 }
 
 const styles = StyleSheet.create({
-  undetermined: { flexDirection: 'row', alignItems: 'center', gap: insets.xs },
-  iconAction: { padding: insets.xxs },
+  undetermined: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  iconAction: { padding: spacing.xs },
   swipeAction: { alignItems: 'center', justifyContent: 'center' },
   pressAreaRow: { flexDirection: 'row' },
 });

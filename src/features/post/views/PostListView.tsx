@@ -1,7 +1,7 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { spacerLengths } from '@/theme';
+import { spacing } from '@/theme';
 import { EmptyMessageType, PaginatedEntityList, type PagingController } from '@/ui/list';
 
 import { type Post } from '../model';
@@ -58,4 +58,4 @@ export function PostListView({
   );
 }
 
-const styles = StyleSheet.create({ item: { marginBottom: spacerLengths.sm } });
+const styles = StyleSheet.create({ item: { marginBottom: spacing.sm } });

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { layout, spacerLengths, useTheme } from '@/theme';
+import { layout, spacing, useTheme } from '@/theme';
 import { ErrorBlock, ErrorType, failureText, NotFoundView } from '@/ui/feedback';
 import { isNotFound } from '@/utilities/VTException';
 import { FullPageLoading, TopBar } from '@/ui/kit';
@@ -74,6 +74,6 @@ export function SinglePostView({ id }: Readonly<{ id: string }>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { marginBottom: spacerLengths.sm },
-  sheet: { paddingHorizontal: layout.blockGap, paddingTop: spacerLengths.sm },
+  header: { marginBottom: spacing.sm },
+  sheet: { paddingHorizontal: layout.blockGap, paddingTop: spacing.sm },
 });

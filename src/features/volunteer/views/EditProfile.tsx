@@ -7,7 +7,7 @@ import { postListKeys } from '@/features/post/providers';
 import { useServices } from '@/services/container';
 import { useUploadProgress } from '@/services/useUploadProgress';
 import { Navigation, Routes } from '@/router';
-import { insets, TextType, useTheme } from '@/theme';
+import { spacing, TextType, useTheme } from '@/theme';
 import { DialogService, failureText } from '@/ui/feedback';
 import { VTForm } from '@/ui/forms';
 import { FullPageLoading, VTButton, VTText } from '@/ui/kit';
@@ -97,6 +97,6 @@ export function EditProfile({ uid }: Readonly<{ uid: string }>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { paddingHorizontal: insets.lg, paddingVertical: insets.md },
-  bottom: { paddingHorizontal: insets.lg, paddingTop: insets.sm },
+  title: { paddingHorizontal: spacing.edge, paddingVertical: spacing.md },
+  bottom: { paddingHorizontal: spacing.edge, paddingTop: spacing.sm },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Navigation } from '@/router';
-import { insets, layout, useTheme } from '@/theme';
+import { spacing, layout, useTheme } from '@/theme';
 import { type IconSpec, RoundedIconButton } from '@/ui/kit';
 
 export type TopBarAction = Readonly<{ icon: IconSpec; label: string; onTap: () => void }>;
@@ -42,6 +42,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: insets.lg,
+    paddingHorizontal: spacing.edge,
   },
 });

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { insets, TextType, useTheme } from '@/theme';
+import { spacing, TextType, useTheme } from '@/theme';
 import { PaginatedEntityList } from '@/ui/list';
 import { TopBar, VTText } from '@/ui/kit';
 
@@ -43,5 +43,5 @@ export function VolunteerListView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { paddingHorizontal: insets.lg, paddingBottom: insets.sm },
+  title: { paddingHorizontal: spacing.edge, paddingBottom: spacing.sm },
 });

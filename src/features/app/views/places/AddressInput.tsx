@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useServices } from '@/services/container';
 import { type PlacePrediction } from '@/platform/places';
-import { iconSizes, insets, layout, SpacerSize, TextType, useTheme } from '@/theme';
+import { iconSizes, spacing, layout, SpacerSize, TextType, useTheme } from '@/theme';
 import { Loading, RoundedIconButton, VTIcon, VTSpacer, VTText } from '@/ui/kit';
 
 import { pickedAddress, PlaceFields } from './placeRules';
@@ -131,15 +131,15 @@ const styles = StyleSheet.create({
     minHeight: layout.topBarHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: insets.md,
-    paddingHorizontal: insets.lg,
+    gap: spacing.md,
+    paddingHorizontal: spacing.edge,
   },
-  body: { padding: insets.lg },
-  row: { flexDirection: 'row', alignItems: 'center', gap: insets.sm, paddingVertical: insets.sm },
+  body: { padding: spacing.edge },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.sm },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: insets.sm,
+    paddingVertical: spacing.sm,
     borderBottomWidth: layout.hairline,
   },
   text: { flex: 1 },

@@ -5,7 +5,7 @@ import { useController } from 'react-hook-form';
 import { failureText } from '@/ui/feedback/failureText';
 import { FormSection } from '@/ui/forms';
 import { Loading, VTBottomSheet, VTButton, VTIcon, VTText } from '@/ui/kit';
-import { ButtonType, iconSizes, insets, layout, radii, TextType, useTheme } from '@/theme';
+import { ButtonType, iconSizes, spacing, layout, radii, TextType, useTheme } from '@/theme';
 import { deepEqual } from '@/utilities/equality';
 
 import { type Interest } from '../../model';
@@ -163,20 +163,20 @@ export function InterestsInput({
 }
 
 const styles = StyleSheet.create({
-  sheet: { padding: insets.lg, gap: insets.md, maxHeight: layout.pickerSheetMaxHeight },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: insets.sm, paddingVertical: insets.sm },
+  sheet: { padding: spacing.edge, gap: spacing.md, maxHeight: layout.pickerSheetMaxHeight },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, paddingVertical: spacing.sm },
   chip: {
     borderWidth: layout.hairline,
     borderRadius: radii.sheet,
-    paddingHorizontal: insets.md,
-    paddingVertical: insets.xxs,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
   },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: insets.sm },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: insets.sm,
+    paddingVertical: spacing.sm,
     borderBottomWidth: layout.hairline,
   },
 });

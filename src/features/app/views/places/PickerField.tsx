@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { insets, SpacerSize, TextType } from '@/theme';
+import { spacing, SpacerSize, TextType } from '@/theme';
 import { VTSpacer, VTText } from '@/ui/kit';
 
 /** A labelled value that opens a picker when tapped (unless disabled). */
@@ -33,6 +33,6 @@ export function PickerField({
 }
 
 const styles = StyleSheet.create({
-  field: { flex: 1, paddingVertical: insets.xxs },
+  field: { flex: 1, paddingVertical: spacing.xs },
   value: { flexDirection: 'row', alignItems: 'center' },
 });
