@@ -22,7 +22,7 @@ function GalleryControl({
     <VTIconButton
       icon={icon}
       label={label}
-      onPress={onPress}
+      onTap={onPress}
       size={layout.entity.headerIcon}
       color={colors.primary}
       style={styles.control}

@@ -35,7 +35,7 @@ export function ImagePreview({
       <VTIconButton
         icon="cancel"
         label="Remove picture"
-        onPress={onRemove}
+        onTap={onRemove}
         size={iconSizes.banner}
         color={colors.onBanner}
         style={styles.remove}

@@ -17,7 +17,7 @@ export {
 export { AvatarShape, getInitials, VTAvatar, type VTAvatarProps } from './VTAvatar';
 export { VTButton, type VTButtonProps } from './VTButton';
 export { type IconSpec, VTIcon } from './VTIcon';
-export { VTIconButton, type VTIconButtonProps } from './VTIconButton';
+export { type IconButtonPreset, VTIconButton, type VTIconButtonProps } from './VTIconButton';
 export { VTImage } from './VTImage';
 export { VTListTile } from './VTListTile';
 export { SpacerDirection, spacerStyle, VTSpacer } from './VTSpacer';

@@ -21,7 +21,7 @@ function BarButton({
     <VTIconButton
       icon={icon}
       label={label}
-      onPress={onPress}
+      onTap={onPress}
       size={iconSizes.menu}
       color={colors.topBarIcon}
       style={styles.button}

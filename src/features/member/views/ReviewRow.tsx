@@ -46,7 +46,7 @@ function IconAction({
     <VTIconButton
       icon={icon}
       label={label}
-      onPress={onPress}
+      onTap={onPress}
       size={iconSizes.tile}
       color={color}
       hitSlop={spacing.xs}
