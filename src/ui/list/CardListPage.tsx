@@ -1,11 +1,10 @@
 import { type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { spacing, TextType, useTheme } from '@/theme';
+import { spacing } from '@/theme';
 
-import { TopBar } from '../kit/TopBar';
 import { VTPageHeader } from '../kit/headers';
-import { VTText } from '../kit/VTText';
+import { Screen } from '../kit/Screen';
 import { type ListPadding, PaginatedEntityList } from './PaginatedEntityList';
 
 export type CardListPageProps<T> = Readonly<{
@@ -34,15 +33,8 @@ export function CardListPage<T>({
   itemBuilder,
   listPadding = { bottom: spacing.edge },
 }: CardListPageProps<T>) {
-  const { colors } = useTheme();
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <TopBar />
-      {title ? (
-        <View style={[styles.title, { backgroundColor: colors.topBar }]} accessibilityRole="header">
-          <VTText text={title} type={TextType.h4} />
-        </View>
-      ) : null}
+    <Screen topBar={{ title }}>
       <PaginatedEntityList<T>
         fetch={fetch}
         pageSize={25}
@@ -59,11 +51,6 @@ export function CardListPage<T>({
         keyExtractor={(item, index) => idOf(item) ?? String(index)}
         itemBuilder={itemBuilder}
       />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  title: { paddingHorizontal: spacing.edge, paddingBottom: spacing.sm },
-});

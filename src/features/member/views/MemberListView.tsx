@@ -1,11 +1,10 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { type Volunteer } from '@/features/volunteer/model';
 import { useVolunteer } from '@/features/volunteer/providers';
 import { VolunteerListItem } from '@/features/volunteer/views/VolunteerListItem';
-import { useTheme } from '@/theme';
-import { FullPageLoading, TopBar, VTPageHeader, VTSubHeader } from '@/ui/kit';
+import { FullPageLoading, Screen, VTPageHeader, VTSubHeader } from '@/ui/kit';
 import { PaginatedEntityList } from '@/ui/list';
 
 import { type Member } from '../model';
@@ -16,7 +15,6 @@ export function MemberListView({
   id,
   organizer,
 }: Readonly<{ id: string; organizer: Volunteer | null }>) {
-  const { colors } = useTheme();
   const repository = useMemberRepository();
   const fetch = useCallback(
     (limit: number, last: Member | null) => repository.listMembers(id, limit, last?.id ?? null),
@@ -35,8 +33,7 @@ export function MemberListView({
     </View>
   );
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <TopBar leading="close" />
+    <Screen topBar={{ leading: 'close' }}>
       <PaginatedEntityList<Member>
         header={header}
         fetch={fetch}
@@ -46,11 +43,9 @@ export function MemberListView({
           member.volunteer ? <VolunteerListItem volunteer={member.volunteer} /> : <View />
         }
       />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1 } });
 
 function WithOrganizer({ id, organizerUid }: Readonly<{ id: string; organizerUid: string }>) {
   const organizer = useVolunteer(organizerUid);

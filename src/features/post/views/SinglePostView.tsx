@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { layout, spacing, useTheme } from '@/theme';
 import { ErrorBlock, ErrorType, failureText, NotFoundView } from '@/ui/feedback';
 import { isNotFound } from '@/utilities/VTException';
-import { FullPageLoading, TopBar } from '@/ui/kit';
+import { FullPageLoading, Screen } from '@/ui/kit';
 import {
   EmptyMessageType,
   PaginatedEntityList,
@@ -29,27 +29,27 @@ export function SinglePostContainer({
 }: Readonly<{ post: Post; pagingController: PagingController; fetch: CommentFetch }>) {
   const { colors } = useTheme();
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <TopBar />
-      <View style={styles.page}>
-        <PaginatedEntityList<Comment>
-          header={
-            <View style={styles.header}>
-              <PostItem post={post} isSinglePost />
-            </View>
-          }
-          itemBuilder={(comment) => <CommentItem comment={comment} />}
-          keyExtractor={(comment, index) => comment.id || String(index)}
-          fetch={fetch}
-          listPadding={{ left: layout.blockGap, right: layout.blockGap }}
-          emptyMessageType={EmptyMessageType.generic}
-          pagingController={pagingController}
-        />
-      </View>
-      <SafeAreaView edges={['bottom']} style={[styles.sheet, { backgroundColor: colors.topBar }]}>
-        <CommentForm post={post} onCommentAdded={() => pagingController.refresh()} />
-      </SafeAreaView>
-    </View>
+    <Screen
+      footer={
+        <SafeAreaView edges={['bottom']} style={[styles.sheet, { backgroundColor: colors.topBar }]}>
+          <CommentForm post={post} onCommentAdded={() => pagingController.refresh()} />
+        </SafeAreaView>
+      }
+    >
+      <PaginatedEntityList<Comment>
+        header={
+          <View style={styles.header}>
+            <PostItem post={post} isSinglePost />
+          </View>
+        }
+        itemBuilder={(comment) => <CommentItem comment={comment} />}
+        keyExtractor={(comment, index) => comment.id || String(index)}
+        fetch={fetch}
+        listPadding={{ left: layout.blockGap, right: layout.blockGap }}
+        emptyMessageType={EmptyMessageType.generic}
+        pagingController={pagingController}
+      />
+    </Screen>
   );
 }
 
@@ -73,7 +73,6 @@ export function SinglePostView({ id }: Readonly<{ id: string }>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   header: { marginBottom: spacing.sm },
   sheet: { paddingHorizontal: layout.blockGap, paddingTop: spacing.sm },
 });

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type Volunteer } from '@/features/volunteer/model';
 import { layout, SpacerSize, TextType, useTheme } from '@/theme';
-import { TopBar, VTSpacer, VTText } from '@/ui/kit';
+import { Screen, VTSpacer, VTText } from '@/ui/kit';
 
 import { AuthStatePage } from '../AuthStatePage';
 
@@ -29,19 +29,16 @@ export function OrganizationPage({ volunteer }: Readonly<{ volunteer: Volunteer 
     ? organizationTexts.organization
     : organizationTexts.volunteer;
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <TopBar backgroundColor={colors.pageBackground} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Image source={picture} contentFit="contain" style={styles.picture} accessibilityLabel="" />
-        <VTSpacer size={SpacerSize.lg} />
-        <View accessibilityRole="header">
-          <VTText text={title} type={TextType.h3} align="center" />
-        </View>
-        <VTSpacer size={SpacerSize.lg} />
-        <VTText text={text} type={TextType.body1} align="center" style={styles.text} />
-        <VTSpacer size={SpacerSize.lg} />
-      </ScrollView>
-    </View>
+    <Screen topBar={{ backgroundColor: colors.pageBackground }} scroll bodyStyle={styles.content}>
+      <Image source={picture} contentFit="contain" style={styles.picture} accessibilityLabel="" />
+      <VTSpacer size={SpacerSize.lg} />
+      <View accessibilityRole="header">
+        <VTText text={title} type={TextType.h3} align="center" />
+      </View>
+      <VTSpacer size={SpacerSize.lg} />
+      <VTText text={text} type={TextType.body1} align="center" style={styles.text} />
+      <VTSpacer size={SpacerSize.lg} />
+    </Screen>
   );
 }
 
@@ -56,7 +53,6 @@ export function OrganizationView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: {
     flexGrow: 1,
     alignItems: 'center',

@@ -1,0 +1,57 @@
+import { type ReactNode } from 'react';
+import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { useTheme } from '@/theme';
+
+import { TopBar, type TopBarProps } from './TopBar';
+
+export type ScreenProps = Readonly<{
+  children: ReactNode;
+  /** The page's top bar; none for a page without one. */
+  topBar?: TopBarProps | null;
+  /** Whether the body scrolls; a fixed body fills the page (lists that scroll themselves). */
+  scroll?: boolean;
+  /** The body's layout: the scrolled content's, or the fixed body's. */
+  bodyStyle?: StyleProp<ViewStyle>;
+  /** Taps on the body reach its controls while the keyboard is up (pages with text fields). */
+  keyboard?: boolean;
+  /** The scrolled body takes the keyboard's focus, so that it can be scrolled with the keys. */
+  focusable?: boolean;
+  /** Held below the body (a bar of actions). */
+  footer?: ReactNode;
+  /** The page's colour; the page background unless given. */
+  backgroundColor?: string;
+}>;
+
+/** The frame of a page: its background, the top bar (inside the safe area) and the body. */
+export function Screen({
+  children,
+  topBar = {},
+  scroll = false,
+  bodyStyle,
+  keyboard = false,
+  focusable,
+  footer,
+  backgroundColor,
+}: ScreenProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.fill, { backgroundColor: backgroundColor ?? colors.pageBackground }]}>
+      {topBar ? <TopBar {...topBar} /> : null}
+      {scroll ? (
+        <ScrollView
+          contentContainerStyle={bodyStyle}
+          keyboardShouldPersistTaps={keyboard ? 'handled' : undefined}
+          focusable={focusable}
+        >
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={[styles.fill, bodyStyle]}>{children}</View>
+      )}
+      {footer ?? null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
