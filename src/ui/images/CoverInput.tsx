@@ -47,13 +47,13 @@ export function CoverInput({ currentCoverUrl }: Readonly<{ currentCoverUrl?: str
   return (
     <FormSection title="Cover image">
       {shown ? (
-        <ImagePreview value={shown} onRemove={() => change(null)} onPress={() => void pick()} />
+        <ImagePreview value={shown} onRemove={() => change(null)} onTap={() => void pick()} />
       ) : (
         <PickImageBox
           label="Upload a cover"
           icon="cloud-upload"
           iconSize={iconSizes.upload}
-          onPress={() => void pick()}
+          onTap={() => void pick()}
         />
       )}
       {error ? (

@@ -9,22 +9,22 @@ import { VTImage } from '../kit/VTImage';
 export function ImagePreview({
   value,
   onRemove,
-  onPress,
+  onTap,
 }: Readonly<{
   value: string;
   onRemove: () => void;
   /** Tapping the picture itself, for inputs that let it be replaced. */
-  onPress?: () => void;
+  onTap?: () => void;
 }>) {
   const { colors } = useTheme();
   return (
     <View style={[styles.box, { backgroundColor: colors.imagePlaceholder }]}>
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPress={onPress}
-        disabled={!onPress}
-        accessibilityRole={onPress ? 'button' : 'image'}
-        accessibilityLabel={onPress ? 'Replace picture' : 'Chosen picture'}
+        onPress={onTap}
+        disabled={!onTap}
+        accessibilityRole={onTap ? 'button' : 'image'}
+        accessibilityLabel={onTap ? 'Replace picture' : 'Chosen picture'}
       >
         <VTImage
           source={value}

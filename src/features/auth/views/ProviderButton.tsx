@@ -24,10 +24,10 @@ const FRAME_PADDING = 10;
 /** A full-width "Sign in with …" button; `dark` draws it filled in the text colour. */
 export function ProviderSignInButton({
   provider,
-  onPress,
+  onTap,
   disabled,
   dark = false,
-}: Readonly<{ provider: SignInProvider; onPress: () => void; disabled: boolean; dark?: boolean }>) {
+}: Readonly<{ provider: SignInProvider; onTap: () => void; disabled: boolean; dark?: boolean }>) {
   const { colors } = useTheme();
   const label = `Sign in with ${PROVIDER_NAMES[provider]}`;
   const foreground = dark ? colors.pageBackground : colors.primary;
@@ -37,7 +37,7 @@ export function ProviderSignInButton({
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
       disabled={disabled}
-      onPress={onPress}
+      onPress={onTap}
       style={[
         styles.wide,
         { borderColor: dark ? colors.text : colors.primary },

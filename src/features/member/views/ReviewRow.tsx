@@ -35,18 +35,18 @@ function IconAction({
   label,
   icon,
   color,
-  onPress,
+  onTap,
 }: Readonly<{
   label: string;
   icon: 'thumb-up' | 'thumb-down';
   color: string;
-  onPress: () => void;
+  onTap: () => void;
 }>) {
   return (
     <VTIconButton
       icon={icon}
       label={label}
-      onTap={onPress}
+      onTap={onTap}
       size={iconSizes.tile}
       color={color}
       hitSlop={spacing.xs}
@@ -72,13 +72,13 @@ function Status({
         label={`Approve ${name}`}
         icon="thumb-up"
         color={colors.approved}
-        onPress={() => onDecide(true)}
+        onTap={() => onDecide(true)}
       />
       <IconAction
         label={`Reject ${name}`}
         icon="thumb-down"
         color={colors.rejected}
-        onPress={() => onDecide(false)}
+        onTap={() => onDecide(false)}
       />
       <VTIcon icon="more-horiz" size={iconSizes.input} color={colors.text} />
     </View>
@@ -88,14 +88,14 @@ function Status({
 function SwipeAction({
   approve,
   width,
-  onPress,
-}: Readonly<{ approve: boolean; width: number; onPress: () => void }>) {
+  onTap,
+}: Readonly<{ approve: boolean; width: number; onTap: () => void }>) {
   const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={approve ? 'Approve' : 'Reject'}
-      onPress={onPress}
+      onPress={onTap}
       style={[
         styles.swipeAction,
         { width, backgroundColor: approve ? colors.approved : colors.rejected },
@@ -114,10 +114,10 @@ function SwipeAction({
  * The trailing side's layer lies over the leading side's action. While the leading action is
  * shown, that layer carries a press area over it, so a pointer reaches the shown action.
  */
-function LeadingPressArea({ width, onPress }: Readonly<{ width: number; onPress: () => void }>) {
+function LeadingPressArea({ width, onTap }: Readonly<{ width: number; onTap: () => void }>) {
   return (
     <View style={styles.pressAreaRow} aria-hidden importantForAccessibility="no-hide-descendants">
-      <Pressable accessible={false} onPress={onPress} style={{ width }} />
+      <Pressable accessible={false} onPress={onTap} style={{ width }} />
       <View style={{ width }} />
     </View>
   );
@@ -157,13 +157,13 @@ export function ReviewRow({
         leftThreshold={width / 4}
         rightThreshold={width / 4}
         renderLeftActions={() => (
-          <SwipeAction approve width={width / 2} onPress={() => pressed(true)} />
+          <SwipeAction approve width={width / 2} onTap={() => pressed(true)} />
         )}
         renderRightActions={() =>
           leadingOpen ? (
-            <LeadingPressArea width={width / 2} onPress={() => pressed(true)} />
+            <LeadingPressArea width={width / 2} onTap={() => pressed(true)} />
           ) : (
-            <SwipeAction approve={false} width={width / 2} onPress={() => pressed(false)} />
+            <SwipeAction approve={false} width={width / 2} onTap={() => pressed(false)} />
           )
         }
         // The leading edge is the left one: the row then slides to the right.

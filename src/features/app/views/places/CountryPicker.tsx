@@ -77,7 +77,7 @@ export function CountryPicker() {
       <PickerField
         label="Country"
         accessibilityLabel={`Country: ${name ?? 'none'}`}
-        onPress={() => setOpen(true)}
+        onTap={() => setOpen(true)}
       >
         {code ? (
           <>

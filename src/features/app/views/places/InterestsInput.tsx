@@ -16,8 +16,8 @@ import { SearchField } from './SearchField';
 function Chip({
   label,
   selected,
-  onPress,
-}: Readonly<{ label: string; selected: boolean; onPress?: () => void }>) {
+  onTap,
+}: Readonly<{ label: string; selected: boolean; onTap?: () => void }>) {
   const { colors } = useTheme();
   const style = [
     styles.chip,
@@ -30,10 +30,10 @@ function Chip({
       style={{ color: selected ? colors.onPrimary : colors.text }}
     />
   );
-  if (!onPress) return <View style={style}>{text}</View>;
+  if (!onTap) return <View style={style}>{text}</View>;
   return (
     <Pressable
-      onPress={onPress}
+      onPress={onTap}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
@@ -81,7 +81,7 @@ function InterestSheet({
               key={interest.id}
               label={interest.name}
               selected={contains(selection, interest)}
-              onPress={() => toggle(interest)}
+              onTap={() => toggle(interest)}
             />
           ))}
         </ScrollView>

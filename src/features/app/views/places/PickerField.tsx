@@ -8,21 +8,21 @@ import { VTSpacer, VTText } from '@/ui/kit';
 export function PickerField({
   label,
   accessibilityLabel,
-  onPress,
+  onTap,
   children,
 }: Readonly<{
   label: string;
   accessibilityLabel: string;
-  onPress: (() => void) | null;
+  onTap: (() => void) | null;
   children: ReactNode;
 }>) {
   return (
     <Pressable
-      onPress={onPress ?? undefined}
-      disabled={!onPress}
+      onPress={onTap ?? undefined}
+      disabled={!onTap}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: !onPress }}
+      accessibilityState={{ disabled: !onTap }}
       style={styles.field}
     >
       <VTText text={label} type={TextType.subtitle2} />
