@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { layout, TextType, useTheme } from '@/theme';
 import { transformErrorMessage } from '@/utilities/VTException';

@@ -67,5 +67,10 @@ export function DateTimePickerDialog({
 
 const styles = StyleSheet.create({
   body: { padding: spacing.edge, gap: spacing.sm },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm, padding: spacing.md },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: spacing.sm,
+    padding: spacing.md,
+  },
 });

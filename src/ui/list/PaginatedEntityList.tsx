@@ -239,5 +239,10 @@ export function PaginatedEntityList<T>({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  retryRow: { alignItems: 'center', justifyContent: 'center', padding: spacing.edge, gap: spacing.xs },
+  retryRow: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.edge,
+    gap: spacing.xs,
+  },
 });
