@@ -1,5 +1,13 @@
 import { type ReactNode } from 'react';
-import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { useTheme } from '@/theme';
 
@@ -13,7 +21,10 @@ export type ScreenProps = Readonly<{
   scroll?: boolean;
   /** The body's layout: the scrolled content's, or the fixed body's. */
   bodyStyle?: StyleProp<ViewStyle>;
-  /** Taps on the body reach its controls while the keyboard is up (pages with text fields). */
+  /**
+   * For pages with text fields: the page makes room for the keyboard where the system does not,
+   * and taps on the body reach its controls while the keyboard is up.
+   */
   keyboard?: boolean;
   /** The scrolled body takes the keyboard's focus, so that it can be scrolled with the keys. */
   focusable?: boolean;
@@ -36,7 +47,11 @@ export function Screen({
 }: ScreenProps) {
   const { colors } = useTheme();
   return (
-    <View style={[styles.fill, { backgroundColor: backgroundColor ?? colors.pageBackground }]}>
+    <KeyboardAvoidingView
+      enabled={keyboard}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      style={[styles.fill, { backgroundColor: backgroundColor ?? colors.pageBackground }]}
+    >
       {topBar ? <TopBar {...topBar} /> : null}
       {scroll ? (
         <ScrollView
@@ -50,7 +65,7 @@ export function Screen({
         <View style={[styles.fill, bodyStyle]}>{children}</View>
       )}
       {footer ?? null}
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 

@@ -18,6 +18,8 @@ export type TopBarProps = Readonly<{
   leading?: TopBarLeading;
   /** What the leading control does; leaving the page unless given (a dialog over the page). */
   onLeave?: () => void;
+  /** The page's own content in the bar, after the leading control (a conversation's name). */
+  content?: ReactNode;
   /** A title in a band under the bar, on the bar's colour. */
   title?: string;
   /** Controls at the end of the bar. */
@@ -37,6 +39,7 @@ export function TopBar({
   backgroundColor,
   leading = 'back',
   onLeave = () => Navigation.leave(),
+  content,
   title,
   actions,
 }: TopBarProps) {
@@ -49,7 +52,7 @@ export function TopBar({
       <View
         style={[
           styles.bar,
-          actions ? styles.row : null,
+          content || actions ? styles.row : null,
           { paddingTop: top },
           { backgroundColor: color },
         ]}
@@ -61,6 +64,7 @@ export function TopBar({
             onTap={onLeave}
           />
         ) : null}
+        {content ? <View style={styles.content}>{content}</View> : null}
         {actions ?? null}
       </View>
       {title ? (
@@ -78,6 +82,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.edge,
   },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+  },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   title: { paddingHorizontal: spacing.edge, paddingBottom: spacing.sm },
 });
