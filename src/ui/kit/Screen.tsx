@@ -1,7 +1,8 @@
-import { type ReactNode } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
+  type RefreshControlProps,
   ScrollView,
   type StyleProp,
   StyleSheet,
@@ -28,6 +29,8 @@ export type ScreenProps = Readonly<{
   keyboard?: boolean;
   /** The scrolled body takes the keyboard's focus, so that it can be scrolled with the keys. */
   focusable?: boolean;
+  /** Pull to refresh on the scrolled body; it then bounces even when short. */
+  refreshControl?: ReactElement<RefreshControlProps>;
   /** Held below the body (a bar of actions). */
   footer?: ReactNode;
   /** The page's colour; the page background unless given. */
@@ -42,6 +45,7 @@ export function Screen({
   bodyStyle,
   keyboard = false,
   focusable,
+  refreshControl,
   footer,
   backgroundColor,
 }: ScreenProps) {
@@ -58,6 +62,8 @@ export function Screen({
           contentContainerStyle={bodyStyle}
           keyboardShouldPersistTaps={keyboard ? 'handled' : undefined}
           focusable={focusable}
+          refreshControl={refreshControl}
+          alwaysBounceVertical={refreshControl ? true : undefined}
         >
           {children}
         </ScrollView>

@@ -1,8 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { useTheme } from '@/theme';
-import { VTPageHeader } from '@/ui/kit';
+import { Screen, VTPageHeader } from '@/ui/kit';
 import { EmptyMessageType, PaginatedEntityList } from '@/ui/list';
 
 import { type AppNotification } from '../model';
@@ -11,7 +8,6 @@ import { NotificationItem } from './NotificationItem';
 
 /** The notifications tab: the signed-in volunteer's notifications, newest first, 25 a page. */
 export function NotificationView() {
-  const { colors } = useTheme();
   const repository = useNotificationRepository();
   const fetch = useCallback(
     (limit: number, last: AppNotification | null) =>
@@ -19,7 +15,7 @@ export function NotificationView() {
     [repository],
   );
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+    <Screen topBar={null}>
       <PaginatedEntityList<AppNotification>
         fetch={fetch}
         pageSize={25}
@@ -28,8 +24,6 @@ export function NotificationView() {
         keyExtractor={(notification, index) => notification.id ?? `at-${index}`}
         itemBuilder={(notification) => <NotificationItem notification={notification} />}
       />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1 } });

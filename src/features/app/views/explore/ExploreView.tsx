@@ -1,6 +1,6 @@
 import { type UseQueryResult } from '@tanstack/react-query';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import { type Event } from '@/features/event/model';
 import { useEventList } from '@/features/event/providers';
@@ -11,7 +11,7 @@ import { useVolunteerList } from '@/features/volunteer/providers';
 import { VolunteerCard } from '@/features/volunteer/views/VolunteerCard';
 import { Navigation, type Route, Routes } from '@/router';
 import { useTheme } from '@/theme';
-import { VTPageHeader } from '@/ui/kit';
+import { Screen, VTPageHeader } from '@/ui/kit';
 import { refreshBandColors, RefreshButton } from '@/ui/list';
 
 import { ExploreListing, type ListingState } from './ExploreListing';
@@ -82,9 +82,9 @@ export function ExploreView() {
   };
 
   return (
-    <ScrollView
-      style={[styles.page, { backgroundColor: colors.pageBackground }]}
-      alwaysBounceVertical
+    <Screen
+      topBar={null}
+      scroll
       refreshControl={
         <RefreshControl
           refreshing={pulling}
@@ -115,8 +115,6 @@ export function ExploreView() {
         keyOf={(volunteer, index) => volunteer.uid || `at-${index}`}
         itemBuilder={(volunteer) => <VolunteerCard volunteer={volunteer} />}
       />
-    </ScrollView>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1 } });
