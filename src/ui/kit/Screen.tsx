@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useContext } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -9,6 +9,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/theme';
 
@@ -72,6 +73,20 @@ export function Screen({
       )}
       {footer ?? null}
     </KeyboardAvoidingView>
+  );
+}
+
+/** A bar below a page's body (its actions), on the top bar's colour, clear of the bottom inset. */
+export function BottomBar({
+  children,
+  style,
+}: Readonly<{ children: ReactNode; style?: StyleProp<ViewStyle> }>) {
+  const { colors } = useTheme();
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  return (
+    <View style={[{ backgroundColor: colors.topBar, paddingBottom: bottom }, style]}>
+      {children}
+    </View>
   );
 }
 

@@ -7,7 +7,14 @@ import { Navigation } from '@/router/navigation';
 import { lightTheme } from '@/theme';
 import { renderWithKit } from '@/ui/test-utils';
 
-import { type IconButtonPreset, RoundedIconButton, Screen, VTIconButton, VTText } from './index';
+import {
+  BottomBar,
+  type IconButtonPreset,
+  RoundedIconButton,
+  Screen,
+  VTIconButton,
+  VTText,
+} from './index';
 
 const flat = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
@@ -107,13 +114,22 @@ describe('Screen', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('scrolls its body and keeps the footer below it', () => {
+  it('scrolls its body and keeps a bottom bar below it on the bar colour', () => {
     renderWithKit(
-      <Screen scroll footer={<VTText text="Footer" />}>
+      <Screen
+        scroll
+        footer={
+          <BottomBar>
+            <VTText text="Footer" />
+          </BottomBar>
+        }
+      >
         <VTText text="Long text" />
       </Screen>,
     );
     expect(screen.getByText('Long text')).toBeTruthy();
-    expect(screen.getByText('Footer')).toBeTruthy();
+    let bar = screen.getByText('Footer').parent;
+    while (bar && !flat(bar)?.backgroundColor) bar = bar.parent;
+    expect(bar && flat(bar)).toMatchObject({ backgroundColor: colors.topBar });
   });
 });

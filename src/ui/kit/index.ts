@@ -7,7 +7,7 @@ export { RoundedIconButton } from './RoundedIconButton';
 export { SocialLinkList, type SocialLinksSummary } from './SocialLinkList';
 export { PumpingHeart, WaveSpinner } from './spinners';
 export { memberText, noEmpty } from './text';
-export { Screen, type ScreenProps } from './Screen';
+export { BottomBar, Screen, type ScreenProps } from './Screen';
 export { TopBar, type TopBarLeading, type TopBarProps } from './TopBar';
 export {
   getVolunteerInitials,

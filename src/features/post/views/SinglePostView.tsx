@@ -1,11 +1,10 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { layout, spacing, useTheme } from '@/theme';
+import { layout, spacing } from '@/theme';
 import { ErrorBlock, ErrorType, failureText, NotFoundView } from '@/ui/feedback';
 import { isNotFound } from '@/utilities/VTException';
-import { FullPageLoading, Screen } from '@/ui/kit';
+import { BottomBar, FullPageLoading, Screen } from '@/ui/kit';
 import {
   EmptyMessageType,
   PaginatedEntityList,
@@ -27,13 +26,12 @@ export function SinglePostContainer({
   pagingController,
   fetch,
 }: Readonly<{ post: Post; pagingController: PagingController; fetch: CommentFetch }>) {
-  const { colors } = useTheme();
   return (
     <Screen
       footer={
-        <SafeAreaView edges={['bottom']} style={[styles.sheet, { backgroundColor: colors.topBar }]}>
+        <BottomBar style={styles.sheet}>
           <CommentForm post={post} onCommentAdded={() => pagingController.refresh()} />
-        </SafeAreaView>
+        </BottomBar>
       }
     >
       <PaginatedEntityList<Comment>

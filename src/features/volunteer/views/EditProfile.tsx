@@ -1,7 +1,6 @@
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { postListKeys } from '@/features/post/providers';
 import { useServices } from '@/services/container';
@@ -10,7 +9,7 @@ import { Navigation, Routes } from '@/router';
 import { spacing, TextType, useTheme } from '@/theme';
 import { DialogService, failureText } from '@/ui/feedback';
 import { VTForm } from '@/ui/forms';
-import { FullPageLoading, Screen, VTButton, VTIconButton, VTText } from '@/ui/kit';
+import { BottomBar, FullPageLoading, Screen, VTButton, VTIconButton, VTText } from '@/ui/kit';
 
 import { type Volunteer } from '../model';
 import { useVolunteer, useVolunteerController } from '../providers';
@@ -20,7 +19,6 @@ import { profileFormValues, updatedVolunteer } from './profileForm';
 function EditProfileForm({ volunteer }: Readonly<{ volunteer: Volunteer }>) {
   const { colors } = useTheme();
   const uploadProgress = useUploadProgress();
-  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const services = useServices();
   const controller = useVolunteerController(volunteer.uid);
   const form = useForm({ defaultValues: profileFormValues(volunteer) });
@@ -57,7 +55,7 @@ function EditProfileForm({ volunteer }: Readonly<{ volunteer: Volunteer }>) {
         scroll
         keyboard
         footer={
-          <View style={[styles.bottom, { backgroundColor: colors.topBar, paddingBottom: bottom }]}>
+          <BottomBar style={styles.bottom}>
             <VTButton
               label="save"
               isLoading={busy}
@@ -65,7 +63,7 @@ function EditProfileForm({ volunteer }: Readonly<{ volunteer: Volunteer }>) {
               isFullWidth
               onPressed={() => void handleUpdateVolunteer()}
             />
-          </View>
+          </BottomBar>
         }
       >
         <View style={[styles.title, { backgroundColor: colors.topBar }]}>
