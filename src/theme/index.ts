@@ -12,6 +12,7 @@ export {
   layout,
   radii,
   spacerLengths,
+  spacing,
   type ButtonMetrics,
 } from './metrics';
 export {

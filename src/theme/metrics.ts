@@ -10,14 +10,29 @@ export const SpacerSize = {
 } as const;
 export type SpacerSize = (typeof SpacerSize)[keyof typeof SpacerSize];
 
-export const spacerLengths: Readonly<Record<SpacerSize, number>> = {
+/**
+ * The one spacing scale: the spacer sizes, and `edge`, the inner space at the sides of bars,
+ * rows and panels. Spacers, paddings and gaps all take their lengths from here.
+ */
+export const spacing = {
   xs: 5,
   sm: 7.5,
   md: 10,
+  edge: 15,
   lg: 20,
   xl: 30,
   xxl: 40,
-};
+} as const;
+
+/** Names of steps of `spacing` that the event, group and entity views still use. */
+export const spacerLengths: Readonly<Record<SpacerSize, number>> = spacing;
+export const insets = {
+  xxs: spacing.xs,
+  xs: spacing.xs,
+  sm: spacing.sm,
+  md: spacing.md,
+  lg: spacing.edge,
+} as const;
 
 export const ButtonType = { elevated: 'elevated', outline: 'outline', text: 'text' } as const;
 export type ButtonType = (typeof ButtonType)[keyof typeof ButtonType];
@@ -56,9 +71,6 @@ export function buttonMetrics(size: ButtonSize, type: ButtonType): ButtonMetrics
       return { paddingHorizontal: 30, paddingVertical: 12, fontSize: 14, compactHit: false };
   }
 }
-
-/** Inner space and gaps of components. */
-export const insets = { xxs: 4, xs: 6, sm: 8, md: 12, lg: 16 } as const;
 
 export const radii = {
   button: 4,

@@ -1,31 +1,11 @@
-import { layout, useTheme } from '@/theme';
-
 import { type IconSpec } from '../kit/VTIcon';
 import { VTIconButton } from '../kit/VTIconButton';
 
-/** A round icon button drawn over a cover picture. */
+/** A round icon button drawn over a cover picture: the `circle` preset of the icon button. */
 export function CircleIconButton({
   icon,
   label,
   onPress,
 }: Readonly<{ icon: IconSpec; label: string; onPress: () => void }>) {
-  const { colors } = useTheme();
-  const side = layout.entity.headerButton;
-  return (
-    <VTIconButton
-      icon={icon}
-      label={label}
-      onPress={onPress}
-      size={layout.entity.headerIcon}
-      color={colors.text}
-      style={{
-        width: side,
-        height: side,
-        borderRadius: side / 2,
-        backgroundColor: colors.topBar,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    />
-  );
+  return <VTIconButton preset="circle" icon={icon} label={label} onTap={onPress} />;
 }

@@ -14,7 +14,7 @@ export type EntityStatsProps = Readonly<{
   organizerUid?: string | null;
 }>;
 
-function StatTile({ stat, onPress }: Readonly<{ stat: Stat; onPress: (() => void) | null }>) {
+function StatTile({ stat, onTap }: Readonly<{ stat: Stat; onTap: (() => void) | null }>) {
   const { colors } = useTheme();
   const { statFontSize } = layout.entity;
   const count = statCountText(stat);
@@ -25,10 +25,10 @@ function StatTile({ stat, onPress }: Readonly<{ stat: Stat; onPress: (() => void
       <VTText text={label} style={{ fontFamily: fontFamilies.regular, fontSize: statFontSize }} />
     </VTText>
   );
-  if (!onPress) return <View style={styles.tile}>{content}</View>;
+  if (!onTap) return <View style={styles.tile}>{content}</View>;
   return (
     <Pressable
-      onPress={onPress}
+      onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={`${count}${label}`}
       style={styles.tile}
@@ -49,7 +49,7 @@ export function EntityStats({ tiles, entityId, organizerUid = null }: EntityStat
           <StatTile
             key={stat.type}
             stat={stat}
-            onPress={opensMemberList(stat) ? openMembers : null}
+            onTap={opensMemberList(stat) ? openMembers : null}
           />
         ))}
       </View>

@@ -15,14 +15,14 @@ import { WrapCarousel } from '../gestures/lazy';
 function GalleryControl({
   icon,
   label,
-  onPress,
-}: Readonly<{ icon: IconSpec; label: string; onPress: () => void }>) {
+  onTap,
+}: Readonly<{ icon: IconSpec; label: string; onTap: () => void }>) {
   const { colors } = useTheme();
   return (
     <VTIconButton
       icon={icon}
       label={label}
-      onPress={onPress}
+      onTap={onTap}
       size={layout.entity.headerIcon}
       color={colors.primary}
       style={styles.control}
@@ -44,7 +44,7 @@ export function FullScreenGallery({
   return (
     <View style={[styles.fill, { backgroundColor: colors.galleryBackdrop, paddingTop: top }]}>
       <View style={styles.bar}>
-        <GalleryControl icon="arrow-back" label="Back" onPress={() => Navigation.leave()} />
+        <GalleryControl icon="arrow-back" label="Back" onTap={() => Navigation.leave()} />
       </View>
       <View style={styles.center}>
         <WrapCarousel
@@ -68,12 +68,12 @@ export function FullScreenGallery({
           <GalleryControl
             icon="chevron-left"
             label="Previous photo"
-            onPress={() => carousel.current?.prev()}
+            onTap={() => carousel.current?.prev()}
           />
           <GalleryControl
             icon="chevron-right"
             label="Next photo"
-            onPress={() => carousel.current?.next()}
+            onTap={() => carousel.current?.next()}
           />
         </View>
       ) : null}

@@ -2,7 +2,7 @@ import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { iconSizes, insets, radii, TextType, useTheme } from '@/theme';
+import { iconSizes, spacing, radii, TextType, useTheme } from '@/theme';
 
 import { WaveSpinner } from '../kit/spinners';
 import { VTIcon } from '../kit/VTIcon';
@@ -77,16 +77,16 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    paddingHorizontal: insets.sm,
-    paddingTop: insets.sm,
+    paddingHorizontal: spacing.sm,
+    paddingTop: spacing.sm,
   },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: radii.banner,
-    paddingHorizontal: insets.lg,
-    paddingVertical: insets.md,
+    paddingHorizontal: spacing.edge,
+    paddingVertical: spacing.md,
   },
-  icon: { marginRight: insets.md },
+  icon: { marginRight: spacing.md },
   texts: { flex: 1 },
 });

@@ -1,11 +1,11 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { layout, TextType, useTheme } from '@/theme';
 import { transformErrorMessage } from '@/utilities/VTException';
 
 import { Art } from '../art/Art';
 import { kitNavigation } from '../navigation';
-import { TopBar } from '../kit/TopBar';
+import { Screen } from '../kit/Screen';
 import { VTButton } from '../kit/VTButton';
 import { VTText } from '../kit/VTText';
 
@@ -66,12 +66,9 @@ export function ErrorBlock(props: ErrorBlockProps) {
   const { colors } = useTheme();
   if (!props.fullPage) return <Panel {...props} />;
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <TopBar backgroundColor={colors.pageBackground} />
-      <ScrollView contentContainerStyle={styles.pageBody}>
-        <Panel {...props} />
-      </ScrollView>
-    </View>
+    <Screen topBar={{ backgroundColor: colors.pageBackground }} scroll bodyStyle={styles.pageBody}>
+      <Panel {...props} />
+    </Screen>
   );
 }
 
@@ -80,6 +77,5 @@ const styles = StyleSheet.create({
   gap: { height: layout.blockGap },
   message: { maxWidth: layout.readableTextMaxWidth },
   action: { marginTop: layout.blockGap },
-  page: { flex: 1 },
   pageBody: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
 });

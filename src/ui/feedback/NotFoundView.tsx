@@ -1,11 +1,11 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Navigation, Routes } from '@/router';
 import { layout, SpacerSize, TextType, useTheme } from '@/theme';
 
 import { Art } from '../art/Art';
 import { PageTitle } from '../kit/PageFrame';
-import { TopBar } from '../kit/TopBar';
+import { Screen } from '../kit/Screen';
 import { VTButton } from '../kit/VTButton';
 import { VTSpacer } from '../kit/VTSpacer';
 import { VTText } from '../kit/VTText';
@@ -14,33 +14,29 @@ import { VTText } from '../kit/VTText';
 export function NotFoundView() {
   const { colors } = useTheme();
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+    <Screen topBar={{ backgroundColor: colors.pageBackground }} scroll bodyStyle={styles.body}>
       <PageTitle title="Not found" />
-      <TopBar backgroundColor={colors.pageBackground} />
-      <ScrollView contentContainerStyle={styles.body}>
-        <Art name="emptyState2" width={layout.errorPictureMaxWidth} />
-        <VTSpacer size={SpacerSize.lg} />
-        <VTText text="Page not found" type={TextType.h3} align="center" />
-        <VTSpacer size={SpacerSize.md} />
-        <View style={styles.text}>
-          <VTText
-            text="The address you opened does not lead to a page of Veltra. It may have moved, or the link may be mistyped."
-            type={TextType.body1}
-            align="center"
-          />
-        </View>
-        <VTSpacer size={SpacerSize.lg} />
-        {/* The button places itself at the start of its box; the box is centred. */}
-        <View>
-          <VTButton label="go home" onPressed={() => Navigation.reset([Routes.MainRoute])} />
-        </View>
-      </ScrollView>
-    </View>
+      <Art name="emptyState2" width={layout.errorPictureMaxWidth} />
+      <VTSpacer size={SpacerSize.lg} />
+      <VTText text="Page not found" type={TextType.h3} align="center" />
+      <VTSpacer size={SpacerSize.md} />
+      <View style={styles.text}>
+        <VTText
+          text="The address you opened does not lead to a page of Veltra. It may have moved, or the link may be mistyped."
+          type={TextType.body1}
+          align="center"
+        />
+      </View>
+      <VTSpacer size={SpacerSize.lg} />
+      {/* The button places itself at the start of its box; the box is centred. */}
+      <View>
+        <VTButton label="go home" onPressed={() => Navigation.reset([Routes.MainRoute])} />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: {
     flexGrow: 1,
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { useController } from 'react-hook-form';
 
-import { insets, layout, SpacerSize, TextType, useTheme } from '@/theme';
+import { spacing, layout, SpacerSize, TextType, useTheme } from '@/theme';
 
 import { VTIcon } from '../kit/VTIcon';
 import { SpacerDirection, VTSpacer } from '../kit/VTSpacer';
@@ -37,5 +37,5 @@ export function CheckboxInput({ name, label }: Readonly<{ name: string; label: s
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: insets.xs },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useController } from 'react-hook-form';
 
-import { iconSizes, insets, layout, TextType, useTheme } from '@/theme';
+import { iconSizes, spacing, layout, TextType, useTheme } from '@/theme';
 import type { DateTime } from '@/utilities/dateTime';
 
 import { VTIcon } from '../kit/VTIcon';
@@ -96,6 +96,6 @@ export function DateTimeInput({
 
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: insets.xs },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
   texts: { flex: 1 },
 });

@@ -2,7 +2,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { ButtonType, insets, useTheme } from '@/theme';
+import { ButtonType, spacing, useTheme } from '@/theme';
 
 import { ModalMenuContainer, VTBottomSheet } from '../kit/ModalMenu';
 import { VTButton } from '../kit/VTButton';
@@ -76,5 +76,10 @@ export function DateTimePickerDialog(props: DateTimePickerDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: insets.sm, padding: insets.md },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: spacing.sm,
+    padding: spacing.md,
+  },
 });

@@ -1,7 +1,7 @@
 import { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ButtonType, insets, useTheme } from '@/theme';
+import { ButtonType, spacing, useTheme } from '@/theme';
 
 import { ModalMenuContainer, VTBottomSheet } from '../kit/ModalMenu';
 import { VTButton } from '../kit/VTButton';
@@ -39,7 +39,7 @@ export function DateTimePickerDialog({
       color: theme.colors.text,
       background: theme.colors.canvas,
       border: `1px solid ${theme.colors.divider}`,
-      padding: insets.sm,
+      padding: spacing.sm,
     },
   });
 
@@ -66,6 +66,11 @@ export function DateTimePickerDialog({
 }
 
 const styles = StyleSheet.create({
-  body: { padding: insets.lg, gap: insets.sm },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: insets.sm, padding: insets.md },
+  body: { padding: spacing.edge, gap: spacing.sm },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: spacing.sm,
+    padding: spacing.md,
+  },
 });

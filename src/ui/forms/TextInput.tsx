@@ -7,7 +7,7 @@ import {
 } from 'react-native';
 import { useController } from 'react-hook-form';
 
-import { iconSizes, insets, layout, radii, TextType, useTheme } from '@/theme';
+import { iconSizes, spacing, layout, radii, TextType, useTheme } from '@/theme';
 import { useBuildTimeHtml } from '@/utilities/buildTimeHtml';
 
 import { type IconSpec, VTIcon } from '../kit/VTIcon';
@@ -134,7 +134,7 @@ export function TextInput({
             borderWidth: layout.hairline,
             borderColor: edgeColor,
             borderRadius: radii.button,
-            paddingHorizontal: insets.sm,
+            paddingHorizontal: spacing.sm,
           },
         ]}
       >
@@ -213,6 +213,6 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, textAlignVertical: 'top' },
   icon: { width: layout.inputIconBox, alignItems: 'center' },
-  below: { flexDirection: 'row', minHeight: insets.xxs },
+  below: { flexDirection: 'row', minHeight: spacing.xs },
   error: { flex: 1 },
 });

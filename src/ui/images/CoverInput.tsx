@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useController, useFormContext } from 'react-hook-form';
 
-import { iconSizes, insets, TextType, useTheme } from '@/theme';
+import { iconSizes, spacing, TextType, useTheme } from '@/theme';
 
 import { DialogService } from '../feedback/DialogService';
 import { failureText } from '../feedback/failureText';
@@ -47,13 +47,13 @@ export function CoverInput({ currentCoverUrl }: Readonly<{ currentCoverUrl?: str
   return (
     <FormSection title="Cover image">
       {shown ? (
-        <ImagePreview value={shown} onRemove={() => change(null)} onPress={() => void pick()} />
+        <ImagePreview value={shown} onRemove={() => change(null)} onTap={() => void pick()} />
       ) : (
         <PickImageBox
           label="Upload a cover"
           icon="cloud-upload"
           iconSize={iconSizes.upload}
-          onPress={() => void pick()}
+          onTap={() => void pick()}
         />
       )}
       {error ? (
@@ -66,5 +66,5 @@ export function CoverInput({ currentCoverUrl }: Readonly<{ currentCoverUrl?: str
 }
 
 const styles = StyleSheet.create({
-  error: { paddingTop: insets.xs },
+  error: { paddingTop: spacing.xs },
 });

@@ -28,7 +28,7 @@ export function ImageInput({ disabled = false }: Readonly<{ disabled?: boolean }
           label="Add a picture"
           icon="add-a-photo"
           iconSize={iconSizes.addPhoto}
-          onPress={photoPicker.openModel}
+          onTap={photoPicker.openModel}
           disabled={disabled}
         />
       )}

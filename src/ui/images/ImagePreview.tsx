@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { iconSizes, insets, layout, useTheme } from '@/theme';
+import { iconSizes, spacing, layout, useTheme } from '@/theme';
 
 import { VTIconButton } from '../kit/VTIconButton';
 import { VTImage } from '../kit/VTImage';
@@ -9,22 +9,22 @@ import { VTImage } from '../kit/VTImage';
 export function ImagePreview({
   value,
   onRemove,
-  onPress,
+  onTap,
 }: Readonly<{
   value: string;
   onRemove: () => void;
   /** Tapping the picture itself, for inputs that let it be replaced. */
-  onPress?: () => void;
+  onTap?: () => void;
 }>) {
   const { colors } = useTheme();
   return (
     <View style={[styles.box, { backgroundColor: colors.imagePlaceholder }]}>
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPress={onPress}
-        disabled={!onPress}
-        accessibilityRole={onPress ? 'button' : 'image'}
-        accessibilityLabel={onPress ? 'Replace picture' : 'Chosen picture'}
+        onPress={onTap}
+        disabled={!onTap}
+        accessibilityRole={onTap ? 'button' : 'image'}
+        accessibilityLabel={onTap ? 'Replace picture' : 'Chosen picture'}
       >
         <VTImage
           source={value}
@@ -35,11 +35,11 @@ export function ImagePreview({
       <VTIconButton
         icon="cancel"
         label="Remove picture"
-        onPress={onRemove}
+        onTap={onRemove}
         size={iconSizes.banner}
         color={colors.onBanner}
         style={styles.remove}
-        hitSlop={insets.sm}
+        hitSlop={spacing.sm}
       />
     </View>
   );
@@ -47,5 +47,5 @@ export function ImagePreview({
 
 const styles = StyleSheet.create({
   box: { width: '100%', aspectRatio: layout.imageAspectRatio, overflow: 'hidden' },
-  remove: { position: 'absolute', top: insets.xs, right: insets.xs },
+  remove: { position: 'absolute', top: spacing.xs, right: spacing.xs },
 });

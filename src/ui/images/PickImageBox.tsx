@@ -14,13 +14,13 @@ export function PickImageBox({
   label,
   icon,
   iconSize,
-  onPress,
+  onTap,
   disabled = false,
 }: Readonly<{
   label: string;
   icon: IconSpec;
   iconSize: number;
-  onPress: () => void;
+  onTap: () => void;
   disabled?: boolean;
 }>) {
   const { colors } = useTheme();
@@ -30,7 +30,7 @@ export function PickImageBox({
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
       disabled={disabled}
-      onPress={onPress}
+      onPress={onTap}
       style={[styles.box, { backgroundColor: colors.pageBackground }]}
     >
       <VTIcon icon={icon} size={iconSize} color={colors.textMuted} />

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { ButtonType, insets, layout, TextType, useTheme } from '@/theme';
+import { ButtonType, spacing, layout, TextType, useTheme } from '@/theme';
 
 import { VTButton } from './VTButton';
 import { VTText } from './VTText';
@@ -44,13 +44,13 @@ export function ConfirmDialog({ visible, title, text, onConfirm, onCancel }: Con
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: insets.lg },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.edge },
   dialog: {
     width: '100%',
     maxWidth: layout.entity.dialogMaxWidth,
     borderRadius: layout.entity.dialogRadius,
-    padding: insets.lg,
-    gap: insets.md,
+    padding: spacing.edge,
+    gap: spacing.md,
   },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: insets.sm },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
 });

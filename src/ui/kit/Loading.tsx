@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { layout, spacerLengths, useTheme } from '@/theme';
+import { layout, spacing, useTheme } from '@/theme';
 
 import { Logo } from '../art/Art';
 import { PumpingHeart, WaveSpinner } from './spinners';
@@ -32,6 +32,6 @@ export function FullPageLoading() {
 }
 
 const styles = StyleSheet.create({
-  inline: { alignItems: 'center', justifyContent: 'center', padding: spacerLengths.md },
+  inline: { alignItems: 'center', justifyContent: 'center', padding: spacing.md },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,7 +2,7 @@ import { useContext, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { iconSizes, insets, layout, radii, TextType, useTheme } from '@/theme';
+import { iconSizes, spacing, layout, radii, TextType, useTheme } from '@/theme';
 
 import { type IconSpec, VTIcon } from './VTIcon';
 import { VTText } from './VTText';
@@ -92,11 +92,11 @@ export function VTBottomSheet({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  sheet: { paddingTop: insets.sm },
+  sheet: { paddingTop: spacing.sm },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: insets.lg,
+    paddingHorizontal: spacing.edge,
     minHeight: layout.menuItemHeight,
   },
   icon: { width: layout.menuIconBox },

@@ -1,27 +1,11 @@
-import { iconSizes, insets, radii, useTheme } from '@/theme';
-
 import { type IconSpec } from './VTIcon';
 import { VTIconButton } from './VTIconButton';
 
+/** The small square icon button: the `rounded` preset of the icon button. */
 export function RoundedIconButton({
   onTap,
   icon,
   accessibilityLabel,
 }: Readonly<{ onTap: () => void; icon: IconSpec; accessibilityLabel: string }>) {
-  const { colors } = useTheme();
-  return (
-    <VTIconButton
-      icon={icon}
-      label={accessibilityLabel}
-      onPress={onTap}
-      size={iconSizes.roundedButton}
-      color={colors.text}
-      style={{
-        padding: insets.xs,
-        borderRadius: radii.roundedIconButton,
-        backgroundColor: colors.topBar,
-        alignSelf: 'flex-start',
-      }}
-    />
-  );
+  return <VTIconButton preset="rounded" icon={icon} label={accessibilityLabel} onTap={onTap} />;
 }

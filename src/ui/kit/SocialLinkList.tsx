@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { iconSizes, insets, useTheme } from '@/theme';
+import { iconSizes, spacing, useTheme } from '@/theme';
 
 import { type IconSpec, VTIcon } from './VTIcon';
 
@@ -43,5 +43,5 @@ export function SocialLinkList({ links }: Readonly<{ links: SocialLinksSummary }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
-  icon: { padding: insets.sm },
+  icon: { padding: spacing.sm },
 });

@@ -1,37 +1,104 @@
-import { type Insets, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { type Insets, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
+import { iconSizes, layout, radii, spacing, type ThemeColors, useTheme } from '@/theme';
 
 import { type IconSpec, VTIcon } from './VTIcon';
+
+/**
+ * The looks of an icon button: `plain`, the icon alone; `rounded`, a small square with rounded
+ * corners on the top bar's colour; `circle`, a round button drawn over a cover picture;
+ * `outlined`, a frame outlined in the primary colour (the sign-in providers).
+ */
+export type IconButtonPreset = 'plain' | 'rounded' | 'circle' | 'outlined';
+
+type PresetLook = Readonly<{
+  size: number;
+  color: (colors: ThemeColors) => string;
+  frame: (colors: ThemeColors) => ViewStyle | null;
+}>;
+
+const OUTLINED_RADIUS = 10;
+const OUTLINED_PADDING = 10;
+const OUTLINED_GAP = 6;
+
+const PRESETS: Readonly<Record<IconButtonPreset, PresetLook>> = {
+  plain: { size: iconSizes.menu, color: (colors) => colors.text, frame: () => null },
+  rounded: {
+    size: iconSizes.roundedButton,
+    color: (colors) => colors.text,
+    frame: (colors) => ({
+      padding: spacing.xs,
+      borderRadius: radii.roundedIconButton,
+      backgroundColor: colors.topBar,
+      alignSelf: 'flex-start',
+    }),
+  },
+  circle: {
+    size: layout.entity.headerIcon,
+    color: (colors) => colors.text,
+    frame: (colors) => ({
+      width: layout.entity.headerButton,
+      height: layout.entity.headerButton,
+      borderRadius: layout.entity.headerButton / 2,
+      backgroundColor: colors.topBar,
+      alignItems: 'center',
+      justifyContent: 'center',
+    }),
+  },
+  outlined: {
+    size: iconSizes.input,
+    color: (colors) => colors.primary,
+    frame: (colors) => ({
+      borderWidth: layout.hairline,
+      borderColor: colors.primary,
+      borderRadius: OUTLINED_RADIUS,
+      padding: OUTLINED_PADDING,
+      marginHorizontal: OUTLINED_GAP,
+    }),
+  },
+};
+
+type Handler = Readonly<
+  | { onTap: () => void; onPress?: never }
+  /** The former name of `onTap`, kept while the event views still pass it. */
+  | { onPress: () => void; onTap?: never }
+>;
 
 export type VTIconButtonProps = Readonly<{
   icon: IconSpec;
   /** What the button does, for assistive technology (the icon alone shows it). */
   label: string;
-  onPress: () => void;
-  size: number;
-  color: string;
+  preset?: IconButtonPreset;
+  /** The icon's size and colour; the preset's unless given. */
+  size?: number;
+  color?: string;
   style?: StyleProp<ViewStyle>;
   hitSlop?: Insets | number;
-}>;
+}> &
+  Handler;
 
-/** A button that is an icon alone. */
+/** A button that is an icon alone, in one of the presets' looks. */
 export function VTIconButton({
   icon,
   label,
-  onPress,
+  preset = 'plain',
   size,
   color,
   style,
   hitSlop,
+  ...handler
 }: VTIconButtonProps) {
+  const { colors } = useTheme();
+  const look = PRESETS[preset];
   return (
     <Pressable
-      onPress={onPress}
+      onPress={handler.onTap ?? handler.onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={hitSlop}
-      style={style}
+      style={StyleSheet.compose(look.frame(colors), style)}
     >
-      <VTIcon icon={icon} size={size} color={color} />
+      <VTIcon icon={icon} size={size ?? look.size} color={color ?? look.color(colors)} />
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { iconSizes, insets, layout, TextType, useTheme } from '@/theme';
+import { iconSizes, spacing, layout, TextType, useTheme } from '@/theme';
 
 import { type IconSpec, VTIcon } from './VTIcon';
 import { VTText } from './VTText';
@@ -32,8 +32,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: insets.md,
-    paddingHorizontal: insets.lg,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.edge,
   },
   title: { flex: 1 },
 });

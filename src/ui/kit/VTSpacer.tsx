@@ -1,12 +1,12 @@
 import { View } from 'react-native';
 
-import { SpacerSize, spacerLengths } from '@/theme';
+import { SpacerSize, spacing } from '@/theme';
 
 export const SpacerDirection = { horizontal: 'horizontal', vertical: 'vertical' } as const;
 export type SpacerDirection = (typeof SpacerDirection)[keyof typeof SpacerDirection];
 
 export function spacerStyle(size: SpacerSize, direction: SpacerDirection) {
-  const length = spacerLengths[size];
+  const length = spacing[size];
   return direction === 'horizontal' ? { width: length, height: 0 } : { width: 0, height: length };
 }
 

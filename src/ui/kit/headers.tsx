@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { insets, TextType, useTheme } from '@/theme';
+import { spacing, TextType, useTheme } from '@/theme';
 
 import { VTText } from './VTText';
 
@@ -24,6 +24,6 @@ export function VTSubHeader({ title }: Readonly<{ title: string }>) {
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: insets.lg, paddingTop: insets.sm, paddingBottom: insets.md },
-  sub: { paddingHorizontal: insets.lg, paddingTop: insets.lg, paddingBottom: insets.xs },
+  page: { paddingHorizontal: spacing.edge, paddingTop: spacing.sm, paddingBottom: spacing.md },
+  sub: { paddingHorizontal: spacing.edge, paddingTop: spacing.edge, paddingBottom: spacing.xs },
 });

@@ -7,6 +7,7 @@ export { RoundedIconButton } from './RoundedIconButton';
 export { SocialLinkList, type SocialLinksSummary } from './SocialLinkList';
 export { PumpingHeart, WaveSpinner } from './spinners';
 export { memberText, noEmpty } from './text';
+export { BottomBar, Screen, type ScreenProps } from './Screen';
 export { TopBar, type TopBarLeading, type TopBarProps } from './TopBar';
 export {
   getVolunteerInitials,
@@ -17,7 +18,7 @@ export {
 export { AvatarShape, getInitials, VTAvatar, type VTAvatarProps } from './VTAvatar';
 export { VTButton, type VTButtonProps } from './VTButton';
 export { type IconSpec, VTIcon } from './VTIcon';
-export { VTIconButton, type VTIconButtonProps } from './VTIconButton';
+export { type IconButtonPreset, VTIconButton, type VTIconButtonProps } from './VTIconButton';
 export { VTImage } from './VTImage';
 export { VTListTile } from './VTListTile';
 export { SpacerDirection, spacerStyle, VTSpacer } from './VTSpacer';

@@ -1,11 +1,10 @@
 import { type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { insets, TextType, useTheme } from '@/theme';
+import { spacing } from '@/theme';
 
-import { TopBar } from '../kit/TopBar';
 import { VTPageHeader } from '../kit/headers';
-import { VTText } from '../kit/VTText';
+import { Screen } from '../kit/Screen';
 import { type ListPadding, PaginatedEntityList } from './PaginatedEntityList';
 import { type PagedQuery } from './usePagedQuery';
 
@@ -36,17 +35,10 @@ export function CardListPage<T>({
   showSearch,
   idOf,
   itemBuilder,
-  listPadding = { bottom: insets.lg },
+  listPadding = { bottom: spacing.edge },
 }: CardListPageProps<T>) {
-  const { colors } = useTheme();
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <TopBar />
-      {title ? (
-        <View style={[styles.title, { backgroundColor: colors.topBar }]} accessibilityRole="header">
-          <VTText text={title} type={TextType.h4} />
-        </View>
-      ) : null}
+    <Screen topBar={{ title }}>
       <PaginatedEntityList<T>
         paged={paged}
         showSearch={showSearch}
@@ -62,11 +54,6 @@ export function CardListPage<T>({
         idOf={idOf}
         itemBuilder={itemBuilder}
       />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  title: { paddingHorizontal: insets.lg, paddingBottom: insets.sm },
-});

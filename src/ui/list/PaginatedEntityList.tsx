@@ -2,7 +2,7 @@ import { FlashList } from './FlashList';
 import { useCallback, useState, type ReactElement } from 'react';
 import { type LayoutChangeEvent, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { iconSizes, insets, layout, TextType, useTheme } from '@/theme';
+import { iconSizes, spacing, layout, TextType, useTheme } from '@/theme';
 
 import { ErrorBlock, ErrorType } from '../feedback/ErrorBlock';
 import { failureText } from '../feedback/failureText';
@@ -179,5 +179,10 @@ export function PaginatedEntityList<T>({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  retryRow: { alignItems: 'center', justifyContent: 'center', padding: insets.lg, gap: insets.xxs },
+  retryRow: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.edge,
+    gap: spacing.xs,
+  },
 });

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { insets } from '@/theme';
+import { spacing } from '@/theme';
 
 import { RoundedIconButton } from '../kit/RoundedIconButton';
 
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    paddingHorizontal: insets.lg,
-    paddingVertical: insets.xs,
+    paddingHorizontal: spacing.edge,
+    paddingVertical: spacing.xs,
   },
 });

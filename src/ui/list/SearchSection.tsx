@@ -1,6 +1,6 @@
 import { TextInput, View } from 'react-native';
 
-import { iconSizes, insets, TextType, useTheme } from '@/theme';
+import { iconSizes, spacing, TextType, useTheme } from '@/theme';
 
 import { VTIcon } from '../kit/VTIcon';
 
@@ -15,8 +15,8 @@ export function SearchSection({
     <View
       style={{
         backgroundColor: colors.topBar,
-        paddingHorizontal: insets.lg,
-        paddingVertical: insets.sm,
+        paddingHorizontal: spacing.edge,
+        paddingVertical: spacing.sm,
       }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -33,7 +33,7 @@ export function SearchSection({
           selectionColor={colors.selectionHandle}
           style={[
             theme.text[TextType.body1],
-            { flex: 1, marginLeft: insets.sm, paddingVertical: theme.input.paddingVertical },
+            { flex: 1, marginLeft: spacing.sm, paddingVertical: theme.input.paddingVertical },
           ]}
         />
       </View>

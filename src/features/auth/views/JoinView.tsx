@@ -16,7 +16,7 @@ export function JoinView() {
       <SwitchPageLine
         question="Already have an account? "
         link="Login here"
-        onPress={() => Navigation.push(Routes.LoginRoute)}
+        onTap={() => Navigation.push(Routes.LoginRoute)}
       />
       <VTSpacer size={SpacerSize.xl} />
       <JoinForm />

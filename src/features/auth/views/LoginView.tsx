@@ -16,7 +16,7 @@ export function LoginView() {
       <SwitchPageLine
         question="New here? "
         link="Create a new account"
-        onPress={() => Navigation.push(Routes.JoinRoute)}
+        onTap={() => Navigation.push(Routes.JoinRoute)}
       />
       <VTSpacer size={SpacerSize.xl} />
       <LoginForm />

@@ -1,7 +1,7 @@
 import { useForm } from 'react-hook-form';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { spacerLengths } from '@/theme';
+import { spacing } from '@/theme';
 import { TextInput, VTForm } from '@/ui/forms';
 import { VTButton } from '@/ui/kit';
 
@@ -44,5 +44,5 @@ export function PasswordLink({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  field: { flex: 1, marginRight: spacerLengths.md },
+  field: { flex: 1, marginRight: spacing.md },
 });

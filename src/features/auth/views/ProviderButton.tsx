@@ -19,34 +19,15 @@ export const PROVIDER_ICONS: Readonly<Record<SignInProvider, IconSpec>> = {
   apple: { family: 'community', name: 'apple' },
 };
 
-const FRAME_RADIUS = 10;
 const FRAME_PADDING = 10;
-
-/** A square icon button in a rounded frame outlined in the primary colour. */
-export function SocialIconButton({
-  provider,
-  onPress,
-}: Readonly<{ provider: SignInProvider; onPress: () => void }>) {
-  const { colors } = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Continue with ${PROVIDER_NAMES[provider]}`}
-      onPress={onPress}
-      style={[styles.frame, { borderColor: colors.primary }]}
-    >
-      <VTIcon icon={PROVIDER_ICONS[provider]} size={iconSizes.input} color={colors.primary} />
-    </Pressable>
-  );
-}
 
 /** A full-width "Sign in with …" button; `dark` draws it filled in the text colour. */
 export function ProviderSignInButton({
   provider,
-  onPress,
+  onTap,
   disabled,
   dark = false,
-}: Readonly<{ provider: SignInProvider; onPress: () => void; disabled: boolean; dark?: boolean }>) {
+}: Readonly<{ provider: SignInProvider; onTap: () => void; disabled: boolean; dark?: boolean }>) {
   const { colors } = useTheme();
   const label = `Sign in with ${PROVIDER_NAMES[provider]}`;
   const foreground = dark ? colors.pageBackground : colors.primary;
@@ -56,7 +37,7 @@ export function ProviderSignInButton({
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
       disabled={disabled}
-      onPress={onPress}
+      onPress={onTap}
       style={[
         styles.wide,
         { borderColor: dark ? colors.text : colors.primary },
@@ -76,12 +57,6 @@ export function ProviderSignInButton({
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    borderWidth: layout.hairline,
-    borderRadius: FRAME_RADIUS,
-    padding: FRAME_PADDING,
-    marginHorizontal: 6,
-  },
   wide: {
     flexDirection: 'row',
     alignItems: 'center',

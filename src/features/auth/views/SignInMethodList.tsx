@@ -63,7 +63,7 @@ export function SignInMethodList({
         <ProviderSignInButton
           provider="facebook"
           disabled={busy}
-          onPress={() => void linkWith('facebook.com')}
+          onTap={() => void linkWith('facebook.com')}
         />
       ) : null}
       {can('apple.com', 'apple') ? (
@@ -71,14 +71,14 @@ export function SignInMethodList({
           provider="apple"
           dark
           disabled={busy}
-          onPress={() => void linkWith('apple.com')}
+          onTap={() => void linkWith('apple.com')}
         />
       ) : null}
       {can('twitter.com', 'twitter') ? (
         <ProviderSignInButton
           provider="twitter"
           disabled={busy}
-          onPress={() => void linkWith('twitter.com')}
+          onTap={() => void linkWith('twitter.com')}
         />
       ) : null}
     </View>

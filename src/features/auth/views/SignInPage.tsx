@@ -1,9 +1,9 @@
 import { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Navigation } from '@/router';
 import { layout, useTheme } from '@/theme';
-import { TopBar } from '@/ui/kit';
+import { Screen } from '@/ui/kit';
 
 /** Distance of the sign-in column from the sides of the page. */
 export const SIGN_IN_SIDE_MARGIN = 25;
@@ -20,17 +20,18 @@ export function SignInPage({
   const { colors } = useTheme();
   const back = !landing || Navigation.canGoBack();
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <TopBar backgroundColor={colors.pageBackground} leading={back ? 'back' : 'none'} />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.column}>{children}</View>
-      </ScrollView>
-    </View>
+    <Screen
+      topBar={{ backgroundColor: colors.pageBackground, leading: back ? 'back' : 'none' }}
+      scroll
+      keyboard
+      bodyStyle={styles.scroll}
+    >
+      <View style={styles.column}>{children}</View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: SIGN_IN_SIDE_MARGIN },
   column: { alignSelf: 'stretch', paddingBottom: layout.topBarHeight },
 });

@@ -5,14 +5,14 @@ import { useEntry, useServices } from '@/services/container';
 import { ACCOUNT_EXISTS_WITH_DIFFERENT_CREDENTIAL } from '@/platform/identity';
 import { Navigation, Routes } from '@/router';
 import { SpacerSize, TextType } from '@/theme';
-import { VTSpacer, VTText } from '@/ui/kit';
+import { VTIconButton, VTSpacer, VTText } from '@/ui/kit';
 import { isVTException } from '@/utilities/VTException';
 
 import { type AuthRepository, authRepositoryProvider, isSignInCancelled } from '../repository';
 import { LinkSocialView } from './LinkSocialView';
 import { AccountChooser } from './accountChooser/byConfiguration';
 import { type PendingLink } from './pendingLink';
-import { type SignInProvider, SocialIconButton } from './ProviderButton';
+import { PROVIDER_ICONS, PROVIDER_NAMES, type SignInProvider } from './ProviderButton';
 import { showSignInError } from './signInFeedback';
 
 const ORDER: readonly SignInProvider[] = ['google', 'twitter', 'facebook', 'apple'];
@@ -61,10 +61,12 @@ export function SocialLogin() {
       <VTSpacer size={SpacerSize.md} />
       <View style={styles.row}>
         {ORDER.filter((provider) => platform.socialProviders.includes(provider)).map((provider) => (
-          <SocialIconButton
+          <VTIconButton
             key={provider}
-            provider={provider}
-            onPress={() => void signIn(provider)}
+            preset="outlined"
+            icon={PROVIDER_ICONS[provider]}
+            label={`Continue with ${PROVIDER_NAMES[provider]}`}
+            onTap={() => void signIn(provider)}
           />
         ))}
       </View>

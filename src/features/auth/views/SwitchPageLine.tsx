@@ -7,13 +7,13 @@ import { VTText } from '@/ui/kit';
 export function SwitchPageLine({
   question,
   link,
-  onPress,
-}: Readonly<{ question: string; link: string; onPress: () => void }>) {
+  onTap,
+}: Readonly<{ question: string; link: string; onTap: () => void }>) {
   const { colors } = useTheme();
   return (
     <View style={styles.row}>
       <VTText text={question} type={TextType.body1} />
-      <Pressable accessibilityRole="link" accessibilityLabel={link} onPress={onPress}>
+      <Pressable accessibilityRole="link" accessibilityLabel={link} onPress={onTap}>
         <VTText
           text={link}
           type={TextType.body1}

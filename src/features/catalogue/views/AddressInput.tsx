@@ -1,12 +1,11 @@
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useController, useFormContext } from 'react-hook-form';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useServices } from '@/services/container';
 import { type PlacePrediction } from '@/platform/places';
-import { iconSizes, insets, layout, SpacerSize, TextType, useTheme } from '@/theme';
-import { Loading, RoundedIconButton, VTIcon, VTSpacer, VTText } from '@/ui/kit';
+import { iconSizes, spacing, layout, SpacerSize, TextType, useTheme } from '@/theme';
+import { Loading, Screen, VTIcon, VTSpacer, VTText } from '@/ui/kit';
 
 import { pickedAddress, PlaceFields } from './placeRules';
 import { SearchField } from './SearchField';
@@ -34,7 +33,6 @@ function AddressPickerPage({ onClose }: Readonly<{ onClose: () => void }>) {
   const { colors } = useTheme();
   const { places } = useServices().platform;
   const apply = useApplyAddress();
-  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const search = useLatestSearch<PlacePrediction>();
   const { text, busy, results: found } = search;
 
@@ -61,16 +59,14 @@ function AddressPickerPage({ onClose }: Readonly<{ onClose: () => void }>) {
 
   return (
     <Modal visible animationType="slide" onRequestClose={onClose}>
-      <View
-        role="dialog"
-        accessibilityLabel="Pick address"
-        style={[styles.page, { backgroundColor: colors.pageBackground, paddingTop: top }]}
-      >
-        <View style={[styles.bar, { backgroundColor: colors.topBar }]}>
-          <RoundedIconButton icon="arrow-back" accessibilityLabel="Back" onTap={onClose} />
-          <VTText text="Pick address" type={TextType.h6} />
-        </View>
-        <View style={styles.body}>
+      <View role="dialog" accessibilityLabel="Pick address" style={styles.page}>
+        <Screen
+          topBar={{
+            onLeave: onClose,
+            content: <VTText text="Pick address" type={TextType.h6} />,
+          }}
+          bodyStyle={styles.body}
+        >
           <SearchField
             value={text}
             onChange={(typed) => void onType(typed)}
@@ -92,7 +88,7 @@ function AddressPickerPage({ onClose }: Readonly<{ onClose: () => void }>) {
               <VTText text={prediction.description} type={TextType.body1} />
             </Pressable>
           ))}
-        </View>
+        </Screen>
       </View>
     </Modal>
   );
@@ -127,19 +123,12 @@ export function AddressInput() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: {
-    minHeight: layout.topBarHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: insets.md,
-    paddingHorizontal: insets.lg,
-  },
-  body: { padding: insets.lg },
-  row: { flexDirection: 'row', alignItems: 'center', gap: insets.sm, paddingVertical: insets.sm },
+  body: { padding: spacing.edge },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.sm },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: insets.sm,
+    paddingVertical: spacing.sm,
     borderBottomWidth: layout.hairline,
   },
   text: { flex: 1 },

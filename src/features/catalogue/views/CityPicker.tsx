@@ -22,7 +22,7 @@ export function CityPicker({ disabled = false }: Readonly<{ disabled?: boolean }
       <PickerField
         label="City"
         accessibilityLabel={`City: ${name ?? 'none'}`}
-        onPress={disabled ? null : () => setOpen(true)}
+        onTap={disabled ? null : () => setOpen(true)}
       >
         <VTText text={name ?? '-'} type={TextType.subtitle1} numberOfLines={1} />
       </PickerField>

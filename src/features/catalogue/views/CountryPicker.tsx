@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useController } from 'react-hook-form';
 
-import { insets, layout, SpacerSize, TextType, useTheme } from '@/theme';
+import { spacing, layout, SpacerSize, TextType, useTheme } from '@/theme';
 import { VTBottomSheet, VTSpacer, VTText } from '@/ui/kit';
 
 import { countryName, flagImage, searchCountries } from './countries';
@@ -77,7 +77,7 @@ export function CountryPicker() {
       <PickerField
         label="Country"
         accessibilityLabel={`Country: ${name ?? 'none'}`}
-        onPress={() => setOpen(true)}
+        onTap={() => setOpen(true)}
       >
         {code ? (
           <>
@@ -104,6 +104,6 @@ export function CountryPicker() {
 
 const styles = StyleSheet.create({
   flag: { width: layout.flagWidth, aspectRatio: 4 / 3 },
-  sheet: { padding: insets.lg, gap: insets.md, maxHeight: layout.pickerSheetMaxHeight },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: insets.sm },
+  sheet: { padding: spacing.edge, gap: spacing.md, maxHeight: layout.pickerSheetMaxHeight },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
 });

@@ -5,7 +5,7 @@ import { useController } from 'react-hook-form';
 import { failureText } from '@/ui/feedback/failureText';
 import { FormSection } from '@/ui/forms';
 import { Loading, VTBottomSheet, VTButton, VTIcon, VTText } from '@/ui/kit';
-import { ButtonType, iconSizes, insets, layout, radii, TextType, useTheme } from '@/theme';
+import { ButtonType, iconSizes, spacing, layout, radii, TextType, useTheme } from '@/theme';
 import { deepEqual } from '@/utilities/equality';
 
 import { type Interest } from '../model';
@@ -16,8 +16,8 @@ import { SearchField } from './SearchField';
 function Chip({
   label,
   selected,
-  onPress,
-}: Readonly<{ label: string; selected: boolean; onPress?: () => void }>) {
+  onTap,
+}: Readonly<{ label: string; selected: boolean; onTap?: () => void }>) {
   const { colors } = useTheme();
   const style = [
     styles.chip,
@@ -30,10 +30,10 @@ function Chip({
       style={{ color: selected ? colors.onPrimary : colors.text }}
     />
   );
-  if (!onPress) return <View style={style}>{text}</View>;
+  if (!onTap) return <View style={style}>{text}</View>;
   return (
     <Pressable
-      onPress={onPress}
+      onPress={onTap}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
@@ -81,7 +81,7 @@ function InterestSheet({
               key={interest.id}
               label={interest.name}
               selected={contains(selection, interest)}
-              onPress={() => toggle(interest)}
+              onTap={() => toggle(interest)}
             />
           ))}
         </ScrollView>
@@ -163,20 +163,20 @@ export function InterestsInput({
 }
 
 const styles = StyleSheet.create({
-  sheet: { padding: insets.lg, gap: insets.md, maxHeight: layout.pickerSheetMaxHeight },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: insets.sm, paddingVertical: insets.sm },
+  sheet: { padding: spacing.edge, gap: spacing.md, maxHeight: layout.pickerSheetMaxHeight },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, paddingVertical: spacing.sm },
   chip: {
     borderWidth: layout.hairline,
     borderRadius: radii.sheet,
-    paddingHorizontal: insets.md,
-    paddingVertical: insets.xxs,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
   },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: insets.sm },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: insets.sm,
+    paddingVertical: spacing.sm,
     borderBottomWidth: layout.hairline,
   },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { insets } from '@/theme';
+import { spacing } from '@/theme';
 import { FormSection } from '@/ui/forms';
 
 import { CityPicker } from './CityPicker';
@@ -23,6 +23,6 @@ export function LocationSection({ cityDisabled = false }: Readonly<{ cityDisable
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: insets.md },
+  row: { flexDirection: 'row', gap: spacing.md },
   half: { flex: 1 },
 });

@@ -1,28 +1,28 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { insets, SpacerSize, TextType } from '@/theme';
+import { spacing, SpacerSize, TextType } from '@/theme';
 import { VTSpacer, VTText } from '@/ui/kit';
 
 /** A labelled value that opens a picker when tapped (unless disabled). */
 export function PickerField({
   label,
   accessibilityLabel,
-  onPress,
+  onTap,
   children,
 }: Readonly<{
   label: string;
   accessibilityLabel: string;
-  onPress: (() => void) | null;
+  onTap: (() => void) | null;
   children: ReactNode;
 }>) {
   return (
     <Pressable
-      onPress={onPress ?? undefined}
-      disabled={!onPress}
+      onPress={onTap ?? undefined}
+      disabled={!onTap}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: !onPress }}
+      accessibilityState={{ disabled: !onTap }}
       style={styles.field}
     >
       <VTText text={label} type={TextType.subtitle2} />
@@ -33,6 +33,6 @@ export function PickerField({
 }
 
 const styles = StyleSheet.create({
-  field: { flex: 1, paddingVertical: insets.xxs },
+  field: { flex: 1, paddingVertical: spacing.xs },
   value: { flexDirection: 'row', alignItems: 'center' },
 });

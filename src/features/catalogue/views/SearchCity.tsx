@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/services/container';
-import { insets, layout, SpacerSize, TextType } from '@/theme';
+import { spacing, layout, SpacerSize, TextType } from '@/theme';
 import { DialogService } from '@/ui/feedback/DialogService';
 import { failureText } from '@/ui/feedback/failureText';
 import { Loading, VTSpacer, VTText } from '@/ui/kit';
@@ -68,5 +68,5 @@ export function SearchCity({ onSelect }: Readonly<{ onSelect: (city: City) => vo
 }
 
 const styles = StyleSheet.create({
-  sheet: { padding: insets.lg, minHeight: layout.pickerSheetMaxHeight / 2 },
+  sheet: { padding: spacing.edge, minHeight: layout.pickerSheetMaxHeight / 2 },
 });

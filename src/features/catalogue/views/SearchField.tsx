@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { iconSizes, insets, layout, useTheme } from '@/theme';
+import { iconSizes, spacing, layout, useTheme } from '@/theme';
 import { VTIcon, VTText } from '@/ui/kit';
 
 export type SearchFieldProps = Readonly<{
@@ -40,8 +40,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: insets.sm,
+    gap: spacing.sm,
     borderBottomWidth: layout.hairline,
   },
-  entry: { flex: 1, paddingVertical: insets.sm },
+  entry: { flex: 1, paddingVertical: spacing.sm },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type ChatChannelState } from '@/platform/chat';
-import { insets, TextType, useTheme } from '@/theme';
+import { spacing, TextType, useTheme } from '@/theme';
 import { VTAvatar, VTText } from '@/ui/kit';
 
 import { channelImage, channelTitle } from '../channelDisplay';
@@ -79,19 +79,19 @@ const styles = StyleSheet.create({
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: insets.lg,
-    paddingVertical: insets.md,
-    gap: insets.md,
+    paddingHorizontal: spacing.edge,
+    paddingVertical: spacing.md,
+    gap: spacing.md,
   },
   pressed: { opacity: 0.8 },
-  body: { flex: 1, gap: insets.xxs },
-  line: { flexDirection: 'row', alignItems: 'center', gap: insets.sm },
+  body: { flex: 1, gap: spacing.xs },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   grow: { flex: 1 },
   badge: {
     minWidth: 20,
     height: 20,
     borderRadius: 10,
-    paddingHorizontal: insets.xs,
+    paddingHorizontal: spacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },

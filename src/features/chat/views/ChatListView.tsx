@@ -6,9 +6,9 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useServices } from '@/services/container';
 import { type ChatChannelState } from '@/platform/chat';
 import { Navigation, parseChatChannelId, Routes } from '@/router';
-import { insets, TextType, useTheme } from '@/theme';
+import { spacing, TextType, useTheme } from '@/theme';
 import { ErrorBlock, ErrorType, failureText } from '@/ui/feedback';
-import { Loading, VTText } from '@/ui/kit';
+import { Loading, Screen, VTText } from '@/ui/kit';
 import { RefreshButton } from '@/ui/list';
 
 import { ChannelListController } from '../channelList';
@@ -17,7 +17,7 @@ import { openConversationsProvider } from '../openConversations';
 import { chatProvider } from '../providers';
 import { ChannelTile } from './ChannelTile';
 import { ChatContainer } from './ChatContainer';
-import { ChatPageBar } from './ChatPageBar';
+import { chatPageBar } from './ChatPageBar';
 
 /** The list controller of one visit of the screen: made on creation, disposed on removal. */
 function useChannelListController(ownId: string) {
@@ -137,26 +137,24 @@ function ConnectedChannelList() {
 
 /** The conversations of the signed-in user. */
 export function ChatListView() {
-  const { colors } = useTheme();
   return (
     <ChatContainer>
-      <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-        <ChatPageBar fallback={Routes.MainRoute}>
+      <Screen
+        topBar={chatPageBar(
+          Routes.MainRoute,
           <View accessibilityRole="header">
             <VTText text="Chats" type={TextType.h5} />
-          </View>
-        </ChatPageBar>
-        <View style={styles.page}>
-          <ConnectedChannelList />
-        </View>
-      </View>
+          </View>,
+        )}
+      >
+        <ConnectedChannelList />
+      </Screen>
     </ChatContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { alignItems: 'center', padding: insets.lg * 2, gap: insets.sm },
+  empty: { alignItems: 'center', padding: spacing.edge * 2, gap: spacing.sm },
   separator: { height: StyleSheet.hairlineWidth },
 });

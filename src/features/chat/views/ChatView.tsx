@@ -1,15 +1,15 @@
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Routes } from '@/router';
 import { type ChatUser } from '@/platform/chat';
 import { TextType, useTheme } from '@/theme';
 import { ErrorBlock, ErrorType, failureText } from '@/ui/feedback';
-import { FullPageLoading, VTAvatar, VTText } from '@/ui/kit';
+import { FullPageLoading, Screen, VTAvatar, VTText } from '@/ui/kit';
 
 import { channelImage, channelTitle } from '../channelDisplay';
 import { useChatScope } from '../ChatScope';
 import { type ConversationState } from '../conversation';
-import { ChatPageBar } from './ChatPageBar';
+import { chatPageBar } from './ChatPageBar';
 import { MessageComposer } from './MessageComposer';
 import { MessageList } from './MessageList';
 import { useConversation } from './useConversation';
@@ -51,25 +51,21 @@ function Conversation({ cid, ownId }: Readonly<{ cid: string; ownId: string }>) 
     );
   }
   return (
-    <KeyboardAvoidingView
-      style={[styles.page, { backgroundColor: chat.messageListBackground }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <Screen
+      topBar={chatPageBar(Routes.ChatListRoute, <ChannelHeader state={state} ownId={ownId} />)}
+      keyboard
+      backgroundColor={chat.messageListBackground}
+      footer={<MessageComposer onSend={(text) => conversation.send(text)} />}
     >
-      <ChatPageBar fallback={Routes.ChatListRoute}>
-        <ChannelHeader state={state} ownId={ownId} />
-      </ChatPageBar>
-      <View style={styles.page}>
-        <MessageList
-          messages={state.messages}
-          ownId={ownId}
-          showAuthors={state.channel?.type === 'group'}
-          loadingOlder={state.loadingOlder}
-          onStartReached={() => void conversation.loadOlder()}
-          onRetry={(localId) => conversation.retry(localId)}
-        />
-      </View>
-      <MessageComposer onSend={(text) => conversation.send(text)} />
-    </KeyboardAvoidingView>
+      <MessageList
+        messages={state.messages}
+        ownId={ownId}
+        showAuthors={state.channel?.type === 'group'}
+        loadingOlder={state.loadingOlder}
+        onStartReached={() => void conversation.loadOlder()}
+        onRetry={(localId) => conversation.retry(localId)}
+      />
+    </Screen>
   );
 }
 
@@ -84,6 +80,5 @@ export function ChatView({ cid }: Readonly<{ cid: string }>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   titles: { flex: 1 },
 });

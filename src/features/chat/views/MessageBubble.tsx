@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { insets, TextType, useTheme } from '@/theme';
+import { spacing, TextType, useTheme } from '@/theme';
 import { VTAvatar, VTText } from '@/ui/kit';
 
 import { memberName } from '../channelDisplay';
@@ -108,21 +108,21 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    paddingHorizontal: insets.md,
+    paddingHorizontal: spacing.md,
     paddingVertical: 2,
-    gap: insets.sm,
+    gap: spacing.sm,
   },
   own: { justifyContent: 'flex-end' },
   others: { justifyContent: 'flex-start' },
-  groupEnd: { paddingBottom: insets.md },
+  groupEnd: { paddingBottom: spacing.md },
   avatar: { width: AVATAR_BOX, marginBottom: 18 },
   column: { maxWidth: '78%', gap: 2 },
   alignEnd: { alignItems: 'flex-end' },
   alignStart: { alignItems: 'flex-start' },
   bubble: {
     borderRadius: CORNER,
-    paddingHorizontal: insets.md,
-    paddingVertical: insets.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
   },
   sending: { opacity: 0.6 },
 });

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { fontFamilies, iconSizes, insets, useTheme } from '@/theme';
+import { fontFamilies, iconSizes, spacing, useTheme } from '@/theme';
 import { VTIcon } from '@/ui/kit';
 
 import { useChatScope } from '../ChatScope';
@@ -48,7 +48,7 @@ export function MessageComposer({ onSend }: Readonly<{ onSend: (text: string) =>
         {
           backgroundColor: chat.messageInputBackground,
           borderTopColor: colors.divider,
-          paddingBottom: insets.sm + bottom,
+          paddingBottom: spacing.sm + bottom,
         },
       ]}
     >
@@ -91,9 +91,9 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    paddingHorizontal: insets.md,
-    paddingVertical: insets.sm,
-    gap: insets.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    gap: spacing.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   input: {
@@ -102,9 +102,9 @@ const styles = StyleSheet.create({
     maxHeight: MAX_INPUT_HEIGHT,
     borderRadius: SEND_BOX / 2,
     borderWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: insets.lg,
-    paddingTop: insets.sm + 2,
-    paddingBottom: insets.sm + 2,
+    paddingHorizontal: spacing.edge,
+    paddingTop: spacing.sm + 2,
+    paddingBottom: spacing.sm + 2,
     fontFamily: fontFamilies.regular,
     fontSize: 16,
   },

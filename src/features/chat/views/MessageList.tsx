@@ -2,7 +2,7 @@ import { FlashList } from '@/ui/list/FlashList';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { insets, TextType, useTheme } from '@/theme';
+import { spacing, TextType, useTheme } from '@/theme';
 import { Loading, VTText } from '@/ui/kit';
 
 import { type ConversationMessage, type MessageRow, messageRows } from '../messageRows';
@@ -70,8 +70,8 @@ export function MessageList({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: insets.sm },
-  day: { alignItems: 'center', paddingVertical: insets.sm },
-  dayPill: { borderRadius: 10, paddingHorizontal: insets.md, paddingVertical: 2 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: insets.lg },
+  content: { paddingVertical: spacing.sm },
+  day: { alignItems: 'center', paddingVertical: spacing.sm },
+  dayPill: { borderRadius: 10, paddingHorizontal: spacing.md, paddingVertical: 2 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.edge },
 });

@@ -2,7 +2,7 @@ import { type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { type Route } from '@/router';
-import { insets, spacerLengths, TextType } from '@/theme';
+import { spacing, TextType } from '@/theme';
 import { failureText } from '@/ui/feedback';
 import { Loading, VTText } from '@/ui/kit';
 
@@ -72,9 +72,9 @@ export function ExploreListing<T>({
 }
 
 const styles = StyleSheet.create({
-  loading: { paddingVertical: spacerLengths.md },
-  error: { paddingHorizontal: insets.lg, paddingVertical: insets.md },
+  loading: { paddingVertical: spacing.md },
+  error: { paddingHorizontal: spacing.edge, paddingVertical: spacing.md },
   none: { height: 0 },
   row: { alignItems: 'stretch' },
-  item: { margin: insets.xxs },
+  item: { margin: spacing.xs },
 });

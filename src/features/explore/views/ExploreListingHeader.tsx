@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { type Route, Navigation } from '@/router';
-import { ButtonSize, ButtonType, insets, layout, TextType, useTheme } from '@/theme';
+import { ButtonSize, ButtonType, spacing, layout, TextType, useTheme } from '@/theme';
 import { VTButton, VTText } from '@/ui/kit';
 
 /** A strip's title band with its "SEE ALL" link to the full list. */
@@ -29,8 +29,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: insets.lg,
-    paddingVertical: insets.xs,
+    paddingHorizontal: spacing.edge,
+    paddingVertical: spacing.xs,
     borderBottomWidth: layout.hairline,
   },
 });

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fontFamilies, insets, TextType, useTheme } from '@/theme';
+import { fontFamilies, spacing, TextType, useTheme } from '@/theme';
 import { VTImage, VTText } from '@/ui/kit';
 
 const placeholder: number = require('../../../../assets/images/group_placeholder.jpg');
@@ -60,6 +60,6 @@ const styles = StyleSheet.create({
     fontSize: 18,
     fontWeight: '800',
     fontFamily: fontFamilies.condensedSemiBold,
-    margin: insets.sm,
+    margin: spacing.sm,
   },
 });

@@ -1,6 +1,6 @@
 import { type UseQueryResult } from '@tanstack/react-query';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import { type Event } from '@/features/event';
 import { eventHolders } from '@/features/event';
@@ -9,7 +9,7 @@ import { groupHolders } from '@/features/group';
 import { useVolunteerList, type Volunteer, VolunteerCard } from '@/features/volunteer';
 import { Navigation, type Route, Routes } from '@/router';
 import { useTheme } from '@/theme';
-import { VTPageHeader } from '@/ui/kit';
+import { Screen, VTPageHeader } from '@/ui/kit';
 import { refreshBandColors, RefreshButton } from '@/ui/list';
 
 import { ExploreListing, type ListingState } from './ExploreListing';
@@ -80,9 +80,9 @@ export function ExploreView() {
   };
 
   return (
-    <ScrollView
-      style={[styles.page, { backgroundColor: colors.pageBackground }]}
-      alwaysBounceVertical
+    <Screen
+      topBar={null}
+      scroll
       refreshControl={
         <RefreshControl
           refreshing={pulling}
@@ -113,8 +113,6 @@ export function ExploreView() {
         keyOf={(volunteer, index) => volunteer.uid || `at-${index}`}
         itemBuilder={(volunteer) => <VolunteerCard volunteer={volunteer} />}
       />
-    </ScrollView>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1 } });

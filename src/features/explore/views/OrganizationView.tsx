@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AuthStatePage } from '@/features/auth';
 import { type Volunteer } from '@/features/volunteer';
 import { layout, SpacerSize, TextType, useTheme } from '@/theme';
-import { TopBar, VTSpacer, VTText } from '@/ui/kit';
+import { Screen, VTSpacer, VTText } from '@/ui/kit';
 
 const picture: number = require('../../../../assets/images/organization.png');
 
@@ -28,19 +28,16 @@ export function OrganizationPage({ volunteer }: Readonly<{ volunteer: Volunteer 
     ? organizationTexts.organization
     : organizationTexts.volunteer;
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <TopBar backgroundColor={colors.pageBackground} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Image source={picture} contentFit="contain" style={styles.picture} accessibilityLabel="" />
-        <VTSpacer size={SpacerSize.lg} />
-        <View accessibilityRole="header">
-          <VTText text={title} type={TextType.h3} align="center" />
-        </View>
-        <VTSpacer size={SpacerSize.lg} />
-        <VTText text={text} type={TextType.body1} align="center" style={styles.text} />
-        <VTSpacer size={SpacerSize.lg} />
-      </ScrollView>
-    </View>
+    <Screen topBar={{ backgroundColor: colors.pageBackground }} scroll bodyStyle={styles.content}>
+      <Image source={picture} contentFit="contain" style={styles.picture} accessibilityLabel="" />
+      <VTSpacer size={SpacerSize.lg} />
+      <View accessibilityRole="header">
+        <VTText text={title} type={TextType.h3} align="center" />
+      </View>
+      <VTSpacer size={SpacerSize.lg} />
+      <VTText text={text} type={TextType.body1} align="center" style={styles.text} />
+      <VTSpacer size={SpacerSize.lg} />
+    </Screen>
   );
 }
 
@@ -55,7 +52,6 @@ export function OrganizationView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: {
     flexGrow: 1,
     alignItems: 'center',

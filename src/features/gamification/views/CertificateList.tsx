@@ -8,7 +8,7 @@ import {
   type Volunteer,
   volunteerKeys,
 } from '@/features/volunteer';
-import { insets, TextType } from '@/theme';
+import { spacing, TextType } from '@/theme';
 import { failureText } from '@/ui/feedback';
 import { Loading, VTPageHeader, VTSubHeader, VTText } from '@/ui/kit';
 import { EmptyMessageType, PaginatedEntityList, usePagedQuery } from '@/ui/list';
@@ -68,5 +68,5 @@ export function CertificateList() {
 }
 
 const styles = StyleSheet.create({
-  header: { width: '100%', paddingBottom: insets.xxs },
+  header: { width: '100%', paddingBottom: spacing.xs },
 });

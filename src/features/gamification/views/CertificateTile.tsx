@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { insets, layout, TextType, useTheme } from '@/theme';
+import { spacing, layout, TextType, useTheme } from '@/theme';
 import { VTText, WaveSpinner } from '@/ui/kit';
 
 export type CertificateTileProps = Readonly<{
@@ -52,10 +52,10 @@ const styles = StyleSheet.create({
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: insets.lg,
-    paddingVertical: insets.md,
-    paddingHorizontal: insets.lg,
+    gap: spacing.edge,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.edge,
   },
   image: { width: layout.certificateImage, height: layout.certificateImage },
-  texts: { flex: 1, gap: insets.xxs },
+  texts: { flex: 1, gap: spacing.xs },
 });

@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useVolunteer, type Volunteer, VolunteerListItem } from '@/features/volunteer';
-import { useTheme } from '@/theme';
-import { FullPageLoading, TopBar, VTPageHeader, VTSubHeader } from '@/ui/kit';
+import { FullPageLoading, Screen, VTPageHeader, VTSubHeader } from '@/ui/kit';
 import { PaginatedEntityList, usePagedQuery } from '@/ui/list';
 
 import { type Member } from '../model';
@@ -14,7 +13,6 @@ export function MemberListView({
   id,
   organizer,
 }: Readonly<{ id: string; organizer: Volunteer | null }>) {
-  const { colors } = useTheme();
   const repository = useMemberRepository();
   const fetch = useCallback(
     (limit: number, last: Member | null) => repository.listMembers(id, limit, last?.id ?? null),
@@ -34,8 +32,7 @@ export function MemberListView({
     </View>
   );
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <TopBar leading="close" />
+    <Screen topBar={{ leading: 'close' }}>
       <PaginatedEntityList<Member>
         header={header}
         paged={members}
@@ -44,11 +41,9 @@ export function MemberListView({
           member.volunteer ? <VolunteerListItem volunteer={member.volunteer} /> : <View />
         }
       />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1 } });
 
 function WithOrganizer({ id, organizerUid }: Readonly<{ id: string; organizerUid: string }>) {
   const organizer = useVolunteer(organizerUid);

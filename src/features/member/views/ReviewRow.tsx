@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { type Volunteer, VolunteerListItem } from '@/features/volunteer';
-import { iconSizes, insets, TextType, useTheme } from '@/theme';
+import { iconSizes, spacing, TextType, useTheme } from '@/theme';
 import { DialogService, failureText } from '@/ui/feedback';
 import { Swipeable } from '@/ui/gestures/lazy';
 import { VTIcon, VTIconButton, VTText } from '@/ui/kit';
@@ -34,21 +34,21 @@ function IconAction({
   label,
   icon,
   color,
-  onPress,
+  onTap,
 }: Readonly<{
   label: string;
   icon: 'thumb-up' | 'thumb-down';
   color: string;
-  onPress: () => void;
+  onTap: () => void;
 }>) {
   return (
     <VTIconButton
       icon={icon}
       label={label}
-      onPress={onPress}
+      onTap={onTap}
       size={iconSizes.tile}
       color={color}
-      hitSlop={insets.xxs}
+      hitSlop={spacing.xs}
       style={styles.iconAction}
     />
   );
@@ -71,13 +71,13 @@ function Status({
         label={`Approve ${name}`}
         icon="thumb-up"
         color={colors.approved}
-        onPress={() => onDecide(true)}
+        onTap={() => onDecide(true)}
       />
       <IconAction
         label={`Reject ${name}`}
         icon="thumb-down"
         color={colors.rejected}
-        onPress={() => onDecide(false)}
+        onTap={() => onDecide(false)}
       />
       <VTIcon icon="more-horiz" size={iconSizes.input} color={colors.text} />
     </View>
@@ -87,14 +87,14 @@ function Status({
 function SwipeAction({
   approve,
   width,
-  onPress,
-}: Readonly<{ approve: boolean; width: number; onPress: () => void }>) {
+  onTap,
+}: Readonly<{ approve: boolean; width: number; onTap: () => void }>) {
   const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={approve ? 'Approve' : 'Reject'}
-      onPress={onPress}
+      onPress={onTap}
       style={[
         styles.swipeAction,
         { width, backgroundColor: approve ? colors.approved : colors.rejected },
@@ -113,10 +113,10 @@ function SwipeAction({
  * The trailing side's layer lies over the leading side's action. While the leading action is
  * shown, that layer carries a press area over it, so a pointer reaches the shown action.
  */
-function LeadingPressArea({ width, onPress }: Readonly<{ width: number; onPress: () => void }>) {
+function LeadingPressArea({ width, onTap }: Readonly<{ width: number; onTap: () => void }>) {
   return (
     <View style={styles.pressAreaRow} aria-hidden importantForAccessibility="no-hide-descendants">
-      <Pressable accessible={false} onPress={onPress} style={{ width }} />
+      <Pressable accessible={false} onPress={onTap} style={{ width }} />
       <View style={{ width }} />
     </View>
   );
@@ -156,13 +156,13 @@ export function ReviewRow({
         leftThreshold={width / 4}
         rightThreshold={width / 4}
         renderLeftActions={() => (
-          <SwipeAction approve width={width / 2} onPress={() => pressed(true)} />
+          <SwipeAction approve width={width / 2} onTap={() => pressed(true)} />
         )}
         renderRightActions={() =>
           leadingOpen ? (
-            <LeadingPressArea width={width / 2} onPress={() => pressed(true)} />
+            <LeadingPressArea width={width / 2} onTap={() => pressed(true)} />
           ) : (
-            <SwipeAction approve={false} width={width / 2} onPress={() => pressed(false)} />
+            <SwipeAction approve={false} width={width / 2} onTap={() => pressed(false)} />
           )
         }
         // The leading edge is the left one: the row then slides to the right.
@@ -176,8 +176,8 @@ export function ReviewRow({
 }
 
 const styles = StyleSheet.create({
-  undetermined: { flexDirection: 'row', alignItems: 'center', gap: insets.xs },
-  iconAction: { padding: insets.xxs },
+  undetermined: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  iconAction: { padding: spacing.xs },
   swipeAction: { alignItems: 'center', justifyContent: 'center' },
   pressAreaRow: { flexDirection: 'row' },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Navigation } from '@/router';
-import { insets, TextType, useTheme } from '@/theme';
+import { spacing, TextType, useTheme } from '@/theme';
 import { OverlapAvatar } from '@/ui/entity/OverlapAvatar';
 import { VTText } from '@/ui/kit';
 import { timeAgo } from '@/utilities/format';
@@ -41,9 +41,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: insets.md,
-    paddingHorizontal: insets.lg,
-    paddingVertical: insets.sm,
+    gap: spacing.md,
+    paddingHorizontal: spacing.edge,
+    paddingVertical: spacing.sm,
   },
   texts: { flex: 1, alignItems: 'flex-start' },
   gap: { height: 5 },

@@ -1,8 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { useTheme } from '@/theme';
-import { VTPageHeader } from '@/ui/kit';
+import { Screen, VTPageHeader } from '@/ui/kit';
 import { EmptyMessageType, PaginatedEntityList, usePagedQuery } from '@/ui/list';
 
 import { type AppNotification } from '../model';
@@ -11,7 +8,6 @@ import { NotificationItem } from './NotificationItem';
 
 /** The notifications tab: the signed-in volunteer's notifications, newest first, 25 a page. */
 export function NotificationView() {
-  const { colors } = useTheme();
   const repository = useNotificationRepository();
   const fetch = useCallback(
     (limit: number, last: AppNotification | null) =>
@@ -20,7 +16,7 @@ export function NotificationView() {
   );
   const notifications = usePagedQuery(notificationKeys.pages, fetch);
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+    <Screen topBar={null}>
       <PaginatedEntityList<AppNotification>
         paged={notifications}
         header={<VTPageHeader title="Notifications" />}
@@ -28,8 +24,6 @@ export function NotificationView() {
         idOf={(notification) => notification.id}
         itemBuilder={(notification) => <NotificationItem notification={notification} />}
       />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 
-import { iconSizes, insets, useTheme } from '@/theme';
+import { iconSizes, spacing, useTheme } from '@/theme';
 import { DialogService, failureText } from '@/ui/feedback';
 import { TextInput, VTForm, VTValidator } from '@/ui/forms';
 import { VolunteerAvatar, VTIcon } from '@/ui/kit';
@@ -64,7 +64,7 @@ export function CommentForm({ post, onCommentAdded }: CommentFormProps) {
           aria-disabled={busy}
           disabled={busy}
           onPress={() => void handleAddComment()}
-          hitSlop={insets.xs}
+          hitSlop={spacing.xs}
         >
           <VTIcon
             icon="send"
@@ -78,6 +78,6 @@ export function CommentForm({ post, onCommentAdded }: CommentFormProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: insets.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   field: { flex: 1 },
 });

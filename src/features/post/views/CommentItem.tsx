@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { fontFamilies, insets, spacerLengths, SpacerSize, TextType, useTheme } from '@/theme';
+import { fontFamilies, spacing, SpacerSize, TextType, useTheme } from '@/theme';
 import { SpacerDirection, VTSpacer, VTText } from '@/ui/kit';
 
 import { type Comment } from '../model';
@@ -30,8 +30,8 @@ export function CommentItem({ comment }: Readonly<{ comment: Comment }>) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacerLengths.sm },
-  bubble: { flex: 1, borderRadius: BUBBLE_RADIUS, padding: insets.sm },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.sm },
+  bubble: { flex: 1, borderRadius: BUBBLE_RADIUS, padding: spacing.sm },
   // The heaviest loaded weight of the app's font.
   name: { fontFamily: fontFamilies.bold },
 });

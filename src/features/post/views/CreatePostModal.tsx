@@ -1,10 +1,10 @@
 import { useId } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type Volunteer } from '@/features/volunteer';
 import { Navigation, type PostTargetKind } from '@/router';
 import { layout, useTheme } from '@/theme';
-import { TopBar, VolunteerBlock } from '@/ui/kit';
+import { Screen, VolunteerBlock } from '@/ui/kit';
 
 import { CreatePostForm } from './CreatePostForm';
 
@@ -25,25 +25,21 @@ export function CreatePostModal({
   const { colors } = useTheme();
   const formKey = useId();
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <TopBar leading="close" />
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <View style={[styles.panel, { backgroundColor: colors.topBar }]}>
-          <VolunteerBlock volunteer={volunteer} subtitle="Volunteer" />
-          <CreatePostForm
-            key={formKey}
-            kind={kind}
-            targetId={targetId}
-            onPostCreated={onPostCreated}
-            onClose={Navigation.leave}
-          />
-        </View>
-      </ScrollView>
-    </View>
+    <Screen topBar={{ leading: 'close' }} scroll keyboard>
+      <View style={[styles.panel, { backgroundColor: colors.topBar }]}>
+        <VolunteerBlock volunteer={volunteer} subtitle="Volunteer" />
+        <CreatePostForm
+          key={formKey}
+          kind={kind}
+          targetId={targetId}
+          onPostCreated={onPostCreated}
+          onClose={Navigation.leave}
+        />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   panel: { padding: layout.blockGap, gap: layout.blockGap },
 });

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
 
-import { iconSizes, insets, TextType, useTheme } from '@/theme';
+import { iconSizes, spacing, TextType, useTheme } from '@/theme';
 import { VTIcon, VTText } from '@/ui/kit';
 import { compactNumber } from '@/utilities/format';
 
@@ -64,7 +64,7 @@ export function LikeToggle({ post }: Readonly<{ post: Post }>) {
       accessibilityLabel="Like"
       onPress={() => void onPress()}
       style={styles.row}
-      hitSlop={insets.xs}
+      hitSlop={spacing.xs}
     >
       <Animated.View style={{ transform: [{ scale: heart.scale }] }}>
         <VTIcon
@@ -79,5 +79,5 @@ export function LikeToggle({ post }: Readonly<{ post: Post }>) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: insets.xs },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
 });

@@ -1,7 +1,7 @@
 import { useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { spacerLengths } from '@/theme';
+import { spacing } from '@/theme';
 import {
   EmptyMessageType,
   PaginatedEntityList,
@@ -65,4 +65,4 @@ export function PostListView({
 
 const postId = (post: Post) => post.id;
 
-const styles = StyleSheet.create({ item: { marginBottom: spacerLengths.sm } });
+const styles = StyleSheet.create({ item: { marginBottom: spacing.sm } });

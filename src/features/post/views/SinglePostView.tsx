@@ -1,11 +1,10 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { layout, spacerLengths, useTheme } from '@/theme';
+import { layout, spacing } from '@/theme';
 import { ErrorBlock, ErrorType, failureText, NotFoundView } from '@/ui/feedback';
 import { isNotFound } from '@/utilities/VTException';
-import { FullPageLoading, TopBar } from '@/ui/kit';
+import { BottomBar, FullPageLoading, Screen } from '@/ui/kit';
 import { EmptyMessageType, PaginatedEntityList, type PagedQuery, usePagedQuery } from '@/ui/list';
 
 import { type Comment, type Post } from '../model';
@@ -21,28 +20,27 @@ export function SinglePostContainer({
   post,
   comments,
 }: Readonly<{ post: Post; comments: PagedQuery<Comment> }>) {
-  const { colors } = useTheme();
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <TopBar />
-      <View style={styles.page}>
-        <PaginatedEntityList<Comment>
-          header={
-            <View style={styles.header}>
-              <PostItem post={post} isSinglePost />
-            </View>
-          }
-          itemBuilder={(comment) => <CommentItem comment={comment} />}
-          idOf={commentId}
-          paged={comments}
-          listPadding={{ left: layout.blockGap, right: layout.blockGap }}
-          emptyMessageType={EmptyMessageType.generic}
-        />
-      </View>
-      <SafeAreaView edges={['bottom']} style={[styles.sheet, { backgroundColor: colors.topBar }]}>
-        <CommentForm post={post} onCommentAdded={comments.refetch} />
-      </SafeAreaView>
-    </View>
+    <Screen
+      footer={
+        <BottomBar style={styles.sheet}>
+          <CommentForm post={post} onCommentAdded={comments.refetch} />
+        </BottomBar>
+      }
+    >
+      <PaginatedEntityList<Comment>
+        header={
+          <View style={styles.header}>
+            <PostItem post={post} isSinglePost />
+          </View>
+        }
+        itemBuilder={(comment) => <CommentItem comment={comment} />}
+        idOf={commentId}
+        paged={comments}
+        listPadding={{ left: layout.blockGap, right: layout.blockGap }}
+        emptyMessageType={EmptyMessageType.generic}
+      />
+    </Screen>
   );
 }
 
@@ -67,7 +65,6 @@ export function SinglePostView({ id }: Readonly<{ id: string }>) {
 const commentId = (comment: Comment) => comment.id || null;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  header: { marginBottom: spacerLengths.sm },
-  sheet: { paddingHorizontal: layout.blockGap, paddingTop: spacerLengths.sm },
+  header: { marginBottom: spacing.sm },
+  sheet: { paddingHorizontal: layout.blockGap, paddingTop: spacing.sm },
 });

@@ -1,26 +1,23 @@
-import { useContext, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { postListKeys } from '@/features/post';
 import { useServices } from '@/services/container';
 import { useUploadProgress } from '@/services/useUploadProgress';
 import { Navigation, Routes } from '@/router';
-import { insets, TextType, useTheme } from '@/theme';
+import { spacing, TextType, useTheme } from '@/theme';
 import { DialogService, failureText } from '@/ui/feedback';
 import { VTForm } from '@/ui/forms';
-import { FullPageLoading, VTButton, VTText } from '@/ui/kit';
+import { BottomBar, FullPageLoading, Screen, VTButton, VTIconButton, VTText } from '@/ui/kit';
 import { useVolunteer, useVolunteerController, type Volunteer } from '@/features/volunteer';
 
 import { EditVolunteerForm } from './EditVolunteerForm';
 import { profileFormValues, updatedVolunteer } from './profileForm';
-import { ProfileTopBar } from './ProfileTopBar';
 
 function EditProfileForm({ volunteer }: Readonly<{ volunteer: Volunteer }>) {
   const { colors } = useTheme();
   const uploadProgress = useUploadProgress();
-  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const services = useServices();
   const controller = useVolunteerController(volunteer.uid);
   const form = useForm({ defaultValues: profileFormValues(volunteer) });
@@ -42,31 +39,37 @@ function EditProfileForm({ volunteer }: Readonly<{ volunteer: Volunteer }>) {
 
   return (
     <VTForm form={form} onSubmit={handleUpdateVolunteer}>
-      <View style={[styles.fill, { backgroundColor: colors.pageBackground }]}>
-        <ProfileTopBar
-          leading="close"
-          action={{
-            icon: 'settings',
-            label: 'Settings',
-            onTap: () => Navigation.push(Routes.SettingsRoute),
-          }}
-        />
-        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-          <View style={[styles.title, { backgroundColor: colors.topBar }]}>
-            <VTText text="Update Profile" type={TextType.h2} />
-          </View>
-          <EditVolunteerForm volunteer={volunteer} busy={busy} />
-        </ScrollView>
-        <View style={[styles.bottom, { backgroundColor: colors.topBar, paddingBottom: bottom }]}>
-          <VTButton
-            label="save"
-            isLoading={busy}
-            progress={uploadProgress}
-            isFullWidth
-            onPressed={() => void handleUpdateVolunteer()}
-          />
+      <Screen
+        topBar={{
+          leading: 'close',
+          actions: (
+            <VTIconButton
+              preset="rounded"
+              icon="settings"
+              label="Settings"
+              onTap={() => Navigation.push(Routes.SettingsRoute)}
+            />
+          ),
+        }}
+        scroll
+        keyboard
+        footer={
+          <BottomBar style={styles.bottom}>
+            <VTButton
+              label="save"
+              isLoading={busy}
+              progress={uploadProgress}
+              isFullWidth
+              onPressed={() => void handleUpdateVolunteer()}
+            />
+          </BottomBar>
+        }
+      >
+        <View style={[styles.title, { backgroundColor: colors.topBar }]}>
+          <VTText text="Update Profile" type={TextType.h2} />
         </View>
-      </View>
+        <EditVolunteerForm volunteer={volunteer} busy={busy} />
+      </Screen>
     </VTForm>
   );
 }
@@ -77,25 +80,22 @@ export function EditProfile({ uid }: Readonly<{ uid: string }>) {
   if (state.status === 'pending') return <FullPageLoading />;
   if (state.status === 'error') {
     return (
-      <View style={styles.fill}>
-        <ProfileTopBar leading="close" />
+      <Screen topBar={{ leading: 'close' }}>
         <VTText text={`Error here! ${failureText(state.error)}`} type={TextType.body1} />
-      </View>
+      </Screen>
     );
   }
   if (!state.data.isOwner) {
     return (
-      <View style={styles.fill}>
-        <ProfileTopBar leading="close" />
+      <Screen topBar={{ leading: 'close' }}>
         <VTText text="Only your own profile can be edited." type={TextType.body1} />
-      </View>
+      </Screen>
     );
   }
   return <EditProfileForm volunteer={state.data} />;
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  title: { paddingHorizontal: insets.lg, paddingVertical: insets.md },
-  bottom: { paddingHorizontal: insets.lg, paddingTop: insets.sm },
+  title: { paddingHorizontal: spacing.edge, paddingVertical: spacing.md },
+  bottom: { paddingHorizontal: spacing.edge, paddingTop: spacing.sm },
 });

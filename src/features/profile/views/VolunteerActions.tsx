@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { DMChatButton } from '@/features/chat';
 import { useServices } from '@/services/container';
 import { deepLink } from '@/router';
-import { ButtonSize, ButtonType, insets, layout, TextType, useTheme } from '@/theme';
+import { ButtonSize, ButtonType, spacing, layout, TextType, useTheme } from '@/theme';
 import { DialogService, failureText, shareLink } from '@/ui/feedback';
 import { RoundedIconButton, VTButton, VTText, WaveSpinner } from '@/ui/kit';
 import { useIsVolunteerFollowing, useVolunteerController } from '@/features/volunteer';
@@ -66,5 +66,5 @@ export function VolunteerActions({ uid }: Readonly<{ uid: string }>) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: insets.md },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.md },
 });

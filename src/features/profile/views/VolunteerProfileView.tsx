@@ -3,21 +3,19 @@ import { StyleSheet, View } from 'react-native';
 
 import { PostListView } from '@/features/post';
 import { Navigation } from '@/router';
-import { TextType, useTheme } from '@/theme';
+import { TextType } from '@/theme';
 import { Stat, StatType, EntityStats } from '@/ui/entity';
 import { failureText, NotFoundView } from '@/ui/feedback';
 import { isNotFound } from '@/utilities/VTException';
-import { FullPageLoading, PageTitle, VTText } from '@/ui/kit';
+import { FullPageLoading, PageTitle, Screen, VTIconButton, VTText } from '@/ui/kit';
 import { EmptyMessageType } from '@/ui/list';
 import { useVolunteer, useVolunteerController, type Volunteer } from '@/features/volunteer';
 
 import { editProfilePath } from './profilePaths';
-import { ProfileTopBar } from './ProfileTopBar';
 import { VolunteerProfileHeader } from './VolunteerProfileHeader';
 import { VolunteerStatsList } from './VolunteerStatsList';
 
 function ProfilePage({ volunteer }: Readonly<{ volunteer: Volunteer }>) {
-  const { colors } = useTheme();
   const controller = useVolunteerController(volunteer.uid);
   const onRefresh = useCallback(() => controller.fetch(), [controller]);
   const header = (
@@ -34,19 +32,19 @@ function ProfilePage({ volunteer }: Readonly<{ volunteer: Volunteer }>) {
     </View>
   );
   return (
-    <View style={[styles.fill, { backgroundColor: colors.pageBackground }]}>
+    <Screen
+      topBar={{
+        actions: volunteer.isOwner ? (
+          <VTIconButton
+            preset="rounded"
+            icon="edit"
+            label="Edit profile"
+            onTap={() => Navigation.pushPath(editProfilePath(volunteer.uid))}
+          />
+        ) : null,
+      }}
+    >
       <PageTitle title={volunteer.displayName} />
-      <ProfileTopBar
-        action={
-          volunteer.isOwner
-            ? {
-                icon: 'edit',
-                label: 'Edit profile',
-                onTap: () => Navigation.pushPath(editProfilePath(volunteer.uid)),
-              }
-            : null
-        }
-      />
       <PostListView
         kind="volunteer"
         id={volunteer.uid}
@@ -54,7 +52,7 @@ function ProfilePage({ volunteer }: Readonly<{ volunteer: Volunteer }>) {
         onRefresh={onRefresh}
         emptyMessageType={EmptyMessageType.generic}
       />
-    </View>
+    </Screen>
   );
 }
 
@@ -65,16 +63,14 @@ export function VolunteerProfileView({ uid }: Readonly<{ uid: string }>) {
   if (state.status === 'error' && isNotFound(state.error)) return <NotFoundView />;
   if (state.status === 'error') {
     return (
-      <View style={styles.fill}>
-        <ProfileTopBar />
+      <Screen>
         <VTText text={`Error here! ${failureText(state.error)}`} type={TextType.body1} />
-      </View>
+      </Screen>
     );
   }
   return <ProfilePage volunteer={state.data} />;
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   header: { alignSelf: 'stretch' },
 });

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { insets, layout, TextType, useTheme } from '@/theme';
+import { spacing, layout, TextType, useTheme } from '@/theme';
 import { VTText } from '@/ui/kit';
 import { compactNumber } from '@/utilities/format';
 import type { VolunteerStats } from '@/features/volunteer';
@@ -40,12 +40,12 @@ export function VolunteerStatsList({ stats }: Readonly<{ stats: VolunteerStats }
 }
 
 const styles = StyleSheet.create({
-  row: { gap: insets.sm, padding: insets.md, alignItems: 'stretch' },
+  row: { gap: spacing.sm, padding: spacing.md, alignItems: 'stretch' },
   item: {
     minWidth: layout.profile.statItemMinWidth,
     borderWidth: layout.hairline,
     borderRadius: layout.profile.statItemRadius,
-    padding: insets.md,
+    padding: spacing.md,
     alignItems: 'center',
   },
 });

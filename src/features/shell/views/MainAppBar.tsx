@@ -14,14 +14,14 @@ const LOGO_HEIGHT = 25;
 function BarButton({
   icon,
   label,
-  onPress,
-}: Readonly<{ icon: IconSpec; label: string; onPress: () => void }>) {
+  onTap,
+}: Readonly<{ icon: IconSpec; label: string; onTap: () => void }>) {
   const { colors } = useTheme();
   return (
     <VTIconButton
       icon={icon}
       label={label}
-      onPress={onPress}
+      onTap={onTap}
       size={iconSizes.menu}
       color={colors.topBarIcon}
       style={styles.button}
@@ -37,14 +37,14 @@ export function MainAppBar() {
   return (
     <View style={[styles.bar, { paddingTop: top, backgroundColor: colors.topBar }]}>
       <View style={styles.row}>
-        <BarButton icon="menu" label="Menu" onPress={drawer.toggle} />
+        <BarButton icon="menu" label="Menu" onTap={drawer.toggle} />
         <View style={styles.logo}>
           <Logo color={colors.primary} height={LOGO_HEIGHT} />
         </View>
         <BarButton
           icon="chat-bubble-outline"
           label="Chat"
-          onPress={() => Navigation.push(Routes.ChatListRoute)}
+          onTap={() => Navigation.push(Routes.ChatListRoute)}
         />
       </View>
     </View>

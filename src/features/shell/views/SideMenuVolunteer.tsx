@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { type Volunteer } from '@/features/volunteer';
-import { spacerLengths, TextType, useTheme } from '@/theme';
+import { spacing, TextType, useTheme } from '@/theme';
 import { VTAvatar, VTIcon, VTText } from '@/ui/kit';
 
 const AVATAR_SIZE = 35;
@@ -47,7 +47,7 @@ export function SideMenuVolunteer({ volunteer }: Readonly<{ volunteer: Volunteer
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, marginLeft: spacerLengths.md },
+  texts: { flex: 1, marginLeft: spacing.md },
   kind: { flexDirection: 'row', alignItems: 'center' },
-  kindGap: { width: spacerLengths.xs },
+  kindGap: { width: spacing.xs },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { spacerLengths, TextType, useTheme } from '@/theme';
+import { spacing, TextType, useTheme } from '@/theme';
 import { type IconSpec, VTIcon, VTText } from '@/ui/kit';
 
 import { useDrawer } from './ZoomDrawer';
@@ -36,5 +36,5 @@ export function SideNavItem({ title, icon, onTap }: SideNavItemProps) {
 
 const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', padding: 10 },
-  gap: { width: spacerLengths.md },
+  gap: { width: spacing.md },
 });

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { insets, SpacerSize, TextType, useTheme } from '@/theme';
+import { spacing, SpacerSize, TextType, useTheme } from '@/theme';
 import { AvatarShape, SpacerDirection, VTAvatar, VTSpacer, VTText } from '@/ui/kit';
 
 import { type Volunteer } from '../model';
@@ -41,10 +41,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: insets.lg,
-    paddingVertical: insets.sm,
-    marginBottom: insets.xxs,
+    paddingHorizontal: spacing.edge,
+    paddingVertical: spacing.sm,
+    marginBottom: spacing.xs,
   },
   texts: { flex: 1, alignItems: 'flex-start' },
-  trailing: { marginLeft: insets.sm },
+  trailing: { marginLeft: spacing.sm },
 });

@@ -1,9 +1,7 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { insets, TextType, useTheme } from '@/theme';
 import { PaginatedEntityList, usePagedQuery } from '@/ui/list';
-import { TopBar, VTText } from '@/ui/kit';
+import { Screen } from '@/ui/kit';
 
 import { type Volunteer } from '../model';
 import { useVolunteerRepository, volunteerKeys } from '../providers';
@@ -29,19 +27,9 @@ export function VolunteerList() {
 }
 
 export function VolunteerListView() {
-  const { colors } = useTheme();
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <TopBar />
-      <View style={[styles.title, { backgroundColor: colors.topBar }]} accessibilityRole="header">
-        <VTText text="Volunteers" type={TextType.h4} />
-      </View>
+    <Screen topBar={{ title: 'Volunteers' }}>
       <VolunteerList />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  title: { paddingHorizontal: insets.lg, paddingBottom: insets.sm },
-});
