@@ -8,10 +8,8 @@ export {
   SpacerSize,
   buttonMetrics,
   iconSizes,
-  insets,
   layout,
   radii,
-  spacerLengths,
   spacing,
   type ButtonMetrics,
 } from './metrics';

@@ -24,16 +24,6 @@ export const spacing = {
   xxl: 40,
 } as const;
 
-/** Names of steps of `spacing` that the event, group and entity views still use. */
-export const spacerLengths: Readonly<Record<SpacerSize, number>> = spacing;
-export const insets = {
-  xxs: spacing.xs,
-  xs: spacing.xs,
-  sm: spacing.sm,
-  md: spacing.md,
-  lg: spacing.edge,
-} as const;
-
 export const ButtonType = { elevated: 'elevated', outline: 'outline', text: 'text' } as const;
 export type ButtonType = (typeof ButtonType)[keyof typeof ButtonType];
 

@@ -58,12 +58,6 @@ const PRESETS: Readonly<Record<IconButtonPreset, PresetLook>> = {
   },
 };
 
-type Handler = Readonly<
-  | { onTap: () => void; onPress?: never }
-  /** The former name of `onTap`, kept while the event views still pass it. */
-  | { onPress: () => void; onTap?: never }
->;
-
 export type VTIconButtonProps = Readonly<{
   icon: IconSpec;
   /** What the button does, for assistive technology (the icon alone shows it). */
@@ -74,8 +68,8 @@ export type VTIconButtonProps = Readonly<{
   color?: string;
   style?: StyleProp<ViewStyle>;
   hitSlop?: Insets | number;
-}> &
-  Handler;
+  onTap: () => void;
+}>;
 
 /** A button that is an icon alone, in one of the presets' looks. */
 export function VTIconButton({
@@ -86,13 +80,13 @@ export function VTIconButton({
   color,
   style,
   hitSlop,
-  ...handler
+  onTap,
 }: VTIconButtonProps) {
   const { colors } = useTheme();
   const look = PRESETS[preset];
   return (
     <Pressable
-      onPress={handler.onTap ?? handler.onPress}
+      onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={hitSlop}

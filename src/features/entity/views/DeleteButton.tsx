@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { type Services } from '@/services/container';
 import { Navigation } from '@/router/navigation';
 import { type Route, Routes } from '@/router/routes';
-import { fontFamilies, insets, layout, radii, useTheme } from '@/theme';
+import { fontFamilies, spacing, layout, radii, useTheme } from '@/theme';
 
 import { DialogService } from '@/ui/feedback/DialogService';
 import { failureText } from '@/ui/feedback/failureText';
@@ -111,8 +111,8 @@ const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
     borderRadius: radii.button,
-    paddingVertical: insets.md,
-    paddingHorizontal: insets.lg,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.edge,
   },
   content: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { GroupChatButton } from '@/features/chat';
 import { useServices } from '@/services/container';
 import { createPostPath, AdminPaths, Navigation } from '@/router';
-import { ButtonSize, insets, TextType, useTheme } from '@/theme';
+import { ButtonSize, spacing, TextType, useTheme } from '@/theme';
 import { DialogService, failureText } from '@/ui/feedback';
 import { Loading, RoundedIconButton, VTButton, VTText } from '@/ui/kit';
 
@@ -118,6 +118,11 @@ export function EntityActions(props: EntityActionsProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: insets.sm },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: spacing.sm,
+  },
   gap: { width: GAP },
 });

@@ -1,11 +1,9 @@
 import { type UseQueryResult } from '@tanstack/react-query';
 import { type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { AdminViewContainer } from '@/features/member';
-import { useTheme } from '@/theme';
 import { HeldPage } from '@/ui/feedback';
-import { TopBar } from '@/ui/kit';
+import { Screen } from '@/ui/kit';
 
 import { type EntityKind } from '../model';
 
@@ -27,12 +25,10 @@ export function EntityAdminPage<T extends AdminRecord>({
   state,
   top,
 }: Readonly<{ id: string; kind: EntityKind; state: UseQueryResult<T>; top?: ReactElement }>) {
-  const { colors } = useTheme();
   return (
     <HeldPage state={state}>
       {(record) => (
-        <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-          <TopBar />
+        <Screen>
           {top ?? null}
           <AdminViewContainer
             id={id}
@@ -41,10 +37,8 @@ export function EntityAdminPage<T extends AdminRecord>({
             hasRequests={(record.stats?.inquires ?? 0) > 0}
             entity={kind}
           />
-        </View>
+        </Screen>
       )}
     </HeldPage>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1 } });

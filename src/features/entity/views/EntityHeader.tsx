@@ -12,7 +12,7 @@ import { layout } from '@/theme';
 
 import { shareLink } from '@/ui/feedback/shareLink';
 import { VTImage } from '@/ui/kit/VTImage';
-import { CircleIconButton } from '@/ui/entity/CircleIconButton';
+import { VTIconButton } from '@/ui/kit';
 import { GalleryButton } from './GalleryButton';
 
 const placeholder = require('../../../../assets/images/group_placeholder.jpg');
@@ -68,9 +68,9 @@ export function EntityHeader({
         />
       )}
       <View style={[styles.bar, { top: top + layout.entity.headerInset }]}>
-        <CircleIconButton icon="close" label="Close" onPress={() => Navigation.leave()} />
+        <VTIconButton preset="circle" icon="close" label="Close" onTap={() => Navigation.leave()} />
         <View style={styles.right}>
-          <CircleIconButton icon="share" label="Share" onPress={share} />
+          <VTIconButton preset="circle" icon="share" label="Share" onTap={share} />
           {canEdit ? (
             <GalleryButton
               entityId={entityId}
@@ -80,7 +80,7 @@ export function EntityHeader({
             />
           ) : null}
           {canEdit && !isPassed ? (
-            <CircleIconButton icon="edit" label="Edit" onPress={edit} />
+            <VTIconButton preset="circle" icon="edit" label="Edit" onTap={edit} />
           ) : null}
         </View>
       </View>

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { insets, SpacerSize, TextType } from '@/theme';
+import { spacing, SpacerSize, TextType } from '@/theme';
 import { VTSpacer, VTText } from '@/ui/kit';
 
 import { type EntityKind } from '../model';
@@ -61,4 +61,4 @@ export function EntityInfo({
   );
 }
 
-const styles = StyleSheet.create({ block: { padding: insets.lg } });
+const styles = StyleSheet.create({ block: { padding: spacing.edge } });

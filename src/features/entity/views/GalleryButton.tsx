@@ -5,7 +5,7 @@ import { type ImagePicker } from '@/platform/imagePicker';
 import { DialogService } from '@/ui/feedback/DialogService';
 import { failureText } from '@/ui/feedback/failureText';
 import { useImagePicker } from '@/ui/images/ImagePickerContext';
-import { CircleIconButton } from '@/ui/entity/CircleIconButton';
+import { VTIconButton } from '@/ui/kit';
 
 export type GalleryButtonProps = Readonly<{
   entityId: string;
@@ -41,5 +41,7 @@ export function GalleryButton(props: GalleryButtonProps) {
     addGalleryPhotos(services, picker, props).catch((error: unknown) =>
       DialogService.errorMessage(failureText(error)),
     );
-  return <CircleIconButton icon="add-a-photo" label="Add photos" onPress={() => void add()} />;
+  return (
+    <VTIconButton preset="circle" icon="add-a-photo" label="Add photos" onTap={() => void add()} />
+  );
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCheckin, useIsCheckedIn } from '@/features/member';
-import { insets, TextType, useTheme } from '@/theme';
+import { spacing, TextType, useTheme } from '@/theme';
 import { DialogService, failureText } from '@/ui/feedback';
 import { Loading, VTButton, VTText } from '@/ui/kit';
 import { DatePattern, formatDate } from '@/utilities/format';
@@ -90,5 +90,5 @@ export function CheckinOffer({ event }: Readonly<{ event: Event }>) {
 }
 
 const styles = StyleSheet.create({
-  bar: { padding: insets.md, alignItems: 'center', gap: insets.sm },
+  bar: { padding: spacing.md, alignItems: 'center', gap: spacing.sm },
 });

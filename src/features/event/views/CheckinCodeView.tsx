@@ -2,7 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useServices } from '@/services/container';
 import { Navigation } from '@/router';
-import { ButtonType, insets, TextType, useTheme } from '@/theme';
+import { ButtonType, spacing, TextType, useTheme } from '@/theme';
 import { HeldPage } from '@/ui/feedback';
 import { VTButton, VTText } from '@/ui/kit';
 
@@ -20,7 +20,7 @@ export function CheckinCodeView({ event }: Readonly<{ event: Event }>) {
   const services = useServices();
   const { width, height } = useWindowDimensions();
   const prefix = services.config.get('DEEP_LINK_PREFIX') ?? '';
-  const size = Math.max(insets.lg, Math.min(width - 2 * insets.lg, height - FRAME));
+  const size = Math.max(spacing.edge, Math.min(width - 2 * spacing.edge, height - FRAME));
   const ink = { color: colors.scanCodeModules };
   return (
     <View style={[styles.page, { backgroundColor: colors.scanCodeBackground }]}>
@@ -51,8 +51,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: insets.lg,
-    padding: insets.lg,
+    gap: spacing.edge,
+    padding: spacing.edge,
   },
-  close: { position: 'absolute', top: insets.lg, left: insets.lg },
+  close: { position: 'absolute', top: spacing.edge, left: spacing.edge },
 });

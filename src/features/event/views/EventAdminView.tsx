@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { EntityAdminPage } from '@/features/entity';
 import { Navigation } from '@/router';
-import { ButtonType, insets } from '@/theme';
+import { ButtonType, spacing } from '@/theme';
 import { VTButton } from '@/ui/kit';
 
 import { checkinCodePath } from '../checkinLink';
@@ -25,5 +25,5 @@ export function EventAdminPage({ id }: Readonly<{ id: string }>) {
 }
 
 const styles = StyleSheet.create({
-  code: { paddingHorizontal: insets.lg, paddingTop: insets.sm },
+  code: { paddingHorizontal: spacing.edge, paddingTop: spacing.sm },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { openMap, openUri } from '@/platform/links';
-import { ButtonSize, ButtonType, insets } from '@/theme';
+import { ButtonSize, ButtonType, spacing } from '@/theme';
 import { VTButton, VTListTile, VTSubHeader } from '@/ui/kit';
 import { DatePattern, formatDate } from '@/utilities/format';
 
@@ -44,5 +44,5 @@ export function EventDetails({ event }: Readonly<{ event: Event }>) {
 }
 
 const styles = StyleSheet.create({
-  maps: { paddingHorizontal: insets.lg, paddingBottom: insets.sm },
+  maps: { paddingHorizontal: spacing.edge, paddingBottom: spacing.sm },
 });

@@ -2,7 +2,7 @@ import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AddressInput, InterestsInput } from '@/features/catalogue';
-import { insets } from '@/theme';
+import { spacing } from '@/theme';
 import {
   BasicInfoSection,
   CheckboxInput,
@@ -99,6 +99,6 @@ export function EventForm({ event, disabled, dangerZone }: EventFormProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: insets.md },
+  row: { flexDirection: 'row', gap: spacing.md },
   half: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { insets, TextType, useTheme } from '@/theme';
+import { spacing, TextType, useTheme } from '@/theme';
 import { EntityInfo } from '@/features/entity';
 import { VTText } from '@/ui/kit';
 
@@ -42,5 +42,5 @@ export function EventInfo({ event, uid }: Readonly<{ event: Event; uid: string }
 }
 
 const styles = StyleSheet.create({
-  status: { paddingHorizontal: insets.lg, paddingBottom: insets.sm, gap: insets.sm },
+  status: { paddingHorizontal: spacing.edge, paddingBottom: spacing.sm, gap: spacing.sm },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { fontFamilies, iconSizes, insets, layout, TextType, useTheme } from '@/theme';
+import { fontFamilies, iconSizes, spacing, layout, TextType, useTheme } from '@/theme';
 import { EntityCardFooter } from '@/features/entity';
 import { VTIcon, VTImage, VTText } from '@/ui/kit';
 import { DatePattern, formatDate } from '@/utilities/format';
@@ -95,9 +95,9 @@ export function EventItem({ event }: Readonly<{ event: Event }>) {
 const styles = StyleSheet.create({
   card: {
     borderRadius: CARD_RADIUS,
-    marginLeft: insets.lg,
-    marginRight: insets.lg,
-    marginTop: insets.lg,
+    marginLeft: spacing.edge,
+    marginRight: spacing.edge,
+    marginTop: spacing.edge,
     overflow: 'hidden',
   },
   cover: {
@@ -107,16 +107,16 @@ const styles = StyleSheet.create({
     borderTopRightRadius: CARD_RADIUS,
     overflow: 'hidden',
   },
-  row: { flexDirection: 'row', alignItems: 'center', padding: insets.md, gap: insets.md },
+  row: { flexDirection: 'row', alignItems: 'center', padding: spacing.md, gap: spacing.md },
   badge: {
     width: BADGE_WIDTH,
     alignItems: 'center',
-    paddingVertical: insets.xs,
-    borderRadius: insets.xs,
+    paddingVertical: spacing.xs,
+    borderRadius: spacing.xs,
   },
   texts: { flex: 1 },
   title: { fontSize: TITLE_SIZE, fontFamily: fontFamilies.bold },
-  place: { flexDirection: 'row', alignItems: 'center', gap: insets.xxs, marginTop: insets.xxs },
+  place: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.xs },
   placeText: { flex: 1 },
   footer: { paddingTop: 0 },
 });

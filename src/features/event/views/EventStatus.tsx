@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { insets, radii, TextType, useTheme } from '@/theme';
+import { spacing, radii, TextType, useTheme } from '@/theme';
 import { VTText } from '@/ui/kit';
 import { DateTime } from '@/utilities/dateTime';
 
@@ -57,7 +57,7 @@ export function EventMarks({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: insets.xxs },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
   centered: { justifyContent: 'center' },
-  mark: { paddingHorizontal: insets.xs, paddingVertical: insets.xxs, borderRadius: radii.button },
+  mark: { paddingHorizontal: spacing.xs, paddingVertical: spacing.xs, borderRadius: radii.button },
 });

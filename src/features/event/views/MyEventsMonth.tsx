@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { entityMineQuery } from '@/features/entity';
-import { fontFamilies, iconSizes, insets, TextType, useTheme } from '@/theme';
+import { fontFamilies, iconSizes, spacing, TextType, useTheme } from '@/theme';
 import { ErrorBlock, ErrorType, failureText } from '@/ui/feedback';
 import { Loading, VTIconButton, VTText } from '@/ui/kit';
 import { DateTime } from '@/utilities/dateTime';
@@ -51,7 +51,7 @@ function MonthHeader({ month, onMove }: Readonly<{ month: Month; onMove: (by: nu
           icon="chevron-left"
           label="Previous month"
           size={iconSizes.menu}
-          onPress={() => onMove(-1)}
+          onTap={() => onMove(-1)}
           color={colors.primary}
         />
         <View accessibilityRole="header" style={styles.title}>
@@ -61,7 +61,7 @@ function MonthHeader({ month, onMove }: Readonly<{ month: Month; onMove: (by: nu
           icon="chevron-right"
           label="Next month"
           size={iconSizes.menu}
-          onPress={() => onMove(1)}
+          onTap={() => onMove(1)}
           color={colors.primary}
         />
       </View>
@@ -173,11 +173,11 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: insets.sm,
-    paddingVertical: insets.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
   },
   title: { flex: 1 },
-  weekdays: { flexDirection: 'row', paddingHorizontal: insets.xs },
+  weekdays: { flexDirection: 'row', paddingHorizontal: spacing.xs },
   weekday: { flex: 1 },
-  day: { paddingHorizontal: insets.lg, paddingTop: insets.lg, gap: insets.xxs },
+  day: { paddingHorizontal: spacing.edge, paddingTop: spacing.edge, gap: spacing.xs },
 });

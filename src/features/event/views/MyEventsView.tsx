@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Navigation } from '@/router';
-import { ButtonSize, ButtonType, insets, radii, TextType, useTheme } from '@/theme';
-import { TopBar, VTButton, VTPageHeader, VTText } from '@/ui/kit';
+import { ButtonSize, ButtonType, spacing, radii, TextType, useTheme } from '@/theme';
+import { Screen, VTButton, VTPageHeader, VTText } from '@/ui/kit';
 import { CardListPage } from '@/ui/list';
 
 import { eventHolders } from '../providers';
@@ -57,7 +57,6 @@ function MyEventsControls({
 
 /** The events the signed-in volunteer organises or joined, as a list or by month. */
 export function MyEventsView() {
-  const { colors } = useTheme();
   const [layout, setLayout] = useState<Layout>('List');
   const paged = eventHolders.usePages('mine');
   const controls = <MyEventsControls layout={layout} onLayout={setLayout} />;
@@ -74,27 +73,23 @@ export function MyEventsView() {
     );
   }
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <TopBar />
-      <ScrollView contentContainerStyle={styles.month}>
-        <VTPageHeader title="My Events" />
-        {controls}
-        <MyEventsMonth />
-      </ScrollView>
-    </View>
+    <Screen scroll bodyStyle={styles.month}>
+      <VTPageHeader title="My Events" />
+      {controls}
+      <MyEventsMonth />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  month: { paddingBottom: insets.lg },
+  month: { paddingBottom: spacing.edge },
   controls: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: insets.sm,
-    paddingHorizontal: insets.lg,
-    paddingBottom: insets.sm,
+    gap: spacing.sm,
+    paddingHorizontal: spacing.edge,
+    paddingBottom: spacing.sm,
   },
   switch: {
     flexDirection: 'row',
@@ -102,5 +97,5 @@ const styles = StyleSheet.create({
     borderRadius: radii.button,
     overflow: 'hidden',
   },
-  choice: { paddingHorizontal: insets.md, paddingVertical: insets.xxs },
+  choice: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
 });

@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/services/container';
 import { CodeCamera } from '@/platform/codeScanner/CodeCamera';
 import { Navigation } from '@/router';
-import { ButtonType, insets, TextType, useTheme } from '@/theme';
+import { ButtonType, spacing, TextType, useTheme } from '@/theme';
 import { failureText } from '@/ui/feedback';
-import { TopBar, VTButton, VTPageHeader, VTText } from '@/ui/kit';
+import { Screen, VTButton, VTPageHeader, VTText } from '@/ui/kit';
 
 import { eventPagePath, readScannedCode, SCANNED_CODE_PROBLEMS } from '../checkinLink';
 
@@ -48,36 +48,32 @@ export function ScanCodeView() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <TopBar />
-      <ScrollView contentContainerStyle={styles.body}>
-        <VTPageHeader title="Scan code" />
-        <VTText
-          text="Point the camera at an event's check-in code, or pick a picture of one."
-          type={TextType.body1}
-        />
-        <CodeCamera
-          onCode={open}
-          renderStart={(start) => <VTButton label="Use the camera" isFullWidth onPressed={start} />}
-        />
-        <VTButton
-          label="Pick a picture of a code"
-          type={ButtonType.outline}
-          isFullWidth
-          isLoading={busy}
-          onPressed={() => void pick()}
-        />
-        {problem ? (
-          <View accessibilityRole="alert">
-            <VTText text={problem} type={TextType.subtitle1} style={{ color: colors.error }} />
-          </View>
-        ) : null}
-      </ScrollView>
-    </View>
+    <Screen scroll bodyStyle={styles.body}>
+      <VTPageHeader title="Scan code" />
+      <VTText
+        text="Point the camera at an event's check-in code, or pick a picture of one."
+        type={TextType.body1}
+      />
+      <CodeCamera
+        onCode={open}
+        renderStart={(start) => <VTButton label="Use the camera" isFullWidth onPressed={start} />}
+      />
+      <VTButton
+        label="Pick a picture of a code"
+        type={ButtonType.outline}
+        isFullWidth
+        isLoading={busy}
+        onPressed={() => void pick()}
+      />
+      {problem ? (
+        <View accessibilityRole="alert">
+          <VTText text={problem} type={TextType.subtitle1} style={{ color: colors.error }} />
+        </View>
+      ) : null}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { padding: insets.lg, gap: insets.md },
+  body: { padding: spacing.edge, gap: spacing.md },
 });

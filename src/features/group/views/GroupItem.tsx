@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { insets, TextType, useTheme } from '@/theme';
+import { spacing, TextType, useTheme } from '@/theme';
 import { EntityCardFooter } from '@/features/entity';
 import { VTImage, VTText } from '@/ui/kit';
 
@@ -40,12 +40,12 @@ export function GroupItem({ group }: Readonly<{ group: Group }>) {
 const styles = StyleSheet.create({
   card: {
     padding: CARD_PADDING,
-    marginHorizontal: insets.lg,
+    marginHorizontal: spacing.edge,
     marginBottom: CARD_SPACE_BELOW,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: GAP },
   thumbnail: { width: THUMBNAIL, height: THUMBNAIL, borderRadius: THUMBNAIL_RADIUS },
   texts: { flex: 1 },
   title: { fontSize: TITLE_SIZE, fontWeight: '600' },
-  footer: { marginTop: insets.sm },
+  footer: { marginTop: spacing.sm },
 });

@@ -1,4 +1,4 @@
-import { insets } from '@/theme';
+import { spacing } from '@/theme';
 import { CardListPage } from '@/ui/list';
 
 import { type Group } from '../model';
@@ -8,7 +8,7 @@ import { GroupItem } from './GroupItem';
 const cardOf = (group: Group) => <GroupItem group={group} />;
 const idOf = (group: Group) => group.id;
 // The cards keep their space below; the first one gets the same above.
-const padding = { top: insets.lg, bottom: insets.lg };
+const padding = { top: spacing.edge, bottom: spacing.edge };
 
 /** Every group, searched by the core service. */
 export function GroupListView() {
