@@ -1,12 +1,11 @@
 import { type ReactElement, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { PostListView } from '@/features/post';
 import { useServices } from '@/services/container';
 import { ImageType } from '@/services/firebaseRepository';
 import { AdminPaths } from '@/router';
-import { useTheme } from '@/theme';
-import { PageTitle, VTSubHeader } from '@/ui/kit';
+import { PageTitle, Screen, VTSubHeader } from '@/ui/kit';
 import { EmptyMessageType, usePagingController } from '@/ui/list';
 
 import { EntityGallery } from '@/ui/entity/EntityGallery';
@@ -62,7 +61,6 @@ export function EntityPageLayout<T extends EntityPageRecord>({
   renderDetails,
   footer,
 }: EntityPageLayoutProps<T>) {
-  const { colors } = useTheme();
   const services = useServices();
   const pagingController = usePagingController();
   const id = entity.id ?? '';
@@ -111,22 +109,18 @@ export function EntityPageLayout<T extends EntityPageRecord>({
       services,
     ],
   );
+  // The cover picture is the page's top: its header draws its own buttons over it.
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+    <Screen topBar={null} footer={footer}>
       <PageTitle title={entity.title} />
-      <View style={styles.list}>
-        <PostListView
-          kind={kind}
-          id={id}
-          header={header}
-          pagingController={pagingController}
-          onRefresh={refresh}
-          emptyMessageType={EmptyMessageType.generic}
-        />
-      </View>
-      {footer ?? null}
-    </View>
+      <PostListView
+        kind={kind}
+        id={id}
+        header={header}
+        pagingController={pagingController}
+        onRefresh={refresh}
+        emptyMessageType={EmptyMessageType.generic}
+      />
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1 }, list: { flex: 1 } });
