@@ -37,8 +37,9 @@ export interface Journey {
   /**
    * Checks the page as it stands: no axe-core finding of any impact (missing landmarks count
    * too; the standard palette's own contrast aside, and a journey with `contrast: 'more'` gets
-   * no such exception) and no core-service request sent twice (same method and URL) since the
-   * page began loading. Call it once the page shows its data, before acting on it.
+   * no such exception) and no core-service request sent twice (same method and URL, started
+   * less than `DOUBLE_FETCH_MS` apart) since the page began loading. Call it once the page
+   * shows its data, before acting on it.
    */
   checkPage(name: string): Promise<void>;
   /** Starts a new page load for `checkPage`'s duplicate count (e.g. before an in-app link). */
@@ -84,6 +85,23 @@ const slug = (text: string) =>
 const ROOT = resolve(__dirname, '..');
 const journeyFile = basename(process.argv[1] ?? 'journey').replace(/\.e2e\.[cm]?[jt]s$/, '');
 const artifacts = join(process.env.E2E_ARTIFACTS ?? join(ROOT, 'e2e', 'artifacts'), journeyFile);
+
+/**
+ * Two starts of one request closer than this are one render fetching twice. Open pages ask
+ * again at an interval (10 s), which puts their repeats well apart.
+ */
+const DOUBLE_FETCH_MS = 3_000;
+
+/** The requests started twice within `DOUBLE_FETCH_MS`, with how often each was started. */
+function doubleFetches(
+  requests: readonly Readonly<{ line: string; at: number }>[],
+): [string, number][] {
+  const starts = new Map<string, number[]>();
+  for (const { line, at } of requests) starts.set(line, [...(starts.get(line) ?? []), at]);
+  return [...starts]
+    .filter(([, times]) => times.some((at, i) => i > 0 && at - times[i - 1] < DOUBLE_FETCH_MS))
+    .map(([line, times]) => [line, times.length]);
+}
 
 /** Findings that come from the standard palette's own colours, which are kept as they are. */
 const PALETTE_RULES = new Set(['color-contrast']);
@@ -149,11 +167,11 @@ function instrument({
   );
 
   // Core-service requests since the current page began loading, for checkPage.
-  let coreRequests: string[] = [];
+  let coreRequests: { line: string; at: number }[] = [];
   const coreOrigin = new URL(services.core).origin;
   page.on('request', (request) => {
     if (new URL(request.url()).origin !== coreOrigin || request.method() === 'OPTIONS') return;
-    coreRequests.push(`${request.method()} ${request.url()}`);
+    coreRequests.push({ line: `${request.method()} ${request.url()}`, at: Date.now() });
   });
   page.on('framenavigated', (frame) => {
     if (frame === page.mainFrame()) coreRequests = [];
@@ -187,9 +205,7 @@ function instrument({
     },
     screenshot,
     async checkPage(name) {
-      const seen = new Map<string, number>();
-      for (const request of coreRequests) seen.set(request, (seen.get(request) ?? 0) + 1);
-      const twice = [...seen].filter(([, count]) => count > 1);
+      const twice = doubleFetches(coreRequests);
       coreRequests = [];
       if (twice.length > 0) {
         throw new Error(

@@ -3,26 +3,41 @@
  * the record of the entity page, `listProvider` the explore screen's short list. Loads never
  * throw (the failure is the query's error state) and a reload keeps the old value until the
  * answer arrives. Read `status` before `data`: after a failed reload the error is the state,
- * whatever `data` says.
+ * whatever `data` says. The entity page asks again every `REFRESH_INTERVAL_MS` while shown.
  */
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
+import { memberKeys, REFRESH_INTERVAL_MS } from '@/features/member';
+import { type Action, defineAction, settleAction } from '@/services/actions';
 import { type Entry, type Services, useServices } from '@/services/container';
 import { reloadQuery, setHeldData, whileLoading } from '@/services/repositoryKit';
 import { type PageFetch, usePagedQuery } from '@/ui/list';
+import { isNotFound } from '@/utilities/VTException';
 
 import { type EntityKind } from './model';
 import { entityDetailQuery, entityKeys, ENTITY_LIST_LIMIT, entityListQuery } from './queries';
 import { type EntityRecord, type EntityRepository } from './repository';
 
+/** The variables of an action on one entity. */
+export type EntityVars = Readonly<{ id: string }>;
+
 /** What the page's blocks do on the holder of an entity of one kind; failures reach the caller. */
 export type EntityController = Readonly<{
-  join: (services: Services, id: string) => Promise<unknown>;
-  leave: (services: Services, id: string) => Promise<unknown>;
+  joinAction: Action<EntityVars, unknown>;
+  leaveAction: Action<EntityVars, unknown>;
+  /** Reloads the page's record after a refused action, so the page shows why. */
+  fetch: (services: Services, id: string) => Promise<void>;
   updateGallery: (services: Services, id: string, gallery: readonly string[]) => Promise<unknown>;
   delete: (services: Services, id: string) => Promise<void>;
 }>;
+
+/** Runs an action outside a control and settles it; its failure reaches the caller. */
+async function perform<V, R>(services: Services, action: Action<V, R>, vars: V): Promise<R> {
+  const result = await action.run(services, vars);
+  await settleAction(services, action, vars, result);
+  return result;
+}
 
 /** The holders of one kind, on the repository of record type `T` that the entry creates. */
 export function entityHolders<T extends EntityRecord, R extends EntityRepository<T>>(
@@ -40,22 +55,45 @@ export function entityHolders<T extends EntityRecord, R extends EntityRepository
   const listProvider = (services: Services) =>
     entityListQuery(kind, () => repository(services).list(ENTITY_LIST_LIMIT, null, null));
 
-  /** Joins or leaves (the repository reloads the holder first), then holds what the answer gave. */
-  const membership = async (services: Services, id: string, action: 'join' | 'leave') => {
-    const record = await repository(services)[action](id);
-    setHeldData(services.queryClient, keys.detail(id), record);
-    return record;
-  };
+  /** Reloads the record, keeping the old state visible until the answer arrives. */
+  const fetch = (services: Services, id: string) =>
+    reloadQuery(services.queryClient, controllerProvider(services, id));
+
+  /**
+   * Joins or leaves, reloads the page's record, then holds what the answer gave; every list of
+   * the kind (explore row, cards, the volunteer's own) and the members follow.
+   */
+  const membership = (name: 'join' | 'leave') =>
+    defineAction({
+      key: keys.action(name),
+      run: async (services, { id }: EntityVars): Promise<T> => {
+        const record = await repository(services)[name](id);
+        await fetch(services, id);
+        return record;
+      },
+      apply: (services, { id }, record) =>
+        setHeldData(services.queryClient, keys.detail(id), record),
+      touches: ({ id }) => [keys.lists(), memberKeys.of(id)],
+    });
+  const joinAction = membership('join');
+  const leaveAction = membership('leave');
+
+  /** Removes the record; its lists follow, no holder of it reloads (the page navigates home). */
+  const deleteAction = defineAction({
+    key: keys.action('delete'),
+    run: (services, { id }: EntityVars) => repository(services).delete(id),
+    touches: () => [keys.lists()],
+  });
 
   /** The actions of one record's holder; `join`, `leave` and `updateGallery` let failures through. */
   const Controller = {
-    /** Reloads the record, keeping the old state visible until the answer arrives. */
-    fetch: (services: Services, id: string) =>
-      reloadQuery(services.queryClient, controllerProvider(services, id)),
+    fetch,
+    joinAction,
+    leaveAction,
 
-    join: (services: Services, id: string): Promise<T> => membership(services, id, 'join'),
+    join: (services: Services, id: string): Promise<T> => perform(services, joinAction, { id }),
 
-    leave: (services: Services, id: string): Promise<T> => membership(services, id, 'leave'),
+    leave: (services: Services, id: string): Promise<T> => perform(services, leaveAction, { id }),
 
     /**
      * Shows loading while the whole new gallery is saved, then holds the changed record. On
@@ -66,18 +104,26 @@ export function entityHolders<T extends EntityRecord, R extends EntityRepository
         repository(services).updateGallery(id, gallery),
       ),
 
-    /** Removes the record; no holder reloads (the page navigates home). */
-    delete: (services: Services, id: string): Promise<void> => repository(services).delete(id),
+    delete: (services: Services, id: string): Promise<void> =>
+      perform(services, deleteAction, { id }),
   };
 
   const ListController = {
     fetch: (services: Services) => reloadQuery(services.queryClient, listProvider(services)),
   };
 
-  /** The entity page's holder and its actions, bound to the nearest container. */
-  function useController(id: string) {
+  /**
+   * The entity page's holder and its actions, bound to the nearest container; `live` pages
+   * (the entity page, its admin page) ask again at an interval while shown.
+   */
+  function useController(id: string, { live = false }: Readonly<{ live?: boolean }> = {}) {
     const services = useServices();
-    const state = useQuery(controllerProvider(services, id));
+    const state = useQuery({
+      ...controllerProvider(services, id),
+      // A removed record does not come back: its page stops asking.
+      refetchInterval: (query) =>
+        live && !isNotFound(query.state.error) ? REFRESH_INTERVAL_MS : false,
+    });
     const actions = useMemo(
       () => ({
         fetch: () => Controller.fetch(services, id),
@@ -121,6 +167,8 @@ export function entityHolders<T extends EntityRecord, R extends EntityRepository
   return {
     controllerProvider,
     listProvider,
+    /** The kind's actions, for resuming by key. */
+    actions: [joinAction, leaveAction, deleteAction] as const,
     Controller,
     ListController,
     useController,

@@ -17,11 +17,15 @@ export const entityKeys = <K extends EntityKind>(kind: K) => ({
   /** Everything held about one entity. */
   of: (id: string) => [kind, id] as const,
   detail: (id: string) => [kind, id, {}] as const,
+  /** Every list of the kind: the explore row, the paged card lists, the volunteer's own. */
+  lists: () => [kind, null] as const,
   list: () => [kind, null, { limit: ENTITY_LIST_LIMIT }] as const,
   /** Every entity of the kind that the signed-in volunteer belongs to. */
   mine: () => [kind, null, { mine: 'all' }] as const,
   /** The paged card lists: every entity of the kind, or the signed-in volunteer's. */
   pages: (scope: 'all' | 'mine') => [kind, null, { pages: scope }] as const,
+  /** The fixed keys of the kind's actions. */
+  action: (name: 'join' | 'leave' | 'delete') => [kind, { action: name }] as const,
 });
 
 export const entityDetailQuery = <T>(kind: EntityKind, id: string, load: () => Promise<T>) =>

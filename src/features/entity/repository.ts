@@ -10,7 +10,7 @@ import { currentVolunteerId } from '@/features/volunteer';
 import { isUrl } from '@/ui/forms/urlTest';
 
 import { type EntityKind } from './model';
-import { entityDetailQuery, ENTITY_LIST_LIMIT, entityListQuery } from './queries';
+import { ENTITY_LIST_LIMIT, entityListQuery } from './queries';
 
 /** The facts of a record that the repository itself reads. */
 export type EntityRecord = Readonly<{ id: string | null; coverUrl: string | null }>;
@@ -144,10 +144,6 @@ export class EntityRepository<T extends EntityRecord> {
     return httpGuard(async () => {
       const viewer = await currentVolunteerId(this.services);
       const { data } = await this.services.coreService.get(corePath`/${this.kind}/${id}/${action}`);
-      await reloadQuery(
-        this.services.queryClient,
-        entityDetailQuery(this.kind, id, () => this.get(id)),
-      );
       return this.records.extended(data, viewer);
     });
   }

@@ -13,7 +13,7 @@ import {
 import { VTExceptionType } from '@/utilities/VTException';
 
 import { Event } from './model';
-import { eventControllerProvider, eventListProvider } from './providers';
+import { EventController, eventControllerProvider, eventListProvider } from './providers';
 import { eventRepositoryProvider } from './repository';
 
 describeWithServices('EventRepository on the local services', () => {
@@ -63,7 +63,7 @@ describeWithServices('EventRepository on the local services', () => {
     expect((await repository.list(25, null, null)).length).toBeGreaterThanOrEqual(4);
   });
 
-  it('joins and leaves with the watched page holder reloaded before each returns', async () => {
+  it('joins and leaves through the holders, the watched page holder reloaded before each returns', async () => {
     const event = await createEvent(organizer, 'Tree planting');
     const services = await as(volunteer);
     const holder = new QueryObserver(
@@ -71,13 +71,12 @@ describeWithServices('EventRepository on the local services', () => {
       eventControllerProvider(services, event.id!),
     );
     const stop = holder.subscribe(() => undefined);
-    const repository = services.read(eventRepositoryProvider);
 
-    const joined = await repository.join(event.id!);
+    const joined = await EventController.join(services, event.id!);
     expect([joined.isMember, joined.isOwner]).toEqual([true, false]);
     expect(holder.getCurrentResult().data?.isMember).toBe(true);
 
-    const left = await repository.leave(event.id!);
+    const left = await EventController.leave(services, event.id!);
     expect(left.isMember).toBe(false);
     expect(holder.getCurrentResult().data?.isMember).toBe(false);
     stop();

@@ -56,8 +56,8 @@ describe('EventRepository requests', () => {
     ['an empty search', (r) => r.list(25, null, ''), ['GET /event?search=&limit=25&id=']],
     ['get', (r) => r.get('e1'), ['GET /event/e1']],
     ['delete', (r) => r.delete('e1'), ['DELETE /event/e1']],
-    ['join, then the reload', (r) => r.join('e1'), ['GET /event/e1/join', 'GET /event/e1']],
-    ['leave, then the reload', (r) => r.leave('e1'), ['GET /event/e1/leave', 'GET /event/e1']],
+    ['join', (r) => r.join('e1'), ['GET /event/e1/join']],
+    ['leave', (r) => r.leave('e1'), ['GET /event/e1/leave']],
     [
       'create, then the list reload',
       (r) => r.create(local),

@@ -11,7 +11,7 @@ import {
 import { VTExceptionType } from '@/utilities/VTException';
 
 import { Group } from './model';
-import { groupControllerProvider, groupListProvider } from './providers';
+import { GroupController, groupControllerProvider, groupListProvider } from './providers';
 import { groupRepositoryProvider } from './repository';
 
 const newGroup = (title: string, changes: Partial<Group> = {}) =>
@@ -71,7 +71,7 @@ describeWithServices('GroupRepository on the local services', () => {
     );
     const stop = holder.subscribe(() => undefined);
 
-    const asked = await services.read(groupRepositoryProvider).joinGroup(group.id!);
+    const asked = await GroupController.join(services, group.id!);
     expect([asked.isMember, asked.isAskedToJoin]).toEqual([false, true]);
     expect(holder.getCurrentResult().data?.isAskedToJoin).toBe(true);
     stop();

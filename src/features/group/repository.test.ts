@@ -51,14 +51,14 @@ describe('GroupRepository', () => {
       [ME, 'GET /volunteer/groups?search=x&limit=25&id='],
     ],
     [
-      'joinGroup, then the reload',
+      'joinGroup',
       (r) => r.joinGroup('g1'),
-      [ME, 'GET /group/g1/join', 'GET /group/g1'],
+      [ME, 'GET /group/g1/join'],
     ],
     [
-      'leaveGroup, then the reload',
+      'leaveGroup',
       (r) => r.leaveGroup('g1'),
-      [ME, 'GET /group/g1/leave', 'GET /group/g1'],
+      [ME, 'GET /group/g1/leave'],
     ],
     [
       'createGroup, no lookup, then the list reload',

@@ -1,6 +1,13 @@
 /* The member feature's public entry. */
 export { Inquiry, Member, Point } from './model';
 
-export { memberListProvider, useCheckin, useIsCheckedIn } from './providers';
+export {
+  checkinAction,
+  memberActions,
+  memberKeys,
+  memberListProvider,
+  REFRESH_INTERVAL_MS,
+  useIsCheckedIn,
+} from './providers';
 
 export { AdminViewContainer } from './views/AdminViewContainer';

@@ -1,10 +1,18 @@
 import { useQuery } from '@tanstack/react-query';
 import { act, waitFor } from '@testing-library/react-native';
 
+import { useAction } from '@/services/actions';
 import { FakeCore, fakeServices } from '@/test-support/fakeCore';
 import { renderHolder } from '@/test-support/holderSuite';
 
-import { memberKeys, memberListProvider, useCheckin, useIsCheckedIn } from './providers';
+import {
+  checkinAction,
+  memberKeys,
+  memberListProvider,
+  reviewCheckinAction,
+  reviewInquiryAction,
+  useIsCheckedIn,
+} from './providers';
 
 const point = { _id: 'p1', target_id: 'e1', entity_type: 'event', value: 1, status: 'pending' };
 
@@ -17,14 +25,58 @@ describe('member holders', () => {
     const services = fakeServices({ core });
     const { result } = renderHolder(services, () => ({
       state: useIsCheckedIn('e1'),
-      checkin: useCheckin('e1'),
+      checkin: useAction(checkinAction),
     }));
     await waitFor(() => expect(result.current.state.status).toBe('success'));
     expect(result.current.state.data).toBeNull();
-    await act(async () => {
-      await result.current.checkin();
+    act(() => result.current.checkin.start({ eventId: 'e1', touches: [] }));
+    await waitFor(() => expect(result.current.state.data?.id).toBe('p1'));
+    expect(core.lines).toEqual(['GET /event/e1/checkin/me', 'POST /event/e1/checkin']);
+  });
+
+  // The entity's own holder, as its feature names it: here a stand-in counter of loads.
+  const entityKey = ['event', 'e1', {}];
+  it.each([
+    [
+      'a check-in',
+      () => useAction(checkinAction),
+      { eventId: 'e1', touches: [entityKey] },
+      'POST /event/e1/checkin',
+      false,
+    ],
+    [
+      'an approved join request',
+      () => useAction(reviewInquiryAction),
+      { inquiryId: 'i1', approve: true, entity: 'event', sourceId: 'e1', touches: [entityKey] },
+      'GET /event/inquiry/i1/approve',
+      true,
+    ],
+    [
+      'a refused check-in',
+      () => useAction(reviewCheckinAction),
+      { checkinId: 'p1', approve: false, sourceId: 'e1', touches: [entityKey] },
+      'GET /event/e1/checkin/p1/reject',
+      true,
+    ],
+  ] as const)('%s reloads the watched entity after its request', async (...row) => {
+    const [, useIt, vars, sent, membersChange] = row;
+    const core = FakeCore.routes({
+      'GET /member/e1': { body: [] },
+      [sent]: { status: 201, body: point },
     });
-    expect(result.current.state.data?.id).toBe('p1');
+    const services = fakeServices({ core });
+    let loads = 0;
+    const { result } = renderHolder(services, () => ({
+      state: useQuery({ queryKey: entityKey, queryFn: async () => ++loads, staleTime: Infinity }),
+      members: useQuery(memberListProvider(services, 'e1')),
+      action: useIt() as { start: (v: typeof vars) => void; isSuccess: boolean },
+    }));
+    await waitFor(() => expect(result.current.members.status).toBe('success'));
+    act(() => result.current.action.start(vars));
+    await waitFor(() => expect(result.current.action.isSuccess).toBe(true));
+    expect(result.current.state.data).toBe(2);
+    const members = 'GET /member/e1?limit=4&id=';
+    expect(core.lines).toEqual(membersChange ? [members, sent, members] : [members, sent]);
   });
 
   it('reads the first four members once and keeps them after their screen closes', async () => {

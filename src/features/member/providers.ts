@@ -2,18 +2,26 @@
  * The member feature's state holders: the viewer's check-in at an event, and member avatars.
  * A failed load stays failed until asked again: a screen that starts watching does not retry it.
  */
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { type QueryKey, queryOptions, useQuery } from '@tanstack/react-query';
 
+import { defineAction } from '@/services/actions';
 import { type Services, useServices } from '@/services/container';
 import { DISCARDED_WHEN_UNWATCHED, KEPT_FOR_PROCESS } from '@/services/queryClient';
 import { setHeldData } from '@/services/repositoryKit';
 
+import { type ReviewEntity } from './model';
 import { memberRepositoryProvider } from './repository';
 
 export { memberRepositoryProvider };
 
 /** How many members the entity pages show as avatars. */
 export const MEMBER_AVATAR_COUNT = 4;
+
+/**
+ * How often an open entity page, its check-in and its admin lists ask again for what others
+ * changed, while the app is in view.
+ */
+export const REFRESH_INTERVAL_MS = 10_000;
 
 export const memberKeys = {
   all: ['member'] as const,
@@ -24,6 +32,9 @@ export const memberKeys = {
   /** The paged lists of an event or group: its members, check-ins or join requests. */
   pages: (sourceId: string, kind: 'members' | 'checkins' | 'inquiries') =>
     ['member', sourceId, { pages: kind }] as const,
+  /** The fixed keys of the member actions. */
+  action: (name: 'checkin' | 'reviewCheckin' | 'reviewInquiry') =>
+    ['member', { action: name }] as const,
 };
 
 /** isCheckedInProvider: the signed-in volunteer's check-in at the event, or null. */
@@ -34,7 +45,10 @@ export const isCheckedInProvider = (services: Services, eventId: string) =>
     ...DISCARDED_WHEN_UNWATCHED,
   });
 
-/** memberListProvider: the first members of an event or group, read once per process. */
+/**
+ * memberListProvider: the first members of an event or group, kept for the process and read
+ * again when a membership changes.
+ */
 export const memberListProvider = (services: Services, sourceId: string) =>
   queryOptions({
     queryKey: memberKeys.list(sourceId),
@@ -43,8 +57,12 @@ export const memberListProvider = (services: Services, sourceId: string) =>
     ...KEPT_FOR_PROCESS,
   });
 
+/** The check-in of the event page's bar, asked again while shown so its review reaches it. */
 export function useIsCheckedIn(eventId: string) {
-  return useQuery(isCheckedInProvider(useServices(), eventId));
+  return useQuery({
+    ...isCheckedInProvider(useServices(), eventId),
+    refetchInterval: REFRESH_INTERVAL_MS,
+  });
 }
 
 /** The member repository of the nearest container. */
@@ -53,16 +71,52 @@ export function useMemberRepository() {
 }
 
 /**
- * Checks the signed-in volunteer in at an event and holds the new check-in, so the event
- * page's check-in block shows it as done. Failures reach the caller.
+ * What a review changes besides the reviewed list: the entity's own holders (its counters),
+ * named by the entity's feature, and its members.
  */
-export async function checkinAtEvent(services: Services, eventId: string) {
-  const point = await services.read(memberRepositoryProvider).checkin(eventId);
-  setHeldData(services.queryClient, memberKeys.checkin(eventId), point);
-  return point;
-}
+type Reviewed = Readonly<{ sourceId: string; approve: boolean; touches: readonly QueryKey[] }>;
 
-export function useCheckin(eventId: string) {
-  const services = useServices();
-  return () => checkinAtEvent(services, eventId);
-}
+const reviewTouches = ({ sourceId, touches }: Reviewed): readonly QueryKey[] => [
+  ...touches,
+  memberKeys.list(sourceId),
+  memberKeys.pages(sourceId, 'members'),
+];
+
+/**
+ * Decides a join request. The reviewed list itself is left as it is: its row shows the decision
+ * until the list is loaded again.
+ */
+export const reviewInquiryAction = defineAction({
+  key: memberKeys.action('reviewInquiry'),
+  run: (services, vars: Reviewed & Readonly<{ inquiryId: string; entity: ReviewEntity }>) =>
+    services
+      .read(memberRepositoryProvider)
+      .reviewInquiry(vars.inquiryId, vars.approve, vars.entity),
+  touches: reviewTouches,
+});
+
+/** Decides a check-in of the event `sourceId`. */
+export const reviewCheckinAction = defineAction({
+  key: memberKeys.action('reviewCheckin'),
+  run: (services, vars: Reviewed & Readonly<{ checkinId: string }>) =>
+    services
+      .read(memberRepositoryProvider)
+      .reviewCheckin(vars.sourceId, vars.checkinId, vars.approve),
+  touches: reviewTouches,
+});
+
+/**
+ * Checks the signed-in volunteer in and holds the check-in, so the event page's bar shows it
+ * as done; `touches` names the event's own holders (its check-ins counter).
+ */
+export const checkinAction = defineAction({
+  key: memberKeys.action('checkin'),
+  run: (services, { eventId }: Readonly<{ eventId: string; touches: readonly QueryKey[] }>) =>
+    services.read(memberRepositoryProvider).checkin(eventId),
+  apply: (services, { eventId }, point) =>
+    setHeldData(services.queryClient, memberKeys.checkin(eventId), point),
+  touches: ({ eventId, touches }) => [...touches, memberKeys.pages(eventId, 'checkins')],
+});
+
+/** The member actions, for resuming by key. */
+export const memberActions = [reviewInquiryAction, reviewCheckinAction, checkinAction] as const;

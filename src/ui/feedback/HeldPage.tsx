@@ -15,9 +15,15 @@ import { NotFoundView } from './NotFoundView';
 export function HeldPage<T>({
   state,
   children,
-}: Readonly<{ state: UseQueryResult<T>; children: (data: T) => ReactElement }>) {
+  notFound,
+}: Readonly<{
+  state: UseQueryResult<T>;
+  children: (data: T) => ReactElement;
+  /** The page for a record that does not exist (or no longer does); the plain one unless given. */
+  notFound?: ReactElement;
+}>) {
   if (state.status === 'pending') return <FullPageLoading />;
-  if (state.status === 'error' && isNotFound(state.error)) return <NotFoundView />;
+  if (state.status === 'error' && isNotFound(state.error)) return notFound ?? <NotFoundView />;
   if (state.status === 'error')
     return (
       <ErrorBlock

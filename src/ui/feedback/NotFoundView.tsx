@@ -10,22 +10,32 @@ import { VTButton } from '../kit/VTButton';
 import { VTSpacer } from '../kit/VTSpacer';
 import { VTText } from '../kit/VTText';
 
-/** The page of an address that names no page of the app, or a record that does not exist. */
-export function NotFoundView() {
+export type NotFoundViewProps = Readonly<{
+  /** The browser tab's title. */
+  title?: string;
+  heading?: string;
+  text?: string;
+}>;
+
+/**
+ * The page of an address that names no page of the app, or a record that does not exist; a
+ * record's page may say what it was.
+ */
+export function NotFoundView({
+  title = 'Not found',
+  heading = 'Page not found',
+  text = 'The address you opened does not lead to a page of Veltra. It may have moved, or the link may be mistyped.',
+}: NotFoundViewProps) {
   const { colors } = useTheme();
   return (
     <Screen topBar={{ backgroundColor: colors.pageBackground }} scroll bodyStyle={styles.body}>
-      <PageTitle title="Not found" />
+      <PageTitle title={title} />
       <Art name="emptyState2" width={layout.errorPictureMaxWidth} />
       <VTSpacer size={SpacerSize.lg} />
-      <VTText text="Page not found" type={TextType.h3} align="center" />
+      <VTText text={heading} type={TextType.h3} align="center" />
       <VTSpacer size={SpacerSize.md} />
       <View style={styles.text}>
-        <VTText
-          text="The address you opened does not lead to a page of Veltra. It may have moved, or the link may be mistyped."
-          type={TextType.body1}
-          align="center"
-        />
+        <VTText text={text} type={TextType.body1} align="center" />
       </View>
       <VTSpacer size={SpacerSize.lg} />
       {/* The button places itself at the start of its box; the box is centred. */}

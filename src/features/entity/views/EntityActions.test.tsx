@@ -1,11 +1,14 @@
 import '@/ui/test-utils/jestSetup';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { Navigation } from '@/router/navigation';
+import { defineAction } from '@/services/actions';
 import { fakeServices, TEST_USER } from '@/test-support/fakeCore';
 import { DialogService } from '@/ui/feedback/DialogService';
 import { renderWithServices } from '@/ui/test-utils';
+import { VTException } from '@/utilities/VTException';
 
 import { EntityActions, entityActionsShown } from './EntityActions';
 
@@ -57,23 +60,40 @@ describe('entityActionsShown', () => {
 
 describe('EntityActions', () => {
   const services = fakeServices();
-  const controller = { join: jest.fn(async () => {}), leave: jest.fn(async () => {}) };
+  const runs = {
+    join: jest.fn(async (_s: unknown, _vars: { id: string }) => {}),
+    leave: jest.fn(async (_s: unknown, _vars: { id: string }) => {}),
+  };
+  const controller = {
+    joinAction: defineAction({ key: ['test', 'join'], run: runs.join }),
+    leaveAction: defineAction({ key: ['test', 'leave'], run: runs.leave }),
+    fetch: jest.fn(async () => {}),
+  };
   beforeEach(() => {
-    controller.join.mockReset().mockResolvedValue(undefined);
-    controller.leave.mockReset().mockResolvedValue(undefined);
+    runs.join.mockReset().mockResolvedValue(undefined);
+    runs.leave.mockReset().mockResolvedValue(undefined);
+    controller.fetch.mockClear();
   });
-  const render = (props: Partial<typeof visitor>) =>
-    renderWithServices(
-      <EntityActions
-        id="ev-1"
-        kind="event"
-        controller={controller}
-        uid={TEST_USER.uid}
-        {...visitor}
-        {...props}
-      />,
-      services,
-    );
+  const actions = (props: Partial<typeof visitor>) => (
+    <EntityActions
+      id="ev-1"
+      kind="event"
+      controller={controller}
+      uid={TEST_USER.uid}
+      {...visitor}
+      {...props}
+    />
+  );
+  const render = (props: Partial<typeof visitor>) => renderWithServices(actions(props), services);
+  // The page's record as a later reload gives it: the same actions block with new flags.
+  let reload!: (props: Partial<typeof visitor>) => void;
+  function Reloading({ initial }: Readonly<{ initial: Partial<typeof visitor> }>) {
+    const [props, setProps] = useState(initial);
+    reload = setProps;
+    return actions(props);
+  }
+  const renderReloading = (props: Partial<typeof visitor>) =>
+    renderWithServices(<Reloading initial={props} />, services);
 
   it('shows only "Waiting for approval" after asking', () => {
     render({ isOpen: false, isAskedToJoin: true });
@@ -82,12 +102,50 @@ describe('EntityActions', () => {
   });
 
   it('a failed join shows the failure titled "Error" and the button again', async () => {
-    controller.join.mockRejectedValue(new Error('boom'));
+    runs.join.mockRejectedValue(new Error('boom'));
     render({});
     fireEvent.press(screen.getByRole('button', { name: 'JOIN' }));
     await screen.findByRole('button', { name: 'JOIN' });
     expect(DialogService.current()?.title).toBe('Error');
+    expect(controller.fetch).not.toHaveBeenCalled();
     act(() => DialogService.dismiss());
+  });
+
+  it('a join the service refuses reloads the page and says why, without a coded dialog', async () => {
+    runs.join.mockRejectedValue(
+      VTException.http({ status: 403, data: { message: 'The event is full' } }),
+    );
+    renderReloading({});
+    fireEvent.press(screen.getByRole('button', { name: 'JOIN' }));
+    await screen.findByText('Could not join: The event is full.');
+    expect(controller.fetch).toHaveBeenCalledWith(services, 'ev-1');
+    expect(DialogService.current()).toBeNull();
+    // The reloaded event is full: the sentence stays beside the page's new state.
+    act(() => reload({ isLimitReached: true }));
+    expect(screen.getByText('Could not join: The event is full.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'JOIN' })).toBeNull();
+  });
+
+  it('taps while a join runs start it once', async () => {
+    let finish!: () => void;
+    runs.join.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    render({});
+    const join = screen.getByRole('button', { name: 'JOIN' });
+    fireEvent.press(join);
+    fireEvent.press(join);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'JOIN' })).toBeNull());
+    expect(runs.join).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+  });
+
+  it.each([
+    ['refused', { isAskedToJoin: false }, true],
+    ['approved', { isAskedToJoin: false, isMember: true }, false],
+    ['still waiting', { isAskedToJoin: true }, false],
+  ])('a request the organizer %s reads so on the open page', (_how, after, refused) => {
+    renderReloading({ isOpen: false, isAskedToJoin: true });
+    act(() => reload({ isOpen: false, ...after }));
+    expect(screen.queryByText('Your request to join was refused.') !== null).toBe(refused);
   });
 
   it.each([
@@ -97,8 +155,8 @@ describe('EntityActions', () => {
   ] as const)("%s through the kind's holders", async (_case, flags, button, action) => {
     render(flags);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
-    expect(controller[action]).toHaveBeenCalledWith(services, 'ev-1');
-    expect(controller[action === 'join' ? 'leave' : 'join']).not.toHaveBeenCalled();
+    expect(runs[action]).toHaveBeenCalledWith(services, { id: 'ev-1' });
+    expect(runs[action === 'join' ? 'leave' : 'join']).not.toHaveBeenCalled();
   });
 
   it('"Admin" opens the admin page as an ordinary page', () => {

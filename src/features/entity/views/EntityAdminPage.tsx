@@ -6,6 +6,8 @@ import { HeldPage } from '@/ui/feedback';
 import { Screen } from '@/ui/kit';
 
 import { type EntityKind } from '../model';
+import { entityKeys } from '../queries';
+import { RemovedEntityView } from './HeldEntityPage';
 
 /** What the admin page reads of an event or group. */
 export type AdminRecord = Readonly<{
@@ -25,8 +27,9 @@ export function EntityAdminPage<T extends AdminRecord>({
   state,
   top,
 }: Readonly<{ id: string; kind: EntityKind; state: UseQueryResult<T>; top?: ReactElement }>) {
+  const keys = entityKeys(kind);
   return (
-    <HeldPage state={state}>
+    <HeldPage state={state} notFound={<RemovedEntityView kind={kind} />}>
       {(record) => (
         <Screen>
           {top ?? null}
@@ -36,6 +39,7 @@ export function EntityAdminPage<T extends AdminRecord>({
             isPassed={record.isPassed ?? false}
             hasRequests={(record.stats?.inquires ?? 0) > 0}
             entity={kind}
+            touches={[keys.of(id), keys.lists()]}
           />
         </Screen>
       )}

@@ -1,7 +1,8 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useCheckin, useIsCheckedIn } from '@/features/member';
+import { entityKeys } from '@/features/entity';
+import { checkinAction, type Point, useIsCheckedIn } from '@/features/member';
+import { useAction } from '@/services/actions';
 import { spacing, TextType, useTheme } from '@/theme';
 import { DialogService, failureText } from '@/ui/feedback';
 import { Loading, VTButton, VTText } from '@/ui/kit';
@@ -14,6 +15,12 @@ function Bar({ children }: Readonly<{ children: React.ReactNode }>) {
   return <View style={[styles.bar, { backgroundColor: colors.bottomBar }]}>{children}</View>;
 }
 
+/** What the bar says of a check-in: refused once its review says so, otherwise made. */
+export function checkinText(point: Point, madeHere: boolean, asked: boolean): string {
+  if (point.status === 'rejected') return 'Your check-in was refused by the organizer.';
+  return asked && !madeHere ? 'You have already checked in at this event.' : 'You checked in';
+}
+
 /**
  * The event page's bottom bar for a member once the event has started. `asked`: the page was
  * opened from a check-in code, so the bar asks for the check-in and says when one was made.
@@ -23,39 +30,34 @@ export function Checkin({
   asked = false,
 }: Readonly<{ eventId: string; asked?: boolean }>) {
   const state = useIsCheckedIn(eventId);
-  const checkin = useCheckin(eventId);
-  const [busy, setBusy] = useState(false);
-  const [done, setDone] = useState(false);
-
-  const run = async () => {
-    setBusy(true);
-    try {
-      await checkin();
-      setDone(true);
-    } catch (error) {
-      DialogService.errorMessage(failureText(error), 'Error');
-    } finally {
-      setBusy(false);
-    }
-  };
+  const checkin = useAction(checkinAction, {
+    onError: (error) => DialogService.errorMessage(failureText(error), 'Error'),
+  });
 
   let content;
   if (state.isPending) content = <Loading />;
   else if (state.isError)
     content = <VTText text={failureText(state.error)} type={TextType.body2} />;
-  else if (done) content = <VTText text="You checked in" type={TextType.subtitle1} />;
   else if (state.data)
     content = (
       <VTText
-        text={asked ? 'You have already checked in at this event.' : 'You checked in'}
+        text={checkinText(state.data, checkin.isSuccess, asked)}
         type={TextType.subtitle1}
+        align="center"
       />
     );
   else
     content = (
       <>
         {asked ? <VTText text="Check in now?" type={TextType.subtitle1} /> : null}
-        <VTButton label="checkin" isFullWidth isLoading={busy} onPressed={() => void run()} />
+        <VTButton
+          label="checkin"
+          isFullWidth
+          isLoading={checkin.isPending}
+          onPressed={() =>
+            checkin.start({ eventId, touches: [entityKeys('event').of(eventId)] })
+          }
+        />
       </>
     );
   return <Bar>{content}</Bar>;

@@ -10,7 +10,7 @@ import { eventHolders } from '../providers';
 
 /** The admin page of an event: the way to its check-in code above what there is to review. */
 export function EventAdminPage({ id }: Readonly<{ id: string }>) {
-  const { state } = eventHolders.useController(id);
+  const { state } = eventHolders.useController(id, { live: true });
   const code = (
     <View style={styles.code}>
       <VTButton

@@ -70,9 +70,9 @@ export function SingleEventView({
   id,
   checkinAsked = false,
 }: Readonly<{ id: string; checkinAsked?: boolean }>) {
-  const { state, fetch } = eventHolders.useController(id);
+  const { state, fetch } = eventHolders.useController(id, { live: true });
   return (
-    <HeldEntityPage state={state}>
+    <HeldEntityPage kind="event" state={state}>
       {(event, uid) => (
         <SingleEventViewContainer
           event={event}

@@ -38,9 +38,9 @@ export function SingleGroupViewContainer({ group, uid, refresh }: ContainerProps
 
 /** The page of one group, from its holder. */
 export function SingleGroupView({ id }: Readonly<{ id: string }>) {
-  const { state, fetch } = groupHolders.useController(id);
+  const { state, fetch } = groupHolders.useController(id, { live: true });
   return (
-    <HeldEntityPage state={state}>
+    <HeldEntityPage kind="group" state={state}>
       {(group, uid) => <SingleGroupViewContainer group={group} uid={uid} refresh={fetch} />}
     </HeldEntityPage>
   );

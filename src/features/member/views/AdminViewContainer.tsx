@@ -1,3 +1,4 @@
+import { type QueryKey } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { ScrollView, View } from 'react-native';
 
@@ -5,7 +6,7 @@ import { VTPageHeader, VTSubHeader } from '@/ui/kit';
 import { EmptyMessageType, PaginatedEntityList, usePagedQuery } from '@/ui/list';
 
 import { type Inquiry, type Point, type ReviewEntity } from '../model';
-import { memberKeys, useMemberRepository } from '../providers';
+import { memberKeys, REFRESH_INTERVAL_MS, useMemberRepository } from '../providers';
 import { CheckinListItem } from './CheckinListItem';
 import { InquiryListItem } from './InquiryListItem';
 
@@ -18,6 +19,8 @@ export type AdminViewContainerProps = Readonly<{
   /** Join requests wait for a decision: those an entity had before it opened stay decidable. */
   hasRequests?: boolean;
   entity: ReviewEntity;
+  /** The entity's own holders (its counters, the lists it appears in) that a decision changes. */
+  touches?: readonly QueryKey[];
 }>;
 
 /** Which review an entity's admin page offers. */
@@ -47,7 +50,7 @@ const idOf = (record: { id: string }) => record.id;
 
 /** The body of the event and group admin pages: the join requests or the check-ins to decide. */
 export function AdminViewContainer(props: AdminViewContainerProps) {
-  const { id, entity } = props;
+  const { id, entity, touches = [] } = props;
   const repository = useMemberRepository();
   const body = adminBody(props);
   const fetchCheckins = useCallback(
@@ -58,11 +61,14 @@ export function AdminViewContainer(props: AdminViewContainerProps) {
     (limit: number, last: Inquiry | null) => repository.listInquiries(id, limit, last?.id ?? null),
     [repository, id],
   );
+  // Requests and check-ins made meanwhile reach the open list.
   const checkins = usePagedQuery(memberKeys.pages(id, 'checkins'), fetchCheckins, {
     enabled: body === 'checkins',
+    refetchInterval: REFRESH_INTERVAL_MS,
   });
   const inquiries = usePagedQuery(memberKeys.pages(id, 'inquiries'), fetchInquiries, {
     enabled: body === 'inquiries',
+    refetchInterval: REFRESH_INTERVAL_MS,
   });
   const header = <AdminHeader body={body} />;
 
@@ -75,7 +81,12 @@ export function AdminViewContainer(props: AdminViewContainerProps) {
         idOf={idOf}
         itemBuilder={(point) =>
           point.owner ? (
-            <CheckinListItem owner={point.owner} checkinId={point.id} eventId={point.targetId} />
+            <CheckinListItem
+              owner={point.owner}
+              checkinId={point.id}
+              eventId={point.targetId}
+              touches={touches}
+            />
           ) : (
             <View />
           )
@@ -91,7 +102,13 @@ export function AdminViewContainer(props: AdminViewContainerProps) {
       idOf={idOf}
       itemBuilder={(inquiry) =>
         inquiry.volunteer ? (
-          <InquiryListItem volunteer={inquiry.volunteer} inquiryId={inquiry.id} entity={entity} />
+          <InquiryListItem
+            volunteer={inquiry.volunteer}
+            inquiryId={inquiry.id}
+            entity={entity}
+            sourceId={id}
+            touches={touches}
+          />
         ) : (
           <View />
         )

@@ -1,6 +1,8 @@
+import { type QueryKey } from '@tanstack/react-query';
+
 import { type Volunteer } from '@/features/volunteer';
 
-import { useMemberRepository } from '../providers';
+import { reviewCheckinAction } from '../providers';
 import { ReviewRow } from './ReviewRow';
 
 /** A check-in awaiting the admin's decision. */
@@ -8,12 +10,20 @@ export function CheckinListItem({
   owner,
   checkinId,
   eventId,
-}: Readonly<{ owner: Volunteer; checkinId: string; eventId: string }>) {
-  const repository = useMemberRepository();
+  touches,
+}: Readonly<{
+  owner: Volunteer;
+  checkinId: string;
+  eventId: string;
+  touches: readonly QueryKey[];
+}>) {
   return (
     <ReviewRow
       volunteer={owner}
-      decide={(approve) => repository.reviewCheckin(eventId, checkinId, approve)}
+      decision={{
+        action: reviewCheckinAction,
+        vars: (approve) => ({ sourceId: eventId, checkinId, approve, touches }),
+      }}
     />
   );
 }

@@ -1,20 +1,32 @@
+import { type QueryKey } from '@tanstack/react-query';
+
 import { type Volunteer } from '@/features/volunteer';
 
 import { type ReviewEntity } from '../model';
-import { useMemberRepository } from '../providers';
+import { reviewInquiryAction } from '../providers';
 import { ReviewRow } from './ReviewRow';
 
-/** A request to join a closed event or group. */
+/** A request to join the closed event or group `sourceId`. */
 export function InquiryListItem({
   volunteer,
   inquiryId,
   entity,
-}: Readonly<{ volunteer: Volunteer; inquiryId: string; entity: ReviewEntity }>) {
-  const repository = useMemberRepository();
+  sourceId,
+  touches,
+}: Readonly<{
+  volunteer: Volunteer;
+  inquiryId: string;
+  entity: ReviewEntity;
+  sourceId: string;
+  touches: readonly QueryKey[];
+}>) {
   return (
     <ReviewRow
       volunteer={volunteer}
-      decide={(approve) => repository.reviewInquiry(inquiryId, approve, entity)}
+      decision={{
+        action: reviewInquiryAction,
+        vars: (approve) => ({ inquiryId, approve, entity, sourceId, touches }),
+      }}
     />
   );
 }

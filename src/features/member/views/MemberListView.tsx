@@ -6,7 +6,7 @@ import { FullPageLoading, Screen, VTPageHeader, VTSubHeader } from '@/ui/kit';
 import { PaginatedEntityList, usePagedQuery } from '@/ui/list';
 
 import { type Member } from '../model';
-import { memberKeys, useMemberRepository } from '../providers';
+import { memberKeys, REFRESH_INTERVAL_MS, useMemberRepository } from '../providers';
 
 /** The members of an event or group, read-only, with its organizer first when known. */
 export function MemberListView({
@@ -18,7 +18,9 @@ export function MemberListView({
     (limit: number, last: Member | null) => repository.listMembers(id, limit, last?.id ?? null),
     [repository, id],
   );
-  const members = usePagedQuery(memberKeys.pages(id, 'members'), fetch);
+  const members = usePagedQuery(memberKeys.pages(id, 'members'), fetch, {
+    refetchInterval: REFRESH_INTERVAL_MS,
+  });
   const header = (
     <View>
       <VTPageHeader title="Members" />

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { type Volunteer, VolunteerListItem } from '@/features/volunteer';
+import { type Action, useAction } from '@/services/actions';
 import { iconSizes, spacing, TextType, useTheme } from '@/theme';
 import { DialogService, failureText } from '@/ui/feedback';
 import { Swipeable } from '@/ui/gestures/lazy';
@@ -10,22 +11,28 @@ import { VTIcon, VTIconButton, VTText } from '@/ui/kit';
 
 import { ApprovalStatus } from '../model';
 
-type Decide = (approve: boolean) => Promise<void>;
+/** A review action and the variables of its approval (true) or rejection (false). */
+export type Decision<V> = Readonly<{
+  action: Action<V, void>;
+  vars: (approve: boolean) => V;
+}>;
 
 /**
- * Decides at once on screen, then asks the core service; a failure brings the row back to
- * undetermined and shows the failure.
+ * Decides at once on screen, then runs the review; a failure brings the row back to
+ * undetermined and shows the failure. A decided row takes no second decision.
  */
-export function useReviewDecision(decide: Decide) {
+export function useReviewDecision<V>({ action, vars }: Decision<V>) {
   const [status, setStatus] = useState<ApprovalStatus>(ApprovalStatus.undetermined);
-  const run = async (approve: boolean) => {
-    setStatus(approve ? ApprovalStatus.approved : ApprovalStatus.rejected);
-    try {
-      await decide(approve);
-    } catch (error) {
+  const review = useAction(action, {
+    onError: (error) => {
       setStatus(ApprovalStatus.undetermined);
       DialogService.errorMessage(failureText(error), 'Error');
-    }
+    },
+  });
+  const run = (approve: boolean) => {
+    if (status !== ApprovalStatus.undetermined) return;
+    setStatus(approve ? ApprovalStatus.approved : ApprovalStatus.rejected);
+    review.start(vars(approve));
   };
   return { status, run };
 }
@@ -126,17 +133,17 @@ function LeadingPressArea({ width, onTap }: Readonly<{ width: number; onTap: () 
  * A volunteer row that slides open to approve (leading edge) or reject (trailing edge), and
  * stays still once decided.
  */
-export function ReviewRow({
+export function ReviewRow<V>({
   volunteer,
-  decide,
-}: Readonly<{ volunteer: Volunteer; decide: Decide }>) {
-  const { status, run } = useReviewDecision(decide);
+  decision,
+}: Readonly<{ volunteer: Volunteer; decision: Decision<V> }>) {
+  const { status, run } = useReviewDecision(decision);
   const swipeable = useRef<SwipeableMethods>(null);
   const [width, setWidth] = useState(0);
   const [leadingOpen, setLeadingOpen] = useState(false);
   const pressed = (approve: boolean) => {
     swipeable.current?.close();
-    void run(approve);
+    run(approve);
   };
   const undetermined = status === ApprovalStatus.undetermined;
   // Usable with its buttons while the sliding code loads.
