@@ -1,13 +1,13 @@
-// An open event with a volunteer limit of 2: a join that comes too late is refused with the
-// "Error" banner, and the full event offers no join button.
+// An open event with a volunteer limit of 2: a join that comes too late is refused with a
+// sentence on the reloaded page, and the full event offers no join button.
 import assert from 'node:assert/strict';
 
 import { journey } from '../fixture';
 import { accounts, actAs, coreCall, createEventThroughForm, signIn } from './eventSteps';
-import { button, expectBanner, settle, text } from './signInSteps';
+import { button, settle, text } from './signInSteps';
 
 journey(
-  'a full event refuses a third volunteer: the failed join shows "Error", then no join button',
+  'a full event refuses a third volunteer: the page says why and shows it full, with no join button',
   async (j) => {
     const [organizer, first, second, third] = await accounts(
       j,
@@ -34,11 +34,12 @@ journey(
     // The last place goes to someone else while the page is open.
     await coreCall(j, second, 'GET', `/event/${id}/join`);
     await button(j, 'JOIN').click();
-    const banner = await expectBanner(j, 'Error');
+    await text(j, 'Could not join: The event is full.').waitFor();
+    await text(j, '2/2 Volunteers').waitFor();
+    assert.equal(await button(j, 'JOIN').count(), 0);
+    assert.equal(await j.page.getByText('[Code 403]').count(), 0);
     await settle(j);
     await j.screenshot('join refused light');
-    assert.match((await banner.textContent()) ?? '', /Error/);
-    await button(j, 'JOIN').waitFor();
 
     await j.visit(`/event/${id}`);
     await text(j, '2/2 Volunteers').waitFor();

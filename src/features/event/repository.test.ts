@@ -12,7 +12,7 @@ import { watch } from '@/test-support/holders';
 import { VTExceptionType } from '@/utilities/VTException';
 
 import { Event } from './model';
-import { eventControllerProvider, eventListProvider } from './providers';
+import { EventController, eventControllerProvider, eventListProvider } from './providers';
 import { type EventRepository, eventRepositoryProvider } from './repository';
 
 const ME = `GET /volunteer/${TEST_USER.uid}`;
@@ -157,25 +157,25 @@ describe('EventRepository failures and reloads', () => {
     await expect(repository.get('e1')).rejects.toThrow(TypeError);
   });
 
-  it('has reloaded the watched event before join returns', async () => {
-    const { services, repository } = setup({
+  it('has reloaded the watched event before a join through the holders returns', async () => {
+    const { services } = setup({
       'GET /event/e1': { body: eventJson('e1', { members: ['me'] }) },
     });
     const holder = watch(services, eventControllerProvider(services, 'e1'));
-    await repository.join('e1');
+    await EventController.join(services, 'e1');
     expect(holder.current()?.isMember).toBe(true);
     holder.stop();
   });
 
-  it('keeps a failed reload in the holder and still returns the joined event', async () => {
-    let detail: FakeAnswer = { body: mine };
-    const { services, repository } = setup({ 'GET /event/e1': () => detail });
+  it('holds the joined event when the reload after the join fails', async () => {
+    let detail: FakeAnswer = { body: eventJson('e1', { title: 'Before' }) };
+    const { services } = setup({ 'GET /event/e1': () => detail });
     const holder = watch(services, eventControllerProvider(services, 'e1'));
     await waitFor(() => expect(holder.status()).toBe('success'));
     detail = { status: 500, body: {} };
-    const joined = await repository.join('e1');
+    const joined = await EventController.join(services, 'e1');
     expect(joined.title).toBe('Event e1');
-    expect(holder.status()).toBe('error');
+    expect([holder.status(), holder.current()?.title]).toEqual(['success', 'Event e1']);
     holder.stop();
   });
 
