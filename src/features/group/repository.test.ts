@@ -50,16 +50,8 @@ describe('GroupRepository', () => {
       (r) => r.getMyGroups(25, null, 'x'),
       [ME, 'GET /volunteer/groups?search=x&limit=25&id='],
     ],
-    [
-      'joinGroup',
-      (r) => r.joinGroup('g1'),
-      [ME, 'GET /group/g1/join'],
-    ],
-    [
-      'leaveGroup',
-      (r) => r.leaveGroup('g1'),
-      [ME, 'GET /group/g1/leave'],
-    ],
+    ['joinGroup', (r) => r.joinGroup('g1'), [ME, 'GET /group/g1/join']],
+    ['leaveGroup', (r) => r.leaveGroup('g1'), [ME, 'GET /group/g1/leave']],
     [
       'createGroup, no lookup, then the list reload',
       (r) => r.createGroup(picked),

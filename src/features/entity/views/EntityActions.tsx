@@ -117,12 +117,7 @@ export function EntityActions(props: EntityActionsProps) {
   return (
     <View>
       {said ? (
-        <VTText
-          text={said}
-          type={TextType.body1}
-          align="center"
-          style={{ color: colors.error }}
-        />
+        <VTText text={said} type={TextType.body1} align="center" style={{ color: colors.error }} />
       ) : null}
       <View style={styles.row}>
         {shown.chat ? <GroupChatButton id={id} /> : null}

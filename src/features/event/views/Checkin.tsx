@@ -54,9 +54,7 @@ export function Checkin({
           label="checkin"
           isFullWidth
           isLoading={checkin.isPending}
-          onPressed={() =>
-            checkin.start({ eventId, touches: [entityKeys('event').of(eventId)] })
-          }
+          onPressed={() => checkin.start({ eventId, touches: [entityKeys('event').of(eventId)] })}
         />
       </>
     );
