@@ -47,6 +47,8 @@ journey(
     await v.visit(`/group/${groupId}`);
     await button(v, 'ASK TO JOIN').click();
     await text(v, 'Waiting for approval').waitFor();
+    // Asking reloaded the page's record; what follows comes from the other side.
+    v.markPageLoad();
 
     await text(j, volunteer.name).waitFor(SEEN_WITHIN);
     await j.checkPage('group admin, a request arrived');
@@ -67,6 +69,8 @@ journey(
     await v.visit(`/event/${id}`);
     await button(v, 'ASK TO JOIN').click();
     await text(v, 'Waiting for approval').waitFor();
+    // Asking reloaded the page's record; what follows comes from the other side.
+    v.markPageLoad();
 
     await text(j, volunteer.name).waitFor(SEEN_WITHIN);
     await button(j, `Approve ${volunteer.name}`).click();

@@ -209,12 +209,41 @@ describe('Checkin', () => {
   it.each([
     ['no check-in yet offers the button', '', 'CHECKIN'],
     ['a check-in made reads as done', pointJson, 'You checked in'],
+    ['an approved check-in reads as done', { ...pointJson, status: 'approved' }, 'You checked in'],
+    [
+      'a refused check-in reads as refused',
+      { ...pointJson, status: 'rejected' },
+      'Your check-in was refused by the organizer.',
+    ],
   ])('%s', async (_case, body, shown) => {
     renderWithServices(
       <Checkin eventId="ev-1" />,
       fakeServices({ core: FakeCore.routes({ 'GET /event/ev-1/checkin/me': { body } }) }),
     );
     expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  it('an open bar shows the review of its check-in at its next reload', async () => {
+    jest.useFakeTimers();
+    try {
+      let status = 'pending';
+      const core = FakeCore.routes({ 'GET /event/ev-1/checkin/me': { body: pointJson } });
+      const fallback = core.handler;
+      core.handler = (request) =>
+        request.path === '/event/ev-1/checkin/me'
+          ? { body: { ...pointJson, status } }
+          : fallback(request);
+      renderWithServices(<Checkin eventId="ev-1" />, fakeServices({ core }));
+      expect(await screen.findByText('You checked in')).toBeTruthy();
+      status = 'rejected';
+      await act(async () => jest.advanceTimersByTime(5_000));
+      expect(screen.getByText('You checked in')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(5_000));
+      expect(await screen.findByText('Your check-in was refused by the organizer.')).toBeTruthy();
+      expect(core.lines).toEqual(['GET /event/ev-1/checkin/me', 'GET /event/ev-1/checkin/me']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

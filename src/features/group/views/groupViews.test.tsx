@@ -1,6 +1,6 @@
 import '@/ui/test-utils/jestSetup';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { firebaseRepositoryProvider } from '@/services/firebaseRepository';
 import { createFakeImagePicker } from '@/platform/imagePicker/fake';
@@ -140,6 +140,54 @@ describe('group admin page', () => {
     if (lists) await screen.findByText('Bea');
     expect(screen.queryByText('AWAITING RESPONSE') !== null).toBe(lists);
     expect(core.requests.some((r) => r.path === '/member/g1/inquiry')).toBe(lists);
+  });
+
+  it('an approval reloads the counters of the group page beneath', async () => {
+    const before = { members: 0, inquires: 1, posts: 0 };
+    const core = pageWorld(
+      groupJson('g1', { is_open: false, created_by: myVolunteerJson, stats: before }),
+      {},
+      <>
+        <SingleGroupView id="g1" />
+        <GroupAdminPage id="g1" />
+      </>,
+    );
+    expect(await screen.findByText('0 Members')).toBeTruthy();
+    expect(screen.getByText('1 Requests')).toBeTruthy();
+    const fallback = core.handler;
+    const after = { members: 1, inquires: 0, posts: 0 };
+    core.handler = (request) => {
+      if (request.path === '/group/inquiry/inq-1/approve') return { body: {} };
+      if (request.path === '/group/g1')
+        return {
+          body: groupJson('g1', { is_open: false, created_by: myVolunteerJson, stats: after }),
+        };
+      return fallback(request);
+    };
+    fireEvent.press(await screen.findByRole('button', { name: 'Approve Bea' }));
+    expect(await screen.findByText('1 Members')).toBeTruthy();
+    expect(screen.queryByText('1 Requests')).toBeNull();
+    expect(screen.getByText('Approved')).toBeTruthy();
+  });
+});
+
+describe('an open group page', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('turns into the removed page when the group is gone at its next reload, and stops asking', async () => {
+    jest.useFakeTimers();
+    const core = pageWorld(groupJson('g1', { created_by: owner }));
+    expect(await screen.findByText('Group g1')).toBeTruthy();
+    const fallback = core.handler;
+    core.handler = (request) =>
+      request.path === '/group/g1' ? { status: 404, body: {} } : fallback(request);
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(await screen.findByText('This group no longer exists')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'GO HOME' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'RETRY' })).toBeNull();
+    expect(screen.queryByText(/Code 404/)).toBeNull();
+    await act(async () => jest.advanceTimersByTime(30_000));
+    expect(core.lines.filter((line) => line === 'GET /group/g1')).toHaveLength(2);
   });
 });
 
