@@ -10,7 +10,7 @@ import { DISCARDED_WHEN_UNWATCHED, KEPT_FOR_PROCESS } from '@/services/queryClie
 import { setHeldData } from '@/services/repositoryKit';
 
 import { type ReviewEntity } from './model';
-import { memberRepositoryProvider } from './repository';
+import { type MemberRepository, memberRepositoryProvider } from './repository';
 
 export { memberRepositoryProvider };
 
@@ -76,34 +76,38 @@ export function useMemberRepository() {
  */
 type Reviewed = Readonly<{ sourceId: string; approve: boolean; touches: readonly QueryKey[] }>;
 
-const reviewTouches = ({ sourceId, touches }: Reviewed): readonly QueryKey[] => [
-  ...touches,
-  memberKeys.list(sourceId),
-  memberKeys.pages(sourceId, 'members'),
-];
-
 /**
- * Decides a join request. The reviewed list itself is left as it is: its row shows the decision
- * until the list is loaded again.
+ * A review under its key: the decision `send` makes, then the entity's holders and members
+ * reloaded. The reviewed list itself is left as it is: its row shows the decision until the
+ * list is loaded again.
  */
-export const reviewInquiryAction = defineAction({
-  key: memberKeys.action('reviewInquiry'),
-  run: (services, vars: Reviewed & Readonly<{ inquiryId: string; entity: ReviewEntity }>) =>
-    services
-      .read(memberRepositoryProvider)
-      .reviewInquiry(vars.inquiryId, vars.approve, vars.entity),
-  touches: reviewTouches,
-});
+const reviewAction = <V extends Reviewed>(
+  name: 'reviewInquiry' | 'reviewCheckin',
+  send: (repository: MemberRepository, vars: V) => Promise<void>,
+) =>
+  defineAction({
+    key: memberKeys.action(name),
+    run: (services, vars: V) => send(services.read(memberRepositoryProvider), vars),
+    touches: ({ sourceId, touches }) => [
+      ...touches,
+      memberKeys.list(sourceId),
+      memberKeys.pages(sourceId, 'members'),
+    ],
+  });
+
+/** Decides a join request. */
+export const reviewInquiryAction = reviewAction(
+  'reviewInquiry',
+  (repository, vars: Reviewed & Readonly<{ inquiryId: string; entity: ReviewEntity }>) =>
+    repository.reviewInquiry(vars.inquiryId, vars.approve, vars.entity),
+);
 
 /** Decides a check-in of the event `sourceId`. */
-export const reviewCheckinAction = defineAction({
-  key: memberKeys.action('reviewCheckin'),
-  run: (services, vars: Reviewed & Readonly<{ checkinId: string }>) =>
-    services
-      .read(memberRepositoryProvider)
-      .reviewCheckin(vars.sourceId, vars.checkinId, vars.approve),
-  touches: reviewTouches,
-});
+export const reviewCheckinAction = reviewAction(
+  'reviewCheckin',
+  (repository, vars: Reviewed & Readonly<{ checkinId: string }>) =>
+    repository.reviewCheckin(vars.sourceId, vars.checkinId, vars.approve),
+);
 
 /**
  * Checks the signed-in volunteer in and holds the check-in, so the event page's bar shows it
