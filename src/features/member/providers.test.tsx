@@ -56,28 +56,31 @@ describe('member holders', () => {
       () => useAction(reviewCheckinAction),
       { checkinId: 'p1', approve: false, sourceId: 'e1', touches: [entityKey] },
       'GET /event/e1/checkin/p1/reject',
-      true,
+      false,
     ],
-  ] as const)('%s reloads the watched entity after its request', async (...row) => {
-    const [, useIt, vars, sent, membersChange] = row;
-    const core = FakeCore.routes({
-      'GET /member/e1': { body: [] },
-      [sent]: { status: 201, body: point },
-    });
-    const services = fakeServices({ core });
-    let loads = 0;
-    const { result } = renderHolder(services, () => ({
-      state: useQuery({ queryKey: entityKey, queryFn: async () => ++loads, staleTime: Infinity }),
-      members: useQuery(memberListProvider(services, 'e1')),
-      action: useIt() as { start: (v: typeof vars) => void; isSuccess: boolean },
-    }));
-    await waitFor(() => expect(result.current.members.status).toBe('success'));
-    act(() => result.current.action.start(vars));
-    await waitFor(() => expect(result.current.action.isSuccess).toBe(true));
-    expect(result.current.state.data).toBe(2);
-    const members = 'GET /member/e1?limit=4&id=';
-    expect(core.lines).toEqual(membersChange ? [members, sent, members] : [members, sent]);
-  });
+  ] as const)(
+    '%s reloads the watched entity, and the members it may change, after its request',
+    async (...row) => {
+      const [, useIt, vars, sent, membersChange] = row;
+      const core = FakeCore.routes({
+        'GET /member/e1': { body: [] },
+        [sent]: { status: 201, body: point },
+      });
+      const services = fakeServices({ core });
+      let loads = 0;
+      const { result } = renderHolder(services, () => ({
+        state: useQuery({ queryKey: entityKey, queryFn: async () => ++loads, staleTime: Infinity }),
+        members: useQuery(memberListProvider(services, 'e1')),
+        action: useIt() as { start: (v: typeof vars) => void; isSuccess: boolean },
+      }));
+      await waitFor(() => expect(result.current.members.status).toBe('success'));
+      act(() => result.current.action.start(vars));
+      await waitFor(() => expect(result.current.action.isSuccess).toBe(true));
+      expect(result.current.state.data).toBe(2);
+      const members = 'GET /member/e1?limit=4&id=';
+      expect(core.lines).toEqual(membersChange ? [members, sent, members] : [members, sent]);
+    },
+  );
 
   it('reads the first four members once and keeps them after their screen closes', async () => {
     const core = new FakeCore(() => ({ body: [] }));

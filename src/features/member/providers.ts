@@ -71,28 +71,28 @@ export function useMemberRepository() {
 }
 
 /**
- * What a review changes besides the reviewed list: the entity's own holders (its counters),
- * named by the entity's feature, and its members.
+ * A decision on a row of an admin list; `touches` names the entity's own holders (its counters,
+ * the lists it appears in), as the entity's feature keys them.
  */
 type Reviewed = Readonly<{ sourceId: string; approve: boolean; touches: readonly QueryKey[] }>;
 
 /**
- * A review under its key: the decision `send` makes, then the entity's holders and members
- * reloaded. The reviewed list itself is left as it is: its row shows the decision until the
- * list is loaded again.
+ * A review under its key: the decision `send` makes, then the entity's holders reloaded, and its
+ * members when the decision admits one. The reviewed list itself is left as it is: its row
+ * shows the decision until the list is loaded again.
  */
 const reviewAction = <V extends Reviewed>(
   name: 'reviewInquiry' | 'reviewCheckin',
   send: (repository: MemberRepository, vars: V) => Promise<void>,
+  changesMembers: boolean,
 ) =>
   defineAction({
     key: memberKeys.action(name),
     run: (services, vars: V) => send(services.read(memberRepositoryProvider), vars),
-    touches: ({ sourceId, touches }) => [
-      ...touches,
-      memberKeys.list(sourceId),
-      memberKeys.pages(sourceId, 'members'),
-    ],
+    touches: ({ sourceId, touches }) =>
+      changesMembers
+        ? [...touches, memberKeys.list(sourceId), memberKeys.pages(sourceId, 'members')]
+        : touches,
   });
 
 /** Decides a join request. */
@@ -100,6 +100,7 @@ export const reviewInquiryAction = reviewAction(
   'reviewInquiry',
   (repository, vars: Reviewed & Readonly<{ inquiryId: string; entity: ReviewEntity }>) =>
     repository.reviewInquiry(vars.inquiryId, vars.approve, vars.entity),
+  true,
 );
 
 /** Decides a check-in of the event `sourceId`. */
@@ -107,6 +108,7 @@ export const reviewCheckinAction = reviewAction(
   'reviewCheckin',
   (repository, vars: Reviewed & Readonly<{ checkinId: string }>) =>
     repository.reviewCheckin(vars.sourceId, vars.checkinId, vars.approve),
+  false,
 );
 
 /**
