@@ -23,7 +23,7 @@ export { useFormSave } from './views/useFormSave';
 export { entityFactsFromForm, entityFormValues, flagOr, textOrNull } from './views/entityForm';
 export { DeleteButton, EntityToRemove, removingEntity } from './views/DeleteButton';
 export { entityShareLink } from './views/EntityHeader';
-export { HeldEntityPage } from './views/HeldEntityPage';
+export { HeldEntityPage, RemovedEntityView } from './views/HeldEntityPage';
 export { EntityInfo } from './views/EntityInfo';
 export { EntityPageLayout } from './views/EntityPageLayout';
 export { EntityCardFooter } from './views/EntityCardFooter';

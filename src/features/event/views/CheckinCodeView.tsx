@@ -1,5 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { RemovedEntityView } from '@/features/entity';
 import { useServices } from '@/services/container';
 import { Navigation } from '@/router';
 import { ButtonType, spacing, TextType, useTheme } from '@/theme';
@@ -43,7 +44,11 @@ export function CheckinCodeView({ event }: Readonly<{ event: Event }>) {
 /** The check-in code page opened by its path, from the event's holder. */
 export function CheckinCodePage({ id }: Readonly<{ id: string }>) {
   const { state } = eventHolders.useController(id);
-  return <HeldPage state={state}>{(event) => <CheckinCodeView event={event} />}</HeldPage>;
+  return (
+    <HeldPage state={state} notFound={<RemovedEntityView kind="event" />}>
+      {(event) => <CheckinCodeView event={event} />}
+    </HeldPage>
+  );
 }
 
 const styles = StyleSheet.create({
