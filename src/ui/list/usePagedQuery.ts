@@ -44,6 +44,8 @@ export type PagedQueryOptions = Readonly<{
   controller?: PagingController;
   /** False while the owner shows no list: nothing is loaded. */
   enabled?: boolean;
+  /** Loads the held pages again every so many milliseconds while the list is watched. */
+  refetchInterval?: number;
 }>;
 
 /**
@@ -53,7 +55,7 @@ export type PagedQueryOptions = Readonly<{
 export function usePagedQuery<T>(
   key: QueryKey,
   fetchPage: PageFetch<T>,
-  { pageSize = PAGE_SIZE, controller, enabled = true }: PagedQueryOptions = {},
+  { pageSize = PAGE_SIZE, controller, enabled = true, refetchInterval }: PagedQueryOptions = {},
 ): PagedQuery<T> {
   const queryClient = useQueryClient();
   const [search, setSearchText] = useState('');
@@ -73,6 +75,7 @@ export function usePagedQuery<T>(
     queryKey,
     queryFn: ({ pageParam }) => fetchPage(pageSize, pageParam.last, searched),
     enabled,
+    refetchInterval,
     initialPageParam: firstPageParam,
     getNextPageParam: (lastPage) => nextPageParam(lastPage, pageSize),
     retry: false,
