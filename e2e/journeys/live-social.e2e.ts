@@ -10,6 +10,7 @@ import {
   openComposer,
   openPost,
   postPanel,
+  shownLikes,
   signInToFeed,
   typePost,
 } from './postSteps';
@@ -19,9 +20,6 @@ import { ANA, button, DEMO, field, text } from './signInSteps';
 const REACHES_MS = 20_000;
 /** How long the feed service takes to answer a like of the slow network. */
 const SLOW_FEED_MS = 2_000;
-
-/** The count shown beside a like toggle (after the heart's glyph). */
-const shown = async (like: Locator) => (await like.innerText()).split('\n').pop()?.trim();
 
 const likeOf = (panel: Locator) => panel.getByRole('button', { name: 'Like', exact: true });
 
@@ -70,8 +68,8 @@ journey(
     assert.equal(await like.getAttribute('aria-pressed'), 'false', 'the switch waits for the feed');
     await like.click({ force: true });
     await like.and(ana.page.locator('[aria-pressed="true"]')).waitFor();
-    assert.equal(await shown(like), '1');
-    assert.equal(await like.getAttribute('aria-busy'), null);
+    assert.equal(await shownLikes(like), '1');
+    assert.notEqual(await like.getAttribute('aria-busy'), 'true');
     assert.deepEqual(likes, ['POST'], 'the second tap sent no request');
     await ana.context.unroute(`${ana.services.feed}/reactions**`);
     await ana.screenshot('liked on a slow network');
@@ -83,14 +81,14 @@ journey(
 
     // The author's feed, open all along, catches up.
     await feedPost.getByText('1 comments', { exact: true }).waitFor({ timeout: REACHES_MS });
-    assert.equal(await shown(likeOf(feedPost)), '1');
+    assert.equal(await shownLikes(likeOf(feedPost)), '1');
     await demo.screenshot('feed after the other volunteer liked and commented');
 
     await openPost(demo, body);
     await text(demo, first).waitFor();
     await text(demo, '1 comments').waitFor();
     const demoLike = likeOf(demo.page.locator('body'));
-    assert.equal(await shown(demoLike), '1');
+    assert.equal(await shownLikes(demoLike), '1');
 
     // Both have the post open: each one's change reaches the other.
     await field(ana, 'Your comment').fill(second);
@@ -101,14 +99,14 @@ journey(
 
     await demoLike.click();
     await demoLike.and(demo.page.locator('[aria-pressed="true"]')).waitFor();
-    assert.equal(await shown(demoLike), '2');
+    assert.equal(await shownLikes(demoLike), '2');
     await like.getByText('2', { exact: true }).waitFor({ timeout: REACHES_MS });
     await ana.screenshot('the author liked too');
 
     await demo.page.goBack();
     await demo.expectPath('/feeds');
     await feedPost.getByText('2 comments', { exact: true }).waitFor();
-    assert.equal(await shown(likeOf(feedPost)), '2', 'the feed shows what the post showed');
+    assert.equal(await shownLikes(likeOf(feedPost)), '2', 'the feed shows what the post showed');
   },
   { timeoutMs: 240_000 },
 );
