@@ -3,7 +3,7 @@
  * event's or group's posts) and its single-post holder. A like or a comment writes its answer
  * into each copy instead of reloading whole lists.
  */
-import { type InfiniteData, type QueryClient } from '@tanstack/react-query';
+import { hashKey, type InfiniteData, type Query, type QueryClient } from '@tanstack/react-query';
 
 import { Post } from './model';
 import { postKeys, postListKeys } from './queries';
@@ -30,8 +30,28 @@ export function changeListedPost(queryClient: QueryClient, id: string, change: P
   );
 }
 
-/** Changes every held copy of the post `id`: the list pages and the single post. */
+/** Whether a query holds the post `id`: as its single post, or in one of its list pages. */
+function holdsPost(query: Query, id: string): boolean {
+  const { data } = query.state;
+  if (data === undefined) return false;
+  if (query.queryHash === hashKey(postKeys.detail(id))) return true;
+  const [root] = postListKeys.all;
+  return (
+    query.queryKey[0] === root &&
+    postListKeys.holdsPosts(query.queryKey) &&
+    (data as PostPages).pages.some((page) => page.some((post) => post.id === id))
+  );
+}
+
+/**
+ * Changes every held copy of the post `id`: the list pages and the single post. A load of a
+ * copy that is on its way began before the change, so its answer would undo it: it is
+ * dropped, and the next load brings the change from the service.
+ */
 export function changeHeldPost(queryClient: QueryClient, id: string, change: PostChange): void {
+  void queryClient.cancelQueries({
+    predicate: (query) => query.state.fetchStatus === 'fetching' && holdsPost(query, id),
+  });
   changeListedPost(queryClient, id, change);
   queryClient.setQueryData<Post>(postKeys.detail(id), (post) => (post ? change(post) : post));
 }
