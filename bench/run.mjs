@@ -5,6 +5,7 @@ const benchmarks = [
   ['core service list pages', ['npx', 'tsx', 'bench/core-list-pages.ts']],
   ['core service over HTTP against json-server', ['npx', 'tsx', 'bench/core-http.ts']],
   ['paged list rendering', ['npx', 'jest', '-c', 'bench/paged-list.jest.config.js']],
+  ['a like on a slow network', ['npx', 'jest', '-c', 'bench/like-latency.jest.config.js']],
   ['certificate documents', ['npx', 'tsx', 'bench/certificates.ts']],
   [
     'picture scaled for upload beside the picked original',

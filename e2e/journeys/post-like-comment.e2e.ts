@@ -2,8 +2,6 @@
 // unliking shows one like fewer.
 import assert from 'node:assert/strict';
 
-import { type Locator } from 'playwright-core';
-
 import { journey } from '../fixture';
 import {
   darkScreenshot,
@@ -11,13 +9,11 @@ import {
   openComposer,
   openPost,
   postPanel,
+  shownLikes,
   signInToFeed,
   typePost,
 } from './postSteps';
 import { ANA, button, DEMO, field, settle, signOut, text } from './signInSteps';
-
-/** The count shown beside a like toggle (after the heart's glyph). */
-const shown = async (like: Locator) => (await like.innerText()).split('\n').pop()?.trim();
 
 journey(
   'another user likes and comments; the author sees 1 like and 1 comments, then unlikes',
@@ -62,19 +58,19 @@ journey(
     await signInToFeed(j, DEMO);
     const post = postPanel(j, body);
     await post.getByText('1 comments', { exact: true }).waitFor();
-    assert.equal(await shown(post.getByRole('button', { name: 'Like' })), '1');
+    assert.equal(await shownLikes(post.getByRole('button', { name: 'Like' })), '1');
     await openPost(j, body);
     await text(j, comment).waitFor();
     await text(j, '1 comments').waitFor();
-    assert.equal(await shown(like), '1');
+    assert.equal(await shownLikes(like), '1');
     assert.equal(await like.getAttribute('aria-pressed'), 'false');
 
     await like.click();
     await like.and(j.page.locator('[aria-pressed="true"]')).waitFor();
-    assert.equal(await shown(like), '2');
+    assert.equal(await shownLikes(like), '2');
     await like.click();
     await like.and(j.page.locator('[aria-pressed="false"]')).waitFor();
-    assert.equal(await shown(like), '1', 'unliking shows one like fewer');
+    assert.equal(await shownLikes(like), '1', 'unliking shows one like fewer');
   },
   { timeoutMs: 240_000 },
 );

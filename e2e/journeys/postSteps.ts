@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { resolve } from 'node:path';
 
+import { type Locator } from 'playwright-core';
+
 import { type Journey } from '../fixture';
 import {
   type Account,
@@ -53,6 +55,10 @@ export async function pickPicture(j: Journey, path = PICTURE): Promise<void> {
 export async function typePost(j: Journey, body: string): Promise<void> {
   await field(j, "What's on your mind?").fill(body);
 }
+
+/** The count shown beside a like toggle (after the heart's glyph). */
+export const shownLikes = async (like: Locator) =>
+  (await like.innerText()).split('\n').pop()?.trim();
 
 /** The panel of the post whose text is `body`. */
 export function postPanel(j: Journey, body: string) {

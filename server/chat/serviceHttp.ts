@@ -42,6 +42,9 @@ export function createServiceApp(opts: { bodyLimit: number }): FastifyInstance {
     origin: true,
     methods: ['GET', 'HEAD', 'PUT', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['authorization', 'content-type', 'x-api-key'],
+    // Browsers keep the answer to a preflight this long (seconds), instead of asking again
+    // before each request.
+    maxAge: 600,
   });
   installJsonBodyParser(app);
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {

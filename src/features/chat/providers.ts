@@ -25,6 +25,8 @@ export const chatClientProvider = defineEntry('chatClientProvider', (services) =
 export const chatKeys = {
   all: ['chat'] as const,
   connection: (uid: string | null) => ['chat', 'connection', uid] as const,
+  /** Opening a conversation from a chat button (mutation key). */
+  open: ['chat', 'open'] as const,
 };
 
 /** The chat user of a volunteer: its JSON form as extra data, with "name" and "image". */

@@ -7,6 +7,9 @@ export const postKeys = {
   /** Everything held about one post. */
   of: (id: string) => ['post', id] as const,
   detail: (id: string) => ['post', id, {}] as const,
+  /** The actions on a post (mutation keys). */
+  like: ['post', 'like'] as const,
+  comment: ['post', 'comment'] as const,
 };
 
 /** The paged post lists on screen: a timeline, a volunteer's wall, an event's or group's posts. */
@@ -15,4 +18,10 @@ export const postListKeys = {
   list: (slug: string, id: string) => ['postList', slug, id] as const,
   /** The paged comments of one post. */
   comments: (postId: string) => ['postList', 'comments', postId] as const,
+  /** Whether a held list under `all` holds posts (not a post's comments). */
+  holdsPosts: (queryKey: readonly unknown[]) => queryKey[1] !== 'comments',
 };
+
+/** How often an open post, its comments and the post lists on screen ask again. */
+export const POST_REFRESH_MS = 10_000;
+export const POST_LIST_REFRESH_MS = 15_000;

@@ -1,6 +1,7 @@
 import { firebaseRepositoryProvider } from '@/services/firebaseRepository';
 import { streamClientProvider } from '@/services/streamRepository';
-import { FakeCore, fakeServices, TEST_USER } from '@/test-support/fakeCore';
+import { type FakeAnswer, FakeCore, fakeServices, TEST_USER } from '@/test-support/fakeCore';
+import { deferred } from '@/test-support/holderSuite';
 import {
   FakeFeedClient,
   fakeFirebaseRepository,
@@ -10,6 +11,7 @@ import {
   postJson,
 } from '@/test-support/fixtures';
 import { VTExceptionType } from '@/utilities/VTException';
+import { waitFor } from '@testing-library/react-native';
 
 import { CreatePostDTO, Post } from './model';
 import { postKeys, postListKeys } from './queries';
@@ -147,17 +149,36 @@ describe('PostRepository likes and comments', () => {
   const notifications = (core: FakeCore) =>
     core.requests.filter((r) => r.path === '/notification').map((r) => r.body);
 
-  it('likes, notifies the author by volunteer id, and unlikes that same like', async () => {
-    const { core, feed, repository } = setup();
+  it("likes without waiting for the author's notification, which names the volunteer id", async () => {
+    const answer = deferred<FakeAnswer>();
+    const { core, feed, repository } = setup({ core: new FakeCore(() => answer.promise) });
     const likeId = await repository.like(othersPost, false, othersPost.isLiked);
     expect(likeId).toBe('r1');
-    expect(notifications(core)).toEqual([
-      { type: 'like', owner_id: 'vol-author', entity_id: 'p1' },
-    ]);
+    await waitFor(() =>
+      expect(notifications(core)).toEqual([
+        { type: 'like', owner_id: 'vol-author', entity_id: 'p1' },
+      ]),
+    );
+    answer.resolve({ status: 201, body: '' });
     expect(await repository.like(othersPost, true, likeId)).toBeNull();
     expect(feed.calls).toEqual(['addReaction like p1', 'deleteReaction r1']);
     expect(feed.reactions).toEqual([]);
   });
+
+  it.each([
+    ['like', (r: PostRepository, post: Post) => r.like(post, false, null)],
+    ['comment', (r: PostRepository, post: Post) => r.addComment(post, 'x')],
+  ])(
+    'a %s on a post whose author has no volunteer id is refused before the feed',
+    async (_name, call) => {
+      const { feed, repository } = setup();
+      const anonymous = Post.copyWith(othersPost, {
+        author: { ...othersPost.author, id: null },
+      });
+      await expect(call(repository, anonymous)).rejects.toThrow('no volunteer id');
+      expect(feed.calls).toEqual([]);
+    },
+  );
 
   it('unliking without a known like sends nothing', async () => {
     const { core, feed, repository } = setup();

@@ -69,26 +69,34 @@ export class PostRepository {
   /**
    * Toggles the signed-in user's like from the state the toggle showed (`isLiked`) and returns
    * the id of the like that now stands for the user, or null. `likeId` is the like known so
-   * far. Feed failures pass unchanged.
+   * far. Feed failures pass unchanged. A new like's notification to the author goes out after
+   * the feed's answer without holding the answer back; the author's id is checked first, so a
+   * post without one gets no like either.
    */
-  async like(post: Post, isLiked: boolean, likeId: string | null): Promise<string | null> {
+  async like(post: PostRef, isLiked: boolean, likeId: string | null): Promise<string | null> {
     const client = await this.feedClient();
     if (!client) return likeId;
     if (isLiked) {
       if (likeId !== null) await client.deleteReaction(likeId);
       return null;
     }
+    const owner = notifiedOwner(post);
     const reaction = await client.addReaction('like', post.id);
-    await this.notifyAuthor(post, 'like');
+    if (owner !== null) {
+      this.notify(owner, post.id, 'like').catch((error: unknown) =>
+        this.services.platform.crashReporting.recordError(error),
+      );
+    }
     return reaction.id;
   }
 
   /** Adds a comment as the signed-in user; nothing happens when nobody is signed in. */
-  async addComment(post: Post, text: string): Promise<void> {
+  async addComment(post: PostRef, text: string): Promise<void> {
     const client = await this.feedClient();
     if (!client) return;
+    const owner = notifiedOwner(post);
     await client.addReaction('comment', post.id, { text });
-    await this.notifyAuthor(post, 'comment');
+    if (owner !== null) await this.notify(owner, post.id, 'comment');
   }
 
   /** A page of a post's comments, after the comment `lastId` when given. */
@@ -108,14 +116,31 @@ export class PostRepository {
     return readStreamClient(this.services, user.uid);
   }
 
-  private async notifyAuthor(post: Post, type: 'like' | 'comment'): Promise<void> {
-    if (post.isOwner) return;
-    const owner = post.author.id;
-    if (owner === null) throw new Error('The author of the post has no volunteer id');
-    await this.services
+  private notify(owner: string, postId: string, type: 'like' | 'comment'): Promise<void> {
+    return this.services
       .read(notificationRepositoryProvider)
-      .createNotification(type, owner, post.id);
+      .createNotification(type, owner, postId);
   }
+}
+
+/** What a like or comment needs of its post: plain values, so a paused action can be kept. */
+export type PostRef = Readonly<{
+  id: string;
+  isOwner: boolean;
+  author: Readonly<{ id: string | null }>;
+}>;
+
+export const postRef = (post: PostRef): PostRef => ({
+  id: post.id,
+  isOwner: post.isOwner,
+  author: { id: post.author.id },
+});
+
+/** The author's volunteer id to notify; none for an own post. Throws when the id is missing. */
+function notifiedOwner(post: PostRef): string | null {
+  if (post.isOwner) return null;
+  if (post.author.id === null) throw new Error('The author of the post has no volunteer id');
+  return post.author.id;
 }
 
 /** A comment from a feed reaction, whose author data is the author's volunteer JSON. */

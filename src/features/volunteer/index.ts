@@ -12,6 +12,7 @@ export { VolunteerRepository, volunteerRepositoryProvider } from './repository';
 export {
   currentVolunteerId,
   currentVolunteerProvider,
+  followAction,
   isVolunteerFollowingProvider,
   sharedVolunteer,
   useIsVolunteerFollowing,

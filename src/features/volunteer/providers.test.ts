@@ -1,3 +1,4 @@
+import { settleAction } from '@/services/actions';
 import { streamRepositoryProvider } from '@/services/streamRepository';
 import { FakeCore, fakeServices, TEST_USER } from '@/test-support/fakeCore';
 
@@ -5,6 +6,7 @@ import { Volunteer } from './model';
 import {
   currentVolunteerId,
   currentVolunteerProvider,
+  followAction,
   volunteerController,
   volunteerControllerProvider,
   volunteerIdProvider,
@@ -81,16 +83,38 @@ describe('volunteer holders', () => {
     ).toBe('Benjamin');
   });
 
-  it('follow through the holder of the followed uid', async () => {
-    const core = FakeCore.routes({
-      'GET /volunteer/uid-2/timeline/unfollow': { body: '' },
-      'GET /volunteer/uid-2': { body: other },
-      'GET /volunteer/uid-me': { body: me },
-    });
-    const services = fakeServices({ core });
-    await volunteerController(services, 'uid-2').toggleFollow(true);
-    expect(core.lines[0]).toBe('GET /volunteer/uid-2/timeline/unfollow');
-  });
+  it.each([
+    [true, 'unfollow', false],
+    [false, 'follow', true],
+  ])(
+    'the follow action (was following: %s) sends %s, reloads both profiles, then holds the new relation',
+    async (isFollowing, action, now) => {
+      const core = FakeCore.routes({
+        [`GET /volunteer/uid-2/timeline/${action}`]: { body: '' },
+        'GET /volunteer/uid-2': { body: other },
+        'GET /volunteer/uid-me': { body: me },
+        'POST /notification': { status: 201, body: '' },
+      });
+      const services = fakeServices({ core });
+      const { queryClient } = services;
+      queryClient.setQueryData(volunteerKeys.isFollowing('uid-2'), isFollowing);
+      queryClient.setQueryData(volunteerKeys.list(), []);
+      const variables = { uid: 'uid-2', isFollowing };
+      await settleAction(
+        services,
+        followAction,
+        variables,
+        await followAction.run(services, variables),
+      );
+      expect(core.lines.filter((line) => line.startsWith('GET'))).toEqual([
+        `GET /volunteer/uid-2/timeline/${action}`,
+        'GET /volunteer/uid-2',
+        'GET /volunteer/uid-me',
+      ]);
+      expect(queryClient.getQueryData(volunteerKeys.isFollowing('uid-2'))).toBe(now);
+      expect(queryClient.getQueryState(volunteerKeys.list())?.isInvalidated).toBe(true);
+    },
+  );
 
   it('fail the own holder with "unauthorized" when nobody is signed in', async () => {
     const services = fakeServices({ user: null });

@@ -6,8 +6,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
+import { defineAction } from '@/services/actions';
 import { type Services, useServices } from '@/services/container';
-import { reloadQuery } from '@/services/repositoryKit';
+import { reloadQuery, setHeldData } from '@/services/repositoryKit';
 import { streamRepositoryProvider } from '@/services/streamRepository';
 
 import { Volunteer } from './model';
@@ -18,6 +19,7 @@ import {
   volunteerIdQuery,
   volunteerListQuery,
   VOLUNTEER_LIST_LIMIT,
+  volunteerKeys,
   volunteerScoreQuery,
 } from './queries';
 import { volunteerRepositoryProvider } from './repository';
@@ -101,10 +103,6 @@ export function volunteerController(services: Services, uid: string) {
     /** Reloads the profile; never throws. */
     fetch: () => reloadQuery(services.queryClient, volunteerControllerProvider(services, uid)),
 
-    /** Follows uid (or ends the follow when `isFollowing`); both profiles reload first. */
-    toggleFollow: (isFollowing: boolean) =>
-      repository(services).toggleVolunteerFollow(uid, isFollowing),
-
     /**
      * Saves the profile and holds the saved volunteer, or the failure, which is also thrown.
      * After a save the chat and feed user mirror it; that failure reaches the caller while the
@@ -124,6 +122,26 @@ export function volunteerController(services: Services, uid: string) {
     },
   };
 }
+
+export type FollowVariables = Readonly<{
+  uid: string;
+  /** What the follow button showed: true ends the follow, false starts it. */
+  isFollowing: boolean;
+}>;
+
+/**
+ * Follows a volunteer or ends the follow. Both profiles reload before it ends (their
+ * counters), the button's state is the new relation, and the volunteer lists showing
+ * follower counts (the explore strip, the paged list) reload.
+ */
+export const followAction = defineAction({
+  key: volunteerKeys.follow,
+  run: (services, { uid, isFollowing }: FollowVariables) =>
+    repository(services).toggleVolunteerFollow(uid, isFollowing),
+  apply: (services, { uid, isFollowing }: FollowVariables) =>
+    setHeldData(services.queryClient, volunteerKeys.isFollowing(uid), !isFollowing),
+  touches: () => [volunteerKeys.list(), volunteerKeys.pages()],
+});
 
 export function useVolunteer(uid: string) {
   return useQuery(volunteerControllerProvider(useServices(), uid));

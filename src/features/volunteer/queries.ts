@@ -27,6 +27,8 @@ export const volunteerKeys = {
   certificates: (uid: string) => ['volunteer', 'certificates', uid] as const,
   score: (id: string) => ['volunteer', 'score', id] as const,
   isFollowing: (uid: string) => ['volunteer', 'isFollowing', uid] as const,
+  /** The follow or unfollow action (mutation key). */
+  follow: ['volunteer', 'follow'] as const,
 };
 
 /** The profile of a uid, kept for the process once created. */

@@ -6,6 +6,15 @@ export function RoundedIconButton({
   onTap,
   icon,
   accessibilityLabel,
-}: Readonly<{ onTap: () => void; icon: IconSpec; accessibilityLabel: string }>) {
-  return <VTIconButton preset="rounded" icon={icon} label={accessibilityLabel} onTap={onTap} />;
+  busy,
+}: Readonly<{ onTap: () => void; icon: IconSpec; accessibilityLabel: string; busy?: boolean }>) {
+  return (
+    <VTIconButton
+      preset="rounded"
+      icon={icon}
+      label={accessibilityLabel}
+      busy={busy}
+      onTap={onTap}
+    />
+  );
 }

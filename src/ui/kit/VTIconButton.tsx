@@ -68,6 +68,8 @@ export type VTIconButtonProps = Readonly<{
   color?: string;
   style?: StyleProp<ViewStyle>;
   hitSlop?: Insets | number;
+  /** While an action it started runs: dimmed and disabled, announced as busy. */
+  busy?: boolean;
   onTap: () => void;
 }>;
 
@@ -80,6 +82,7 @@ export function VTIconButton({
   color,
   style,
   hitSlop,
+  busy = false,
   onTap,
 }: VTIconButtonProps) {
   const { colors } = useTheme();
@@ -87,12 +90,18 @@ export function VTIconButton({
   return (
     <Pressable
       onPress={onTap}
+      disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ busy, disabled: busy }}
       hitSlop={hitSlop}
       style={StyleSheet.compose(look.frame(colors), style)}
     >
-      <VTIcon icon={icon} size={size ?? look.size} color={color ?? look.color(colors)} />
+      <VTIcon
+        icon={icon}
+        size={size ?? look.size}
+        color={busy ? colors.disabled : (color ?? look.color(colors))}
+      />
     </Pressable>
   );
 }

@@ -1,56 +1,69 @@
-import { useState } from 'react';
-
+import { defineAction, useAction } from '@/services/actions';
 import { useServices } from '@/services/container';
-import { type ChatChannel, type ChatClient } from '@/platform/chat';
 import { Navigation, parseChatChannelId, Routes, useSignedInUid } from '@/router';
 import { RoundedIconButton } from '@/ui/kit';
 
-import { useChatScope } from '../ChatScope';
 import { openedChannelsProvider } from '../openedChannels';
+import { chatClientProvider, chatKeys } from '../providers';
 import { ChatContainer, ChatPlaceholderBox } from './ChatContainer';
 
+/** The conversation a chat button opens: one-to-one by its members, a group chat by its id. */
+export type ChatTarget = Readonly<
+  { type: 'messaging'; members: readonly string[] } | { type: 'group'; id: string }
+>;
+
 /**
- * Watches the channel (creating it on the service when new) and opens its conversation. A
- * failure leaves the user where they are; it only reaches crash reporting.
+ * Watches the target's channel (creating it on the service when new) and hands the loaded
+ * channel to the conversation page; gives the channel's route.
  */
-export async function openChannel(
-  channel: ChatChannel,
-  handOver: (channel: ChatChannel) => void,
-): Promise<void> {
-  const state = await channel.watch();
-  const ref = parseChatChannelId(state.channel.cid);
-  if (!ref) throw new Error(`The chat service named a channel "${state.channel.cid}"`);
-  handOver(channel);
-  Navigation.push(Routes.ChatRoute(ref));
-}
+export const openChatAction = defineAction({
+  key: chatKeys.open,
+  run: async (services, target: ChatTarget) => {
+    const client = services.read(chatClientProvider);
+    const channel =
+      target.type === 'messaging'
+        ? client.channel('messaging', { members: target.members })
+        : client.channel('group', target.id);
+    const state = await channel.watch();
+    const ref = parseChatChannelId(state.channel.cid);
+    if (!ref) throw new Error(`The chat service named a channel "${state.channel.cid}"`);
+    services.read(openedChannelsProvider).put(channel);
+    return ref;
+  },
+});
 
 type ChatButtonProps = Readonly<{
-  /** The channel to open, made afresh on every press, of the scope's client and own uid. */
-  channelFor: (client: ChatClient, ownUid: string) => ChatChannel;
+  /** The conversation to open, made afresh on every press, for the own uid. */
+  target: (ownUid: string) => ChatTarget;
 }>;
 
-function PressableChatIcon({ channelFor, ownUid }: ChatButtonProps & { ownUid: string }) {
-  const { client } = useChatScope();
+/**
+ * Busy from the press until the conversation opens; a failure leaves the user where they are
+ * and only reaches crash reporting.
+ */
+function PressableChatIcon({ target, ownUid }: ChatButtonProps & { ownUid: string }) {
   const services = useServices();
-  const [busy, setBusy] = useState(false);
-  const onTap = () => {
-    if (busy) return;
-    setBusy(true);
-    const opened = services.read(openedChannelsProvider);
-    openChannel(channelFor(client, ownUid), (channel) => opened.put(channel))
-      .catch((error: unknown) => services.platform.crashReporting.recordError(error))
-      .finally(() => setBusy(false));
-  };
-  return <RoundedIconButton icon="forum" accessibilityLabel="Chat" onTap={onTap} />;
+  const open = useAction(openChatAction, {
+    onSuccess: (ref) => Navigation.push(Routes.ChatRoute(ref)),
+    onError: (error) => services.platform.crashReporting.recordError(error),
+  });
+  return (
+    <RoundedIconButton
+      icon="forum"
+      accessibilityLabel="Chat"
+      busy={open.isPending}
+      onTap={() => open.start(target(ownUid))}
+    />
+  );
 }
 
 /** The chat icon button of the chat buttons: hidden until the chat client is connected. */
-export function ChatButton({ channelFor }: ChatButtonProps) {
+export function ChatButton({ target }: ChatButtonProps) {
   const ownUid = useSignedInUid();
   if (ownUid === null) return <ChatPlaceholderBox />;
   return (
     <ChatContainer showProgressAndErrors={false}>
-      <PressableChatIcon channelFor={channelFor} ownUid={ownUid} />
+      <PressableChatIcon target={target} ownUid={ownUid} />
     </ChatContainer>
   );
 }

@@ -10,9 +10,5 @@ export type DMChatButtonProps = Readonly<{
  * its member set, so the same two people always reach the same conversation.
  */
 export function DMChatButton({ uid }: DMChatButtonProps) {
-  return (
-    <ChatButton
-      channelFor={(client, ownUid) => client.channel('messaging', { members: [uid, ownUid] })}
-    />
-  );
+  return <ChatButton target={(ownUid) => ({ type: 'messaging', members: [uid, ownUid] })} />;
 }

@@ -7,5 +7,5 @@ export type GroupChatButtonProps = Readonly<{
 
 /** Opens the group chat of an event or group, for its members and owner. */
 export function GroupChatButton({ id }: GroupChatButtonProps) {
-  return <ChatButton channelFor={(client) => client.channel('group', id)} />;
+  return <ChatButton target={() => ({ type: 'group', id })} />;
 }

@@ -108,6 +108,28 @@ describe('chat buttons', () => {
     expect(services.read(openedChannelsProvider).take(`messaging:${id}`)).toBe(client.made[1]);
   });
 
+  it('are busy until the conversation is loaded, ignoring presses meanwhile', async () => {
+    const { service, client } = chatWorld('connected');
+    service.addChannel('group', ['uid-me'], { id: 'group-1', name: 'Keepers' });
+    let release!: () => void;
+    const loaded = new Promise<void>((resolve) => (release = resolve));
+    const channels = client.channel('group', 'group-1').constructor.prototype;
+    const watch = channels.watch;
+    const slow = jest.spyOn(channels, 'watch').mockImplementation(async function (this: unknown) {
+      await loaded;
+      return watch.call(this);
+    });
+    renderChat(<GroupChatButton id="group-1" />, { client });
+    const button = await screen.findByRole('button', { name: 'Chat' });
+    fireEvent.press(button);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Chat' })).toBeBusy());
+    fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
+    await act(async () => release());
+    await waitFor(() => expect(Navigation.push).toHaveBeenCalledTimes(1));
+    expect(slow).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Chat' })).not.toBeBusy());
+  });
+
   it('open the group chat of the event or group', async () => {
     const { service, client } = chatWorld('connected');
     service.addChannel('group', ['uid-me'], { id: 'group-1', name: 'Keepers' });

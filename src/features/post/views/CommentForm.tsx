@@ -1,49 +1,42 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 
+import { useAction } from '@/services/actions';
 import { iconSizes, spacing, useTheme } from '@/theme';
 import { DialogService, failureText } from '@/ui/feedback';
 import { TextInput, VTForm, VTValidator } from '@/ui/forms';
 import { VolunteerAvatar, VTIcon } from '@/ui/kit';
 
 import { type Post } from '../model';
-import { usePostRepository, useSignedInVolunteer, useSinglePostController } from '../providers';
+import { commentAction, postRef, useSignedInVolunteer } from '../providers';
 
 const COMMENT_FIELD = 'text';
 
-export type CommentFormProps = Readonly<{
-  post: Post;
-  /** Runs after a comment was added and the post reloaded (the comment list refreshes). */
-  onCommentAdded?: () => Promise<void>;
-}>;
-
-/** The signed-in volunteer's comment field under a post; hidden until the volunteer is known. */
-export function CommentForm({ post, onCommentAdded }: CommentFormProps) {
+/**
+ * The signed-in volunteer's comment field under a post; hidden until the volunteer is known.
+ * Sending adds the comment; the post's count and its comments then reload. While it runs the
+ * field and the send button are disabled.
+ */
+export function CommentForm({ post }: Readonly<{ post: Post }>) {
   const { colors } = useTheme();
-  const repository = usePostRepository();
-  const { loadPost } = useSinglePostController(post.id);
   const volunteer = useSignedInVolunteer().data;
   const form = useForm<{ [COMMENT_FIELD]: string }>({ defaultValues: { text: '' } });
-  const [busy, setBusy] = useState(false);
+  const comment = useAction(commentAction, {
+    onSuccess: () => {
+      form.reset();
+      Keyboard.dismiss();
+    },
+    onError: (error) => DialogService.errorMessage(failureText(error)),
+  });
+  const busy = comment.isPending;
   const validators = useMemo(() => [VTValidator('isRequired')], []);
 
   if (!volunteer) return <View />;
 
   const handleAddComment = async () => {
-    if (!(await form.trigger())) return;
-    setBusy(true);
-    try {
-      await repository.addComment(post, form.getValues(COMMENT_FIELD));
-      form.reset();
-      Keyboard.dismiss();
-      await loadPost();
-      await onCommentAdded?.();
-    } catch (error) {
-      DialogService.errorMessage(failureText(error));
-    } finally {
-      setBusy(false);
-    }
+    if (busy || !(await form.trigger())) return;
+    comment.start({ post: postRef(post), text: form.getValues(COMMENT_FIELD) });
   };
 
   return (
@@ -62,6 +55,7 @@ export function CommentForm({ post, onCommentAdded }: CommentFormProps) {
           role="button"
           accessibilityLabel="Send"
           aria-disabled={busy}
+          aria-busy={busy}
           disabled={busy}
           onPress={() => void handleAddComment()}
           hitSlop={spacing.xs}

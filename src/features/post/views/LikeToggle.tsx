@@ -1,12 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { iconSizes, spacing, TextType, useTheme } from '@/theme';
 import { VTIcon, VTText } from '@/ui/kit';
+import { useAction } from '@/services/actions';
 import { compactNumber } from '@/utilities/format';
 
 import { type Post } from '../model';
-import { usePostRepository } from '../providers';
+import { likeAction, postRef } from '../providers';
 
 const useNativeDriver = Platform.OS !== 'web';
 const BEAT_MS = 500;
@@ -28,41 +29,27 @@ function useHeartBeat() {
 }
 
 /**
- * The like toggle of a post: it keeps its state, the like's id and the count it shows while
- * on screen. The state changes once the feed service has taken the like or unlike; a failure
- * leaves it as it was.
+ * The like toggle of a post, showing the held post: its like and count change once the feed
+ * service has taken the like or unlike, in every copy of the post on screen. Until then the
+ * toggle is busy (dimmed, disabled; a second tap is ignored). A failure leaves it as it was.
  */
 export function LikeToggle({ post }: Readonly<{ post: Post }>) {
   const { colors } = useTheme();
-  const repository = usePostRepository();
-  const [liked, setLiked] = useState(post.isLiked !== null);
-  const [likeId, setLikeId] = useState(post.isLiked);
-  const [count, setCount] = useState(post.likeCount);
-  const sending = useRef(false);
   const heart = useHeartBeat();
-
-  const onPress = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      const id = await repository.like(post, liked, likeId);
-      setLikeId(id);
-      setLiked(!liked);
-      setCount((shown) => Math.max(0, shown + (liked ? -1 : 1)));
-      heart.play();
-    } catch {
-      // The toggle keeps its state; nothing else is shown.
-    } finally {
-      sending.current = false;
-    }
-  };
+  const like = useAction(likeAction, { onSuccess: heart.play });
+  const liked = post.isLiked !== null;
+  const busy = like.isPending;
+  const tint = liked ? colors.error : colors.textMuted;
 
   return (
     <Pressable
       role="button"
       aria-pressed={liked}
+      aria-busy={busy}
+      aria-disabled={busy}
+      disabled={busy}
       accessibilityLabel="Like"
-      onPress={() => void onPress()}
+      onPress={() => like.start({ post: postRef(post), likeId: post.isLiked })}
       style={styles.row}
       hitSlop={spacing.xs}
     >
@@ -70,10 +57,10 @@ export function LikeToggle({ post }: Readonly<{ post: Post }>) {
         <VTIcon
           icon={liked ? 'favorite' : 'favorite-border'}
           size={iconSizes.banner}
-          color={liked ? colors.error : colors.textMuted}
+          color={busy ? colors.disabled : tint}
         />
       </Animated.View>
-      <VTText text={compactNumber(count)} type={TextType.subtitle2} />
+      <VTText text={compactNumber(post.likeCount)} type={TextType.subtitle2} />
     </Pressable>
   );
 }

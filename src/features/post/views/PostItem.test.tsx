@@ -1,11 +1,12 @@
 import '@/ui/test-utils/jestSetup';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Navigation } from '@/router';
 
 import { PostItem } from './PostItem';
-import { post, renderPostView } from './postTestKit';
+import { type Post } from '../model';
+import { fakePostRepository, HELD_IN, post, renderHeldPost, renderPostView } from './postTestKit';
 
 const NOW = new Date('2026-03-01T12:00:00.000Z');
 
@@ -71,16 +72,26 @@ describe('PostItem', () => {
 });
 
 describe('the like toggle', () => {
-  it('shows a liked post as liked, and one tap removes that like', async () => {
-    const { repository } = renderPostView(
-      <PostItem post={post({ is_liked: 'like-7', like_count: 12 })} />,
-    );
-    expect(like().props['aria-pressed']).toBe(true);
-    expect(screen.getByText('12')).toBeTruthy();
-    await press(like());
+  // The holders tell their screens on a timer of their own.
+  beforeEach(() => jest.useRealTimers());
+  const likes = () => screen.getAllByRole('button', { name: 'Like' });
+  /** What both copies (feed, single post) show: pressed state and count. */
+  const shown = () => likes().map((toggle) => toggle.props['aria-pressed']);
+  const counts = (count: string) => screen.queryAllByText(count).length;
+
+  it('shows a liked post as liked, and one tap removes that like in every copy', async () => {
+    const { repository, services } = renderHeldPost(post({ is_liked: 'like-7', like_count: 12 }));
+    expect(shown()).toEqual([true, true]);
+    expect(counts('12')).toBe(2);
+    await press(likes()[1]);
     expect(repository.like).toHaveBeenCalledWith(expect.anything(), true, 'like-7');
-    expect(like().props['aria-pressed']).toBe(false);
-    expect(screen.getByText('11')).toBeTruthy();
+    await waitFor(() => expect(shown()).toEqual([false, false]));
+    expect(counts('11')).toBe(2);
+    const feed = services.queryClient.getQueryData<{ pages: Post[][] }>(HELD_IN.feed);
+    expect(feed?.pages[0].map((p) => [p.id, p.likeCount])).toEqual([
+      ['p0', 5],
+      ['p1', 11],
+    ]);
   });
 
   it('writes a large count in compact form', () => {
@@ -89,25 +100,41 @@ describe('the like toggle', () => {
   });
 
   it('likes and unlikes the like it just made, without reloading', async () => {
-    const { repository } = renderPostView(<PostItem post={post({ like_count: 3 })} />);
-    await press(like());
-    expect(screen.getByText('4')).toBeTruthy();
-    repository.like.mockResolvedValueOnce(null);
-    await press(like());
+    const { repository } = renderHeldPost(post({ like_count: 3 }));
+    await press(likes()[0]);
+    await waitFor(() => expect(counts('4')).toBe(2));
+    await waitFor(() => expect(likes()[1]).toBeEnabled());
+    await press(likes()[1]);
+    await waitFor(() => expect(counts('3')).toBe(2));
     expect(repository.like.mock.calls.map(([, isLiked, likeId]) => [isLiked, likeId])).toEqual([
       [false, null],
       [true, 'like-new'],
     ]);
-    expect(screen.getByText('3')).toBeTruthy();
     expect(repository.getPost).not.toHaveBeenCalled();
     expect(repository.listPosts).not.toHaveBeenCalled();
   });
 
+  it('is busy until the feed service answers, ignoring a second tap', async () => {
+    const repository = fakePostRepository();
+    let answer!: (likeId: string) => void;
+    repository.like.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    renderHeldPost(post({ like_count: 3 }), repository);
+    await press(likes()[0]);
+    await waitFor(() => expect(likes()[0]).toBeBusy());
+    expect(likes()[0]).toBeDisabled();
+    await press(likes()[0]);
+    expect([repository.like.mock.calls.length, counts('3')]).toEqual([1, 2]);
+    await act(async () => answer('like-9'));
+    await waitFor(() => expect(likes()[0]).not.toBeBusy());
+    expect([shown(), counts('4')]).toEqual([[true, true], 2]);
+  });
+
   it('keeps its state when the like fails', async () => {
-    const { repository } = renderPostView(<PostItem post={post({ like_count: 3 })} />);
+    const { repository } = renderHeldPost(post({ like_count: 3 }));
     repository.like.mockRejectedValueOnce(new Error('feed down'));
-    await press(like());
-    expect(like().props['aria-pressed']).toBe(false);
-    expect(screen.getByText('3')).toBeTruthy();
+    await press(likes()[0]);
+    await waitFor(() => expect(likes()[0]).toBeEnabled());
+    expect(shown()).toEqual([false, false]);
+    expect(counts('3')).toBe(2);
   });
 });

@@ -10,7 +10,7 @@ import {
 } from '@/ui/list';
 
 import { type Post } from '../model';
-import { postListKeys, usePostRepository } from '../providers';
+import { POST_LIST_REFRESH_MS, postListKeys, usePostRepository } from '../providers';
 import { type PostListSlug } from '../repository';
 import { PostItem } from './PostItem';
 
@@ -29,7 +29,8 @@ export type PostListViewProps = Readonly<{
 
 /**
  * The paged posts of a timeline, a wall, an event or a group, under the page's header. A post
- * written anywhere resets every such list on screen to its first page.
+ * written anywhere resets every such list on screen to its first page; while on screen the
+ * list asks again at an interval, so others' likes and comments reach it.
  */
 export function PostListView({
   kind,
@@ -46,6 +47,7 @@ export function PostListView({
   );
   const posts = usePagedQuery(postListKeys.list(kind, id), fetch, {
     controller: pagingController,
+    refetchInterval: POST_LIST_REFRESH_MS,
   });
   return (
     <PaginatedEntityList<Post>

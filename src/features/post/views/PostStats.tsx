@@ -19,8 +19,7 @@ export function PostStats({ post, isSinglePost = false }: PostStatsProps) {
   const counter = <VTText text={commentCountText(post.commentCount)} type={TextType.subtitle2} />;
   return (
     <View style={styles.row}>
-      {/* The server's answer after a reload starts the toggle afresh. */}
-      <LikeToggle key={`${post.id}:${post.isLiked}:${post.likeCount}`} post={post} />
+      <LikeToggle post={post} />
       {isSinglePost ? (
         counter
       ) : (

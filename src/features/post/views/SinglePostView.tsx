@@ -8,7 +8,12 @@ import { BottomBar, FullPageLoading, Screen } from '@/ui/kit';
 import { EmptyMessageType, PaginatedEntityList, type PagedQuery, usePagedQuery } from '@/ui/list';
 
 import { type Comment, type Post } from '../model';
-import { postListKeys, usePostRepository, useSinglePostController } from '../providers';
+import {
+  POST_REFRESH_MS,
+  postListKeys,
+  usePostRepository,
+  useSinglePostController,
+} from '../providers';
 import { CommentForm } from './CommentForm';
 import { CommentItem } from './CommentItem';
 import { PostItem } from './PostItem';
@@ -24,7 +29,7 @@ export function SinglePostContainer({
     <Screen
       footer={
         <BottomBar style={styles.sheet}>
-          <CommentForm post={post} onCommentAdded={comments.refetch} />
+          <CommentForm post={post} />
         </BottomBar>
       }
     >
@@ -52,7 +57,9 @@ export function SinglePostView({ id }: Readonly<{ id: string }>) {
     (limit, last) => repository.listComments(id, limit, last?.id ?? null),
     [repository, id],
   );
-  const comments = usePagedQuery(postListKeys.comments(id), fetch);
+  const comments = usePagedQuery(postListKeys.comments(id), fetch, {
+    refetchInterval: POST_REFRESH_MS,
+  });
   if (state.isPending) return <FullPageLoading />;
   if (state.isError) {
     if (isNotFound(state.error)) return <NotFoundView />;

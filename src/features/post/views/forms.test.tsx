@@ -1,7 +1,7 @@
 import { type UploadTransfer } from '@/services/uploadProgress';
 import '@/ui/test-utils/jestSetup';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { firebaseRepositoryProvider } from '@/services/firebaseRepository';
 import { Volunteer } from '@/features/volunteer';
@@ -11,7 +11,8 @@ import { volunteerJson } from '@/test-support/fixtures';
 
 import { CommentForm } from './CommentForm';
 import { CreatePostForm } from './CreatePostForm';
-import { fakePostRepository, post, renderPostView } from './postTestKit';
+import { type Post } from '../model';
+import { fakePostRepository, HELD_IN, post, renderPostView } from './postTestKit';
 
 const mockMe = Volunteer.fromJson(volunteerJson('v-me', 'uid-me', 'Me Myself'));
 jest.mock('../providers', () => ({
@@ -145,14 +146,15 @@ describe('CreatePostForm', () => {
 });
 
 async function renderCommentForm(repository = fakePostRepository()) {
-  const onCommentAdded = jest.fn(async () => undefined);
-  const view = renderPostView(
-    <CommentForm post={post()} onCommentAdded={onCommentAdded} />,
-    repository,
-  );
-  // The post's holder answers its first load.
+  const held = post({ comment_count: 2 });
+  const view = renderPostView(<CommentForm post={held} />, repository, ({ queryClient }) => {
+    queryClient.setQueryData(HELD_IN.feed, { pages: [[held]], pageParams: [null] });
+  });
   await act(async () => undefined);
-  return { ...view, onCommentAdded };
+  const feedCount = () =>
+    view.services.queryClient.getQueryData<{ pages: Post[][] }>(HELD_IN.feed)?.pages[0][0]
+      .commentCount;
+  return { ...view, feedCount };
 }
 
 describe('CommentForm', () => {
@@ -164,14 +166,16 @@ describe('CommentForm', () => {
     expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
   });
 
-  it('sends, empties the field, reloads the post and refreshes the comments', async () => {
-    const { repository, onCommentAdded } = await renderCommentForm();
+  it('sends, empties the field and counts one more comment in the held feed', async () => {
+    const { repository, feedCount } = await renderCommentForm();
     await type('Your comment', 'Count me in');
     await press('Send');
-    expect(repository.addComment).toHaveBeenCalledWith(expect.anything(), 'Count me in');
-    expect(screen.getByLabelText('Your comment').props.value).toBe('');
-    expect(repository.getPost).toHaveBeenCalledWith('p1');
-    expect(onCommentAdded).toHaveBeenCalled();
+    expect(repository.addComment).toHaveBeenCalledWith(
+      { id: 'p1', isOwner: false, author: { id: 'vol-author' } },
+      'Count me in',
+    );
+    await waitFor(() => expect(screen.getByLabelText('Your comment').props.value).toBe(''));
+    expect(feedCount()).toBe(3);
   });
 
   it('disables the field and the button while sending', async () => {
@@ -181,20 +185,23 @@ describe('CommentForm', () => {
     await renderCommentForm(repository);
     await type('Your comment', 'Slow one');
     await press('Send');
-    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled());
     expect(screen.getByLabelText('Your comment').props.editable).toBe(false);
+    await press('Send');
+    expect(repository.addComment).toHaveBeenCalledTimes(1);
     await act(async () => finish());
-    expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled());
   });
 
   it('keeps the typed text and shows the failure without a title', async () => {
     const banner = jest.spyOn(DialogService, 'errorMessage').mockImplementation(() => {});
     const repository = fakePostRepository();
     repository.addComment.mockRejectedValueOnce(new Error('feed down'));
-    await renderCommentForm(repository);
+    const { feedCount } = await renderCommentForm(repository);
     await type('Your comment', 'Not lost');
     await press('Send');
-    expect(banner).toHaveBeenCalledWith('feed down');
+    await waitFor(() => expect(banner).toHaveBeenCalledWith('feed down'));
     expect(screen.getByDisplayValue('Not lost')).toBeTruthy();
+    expect(feedCount()).toBe(2);
   });
 });

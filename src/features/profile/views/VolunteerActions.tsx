@@ -1,37 +1,28 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DMChatButton } from '@/features/chat';
+import { useAction } from '@/services/actions';
 import { useServices } from '@/services/container';
 import { deepLink } from '@/router';
 import { ButtonSize, ButtonType, spacing, layout, TextType, useTheme } from '@/theme';
 import { DialogService, failureText, shareLink } from '@/ui/feedback';
 import { RoundedIconButton, VTButton, VTText, WaveSpinner } from '@/ui/kit';
-import { useIsVolunteerFollowing, useVolunteerController } from '@/features/volunteer';
+import { followAction, useIsVolunteerFollowing } from '@/features/volunteer';
 
 /** The share link of a profile: the deep-link prefix, "volunteers/" and the uid. */
 export function profileShareLink(prefix: string, uid: string): string {
   return deepLink(prefix, `volunteers/${uid}`);
 }
 
-/** Chat, follow or unfollow, and share, for another volunteer's profile. */
+/**
+ * Chat, follow or unfollow, and share, for another volunteer's profile. `following` is the
+ * held follow relation; the follow button is busy until both profiles have reloaded.
+ */
 export function ActionButtons({ uid, following }: Readonly<{ uid: string; following: boolean }>) {
   const services = useServices();
-  const controller = useVolunteerController(uid);
-  const [isFollowing, setIsFollowing] = useState(following);
-  const [busy, setBusy] = useState(false);
-
-  const toggle = async () => {
-    setBusy(true);
-    try {
-      await controller.toggleFollow(isFollowing);
-      setIsFollowing(!isFollowing);
-    } catch (error) {
-      DialogService.errorMessage(failureText(error), 'Error');
-    } finally {
-      setBusy(false);
-    }
-  };
+  const follow = useAction(followAction, {
+    onError: (error) => DialogService.errorMessage(failureText(error), 'Error'),
+  });
   const share = () => {
     const prefix = services.config.get('DEEP_LINK_PREFIX') ?? '';
     void shareLink(services.platform.share, profileShareLink(prefix, uid));
@@ -41,11 +32,11 @@ export function ActionButtons({ uid, following }: Readonly<{ uid: string; follow
     <View style={styles.row}>
       <DMChatButton uid={uid} />
       <VTButton
-        label={isFollowing ? 'unfollow' : 'follow'}
-        type={isFollowing ? ButtonType.outline : ButtonType.elevated}
+        label={following ? 'unfollow' : 'follow'}
+        type={following ? ButtonType.outline : ButtonType.elevated}
         size={ButtonSize.sm}
-        isLoading={busy}
-        onPressed={() => void toggle()}
+        isLoading={follow.isPending}
+        onPressed={() => follow.start({ uid, isFollowing: following })}
       />
       <RoundedIconButton icon="share" accessibilityLabel="Share" onTap={share} />
     </View>

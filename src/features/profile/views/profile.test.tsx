@@ -18,7 +18,7 @@ import { Volunteer, volunteerKeys, volunteerRepositoryProvider } from '@/feature
 import { profileFormValues, updatedVolunteer } from './profileForm';
 import { arcLength, scoreFraction } from './scoreArc';
 import { VolunteerProfileView } from './VolunteerProfileView';
-import { ActionButtons, profileShareLink } from './VolunteerActions';
+import { profileShareLink, VolunteerActions } from './VolunteerActions';
 import { VolunteerStatsList } from './VolunteerStatsList';
 
 jest.mock('@/features/chat/views/DMChatButton', () => {
@@ -179,19 +179,23 @@ describe('ActionButtons', () => {
   function buttons(toggle: jest.Mock) {
     const services = fakeServices({ config: { DEEP_LINK_PREFIX: 'https://veltra.app' } });
     services.read(volunteerRepositoryProvider).toggleVolunteerFollow = toggle;
-    renderWithServices(<ActionButtons uid={OTHER} following={false} />, services);
+    // The profile page holds the follow relation it was opened with.
+    services.queryClient.setQueryData(volunteerKeys.isFollowing(OTHER), false);
+    renderWithServices(<VolunteerActions uid={OTHER} />, services);
   }
 
-  it('follows, then offers to unfollow, ignoring presses while busy', async () => {
+  it('follows, busy until done and ignoring presses meanwhile, then offers to unfollow', async () => {
     let finish: () => void = () => {};
     const toggle = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     buttons(toggle);
     fireEvent.press(screen.getByRole('button', { name: 'FOLLOW' }));
     fireEvent.press(screen.getByRole('button', { name: 'FOLLOW' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'FOLLOW' })).toBeBusy());
+    fireEvent.press(screen.getByRole('button', { name: 'FOLLOW' }));
     expect(toggle).toHaveBeenCalledTimes(1);
     expect(toggle).toHaveBeenCalledWith(OTHER, false);
     await act(async () => finish());
-    expect(screen.getByRole('button', { name: 'UNFOLLOW' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'UNFOLLOW' })).not.toBeBusy();
   });
 
   it('a failed follow shows the banner titled "Error" and keeps the button', async () => {
@@ -199,7 +203,7 @@ describe('ActionButtons', () => {
     buttons(jest.fn(async () => Promise.reject(new Error('feed down'))));
     fireEvent.press(screen.getByRole('button', { name: 'FOLLOW' }));
     await waitFor(() => expect(errorMessage).toHaveBeenCalledWith('feed down', 'Error'));
-    expect(screen.getByRole('button', { name: 'FOLLOW' })).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'FOLLOW' })).not.toBeBusy());
     errorMessage.mockRestore();
   });
 
