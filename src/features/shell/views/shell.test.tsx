@@ -373,6 +373,19 @@ describe('the unread badges', () => {
     expect(screen.queryByRole('image', { name: /new notification/ })).toBeNull();
   });
 
+  it('asks for the notifications again for a push that arrives in the foreground', async () => {
+    const shell = world([notificationAt('n1', 1)], 1);
+    const { send } = renderHome('/', shell);
+    await waitFor(() => expect(shell.core.requests).toHaveLength(1));
+    shell.core.handler = () => ({ body: [notificationAt('n2', 2), notificationAt('n1', 1)] });
+    act(() => send('foreground'));
+    expect(await screen.findByRole('image', { name: '1 new notification' })).toBeTruthy();
+    expect(shell.core.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /notification',
+      'GET /notification',
+    ]);
+  });
+
   it('starts counting on a device that has seen none yet', async () => {
     const shell = world([notificationAt('n1', 1)], null);
     const { services } = renderHome('/', shell);
