@@ -73,7 +73,7 @@ const readMark = (text: string | null): number | null => {
 /**
  * The count of notifications since the tab was last opened. While `tabShown`, whatever the
  * tab holds counts as seen. On a device that has seen none yet, the notifications there are
- * at the first load count as seen: counting starts then.
+ * at the first load count as seen: counting starts then, with the next one that arrives.
  */
 export function useNewNotificationCount(tabShown: boolean): { count: number; atLeast: boolean } {
   const services = useServices();
@@ -89,20 +89,18 @@ export function useNewNotificationCount(tabShown: boolean): { count: number; atL
   });
 
   const seen = mark.isSuccess ? mark.data : undefined;
+  // What counts as seen from now on: a first load on this device, or what the open tab shows.
   const newest = newestTime(rows);
-  const takesNewest =
-    seen !== undefined && status === 'success' && newest !== null && (tabShown || seen === null);
+  let nextSeen: number | null = null;
+  if (seen !== undefined && status === 'success') {
+    if (seen === null) nextSeen = newest ?? 0;
+    else if (tabShown && newest !== null && newest > seen) nextSeen = newest;
+  }
   useEffect(() => {
-    if (
-      !takesNewest ||
-      newest === null ||
-      (seen !== null && seen !== undefined && seen >= newest)
-    ) {
-      return;
-    }
-    queryClient.setQueryData(notificationKeys.seen(uid), newest);
-    store.write(markKey(uid), String(newest)).catch(() => undefined);
-  }, [takesNewest, newest, seen, store, uid, queryClient]);
+    if (nextSeen === null) return;
+    queryClient.setQueryData(notificationKeys.seen(uid), nextSeen);
+    store.write(markKey(uid), String(nextSeen)).catch(() => undefined);
+  }, [nextSeen, store, uid, queryClient]);
 
   if (tabShown || seen === undefined) return { count: 0, atLeast: false };
   return countNewer(rows, seen);

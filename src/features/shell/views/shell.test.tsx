@@ -386,15 +386,18 @@ describe('the unread badges', () => {
     ]);
   });
 
-  it('starts counting on a device that has seen none yet', async () => {
-    const shell = world([notificationAt('n1', 1)], null);
+  it.each([
+    ['some', [notificationAt('n1', 1)], String(minutes(1))],
+    ['none', [], '0'],
+  ])('starts counting on a device that has seen none yet, holding %s', async (_c, held, mark) => {
+    const shell = world(held, null);
     const { services } = renderHome('/', shell);
     await waitFor(async () =>
-      expect(await shell.marks.read('veltra.notificationsSeen.u1')).toBe(String(minutes(1))),
+      expect(await shell.marks.read('veltra.notificationsSeen.u1')).toBe(mark),
     );
     expect(screen.queryByRole('image', { name: /new notification/ })).toBeNull();
 
-    shell.core.handler = () => ({ body: [notificationAt('n2', 2), notificationAt('n1', 1)] });
+    shell.core.handler = () => ({ body: [notificationAt('n2', 2), ...held] });
     await act(() => services.queryClient.refetchQueries());
     expect(await screen.findByRole('image', { name: '1 new notification' })).toBeTruthy();
   });
