@@ -1,6 +1,6 @@
 // Two people side by side: one sends a chat message and follows the other, whose open home
 // page counts both up without a reload and clears each count as it is read; an open
-// notifications tab shows a new notification by itself. Then how many requests an idle home
+// notifications tab shows a new comment's notification by itself. Then how many requests an idle home
 // page sends in a minute.
 import assert from 'node:assert/strict';
 
@@ -15,7 +15,8 @@ import {
   sendMessage,
   signIn,
 } from './chatSteps';
-import { button, settle, text } from './signInSteps';
+import { coreCall } from './eventSteps';
+import { button, field, settle, text } from './signInSteps';
 
 /** Longest wait for another person's change to show: the notifications are asked for every 15 s. */
 const LIVE_MS = 20_000;
@@ -27,10 +28,10 @@ const anyBadge = (j: Journey, words: RegExp) =>
 const notificationsTab = (j: Journey) =>
   j.page.getByRole('tab', { name: 'notifications', exact: true });
 
-async function follow(j: Journey, uid: string, action: 'FOLLOW' | 'UNFOLLOW') {
+async function follow(j: Journey, uid: string) {
   await j.visit(`/profile/${uid}`);
-  await button(j, action).click();
-  await button(j, action === 'FOLLOW' ? 'UNFOLLOW' : 'FOLLOW').waitFor();
+  await button(j, 'FOLLOW').click();
+  await button(j, 'UNFOLLOW').waitFor();
 }
 
 journey(
@@ -51,7 +52,7 @@ journey(
     await expectConversation(b, cid);
     await sendMessage(b, 'Are you coming to the beach clean-up?');
     await message(b, 'Are you coming to the beach clean-up?').waitFor();
-    await follow(b, ana.uid, 'FOLLOW');
+    await follow(b, ana.uid);
 
     // Ana's page has not been reloaded: both counts arrive by themselves.
     await badge(j, '1 unread message').waitFor({ timeout: LIVE_MS });
@@ -81,15 +82,18 @@ journey(
     assert.equal(await anyBadge(j, /unread|new notification/).count(), 0, 'all read');
 
     // With the tab open, a new notification appears in it by itself.
+    const post = (await coreCall(j, ana, 'POST', '/volunteer/post', {
+      post_id: `live-${Date.now()}`,
+      text: 'Who brings the gloves?',
+    })) as { _id: string };
     await notificationsTab(j).click();
     await j.expectPath('/notifications');
-    const follows = j.page
-      .getByText(`${ben.name} started following you`, { exact: true })
-      .filter({ visible: true });
-    assert.equal(await follows.count(), 1);
-    await follow(b, ana.uid, 'UNFOLLOW');
-    await follow(b, ana.uid, 'FOLLOW');
-    await follows.nth(1).waitFor({ timeout: LIVE_MS });
+    await text(j, `${ben.name} started following you`).waitFor();
+    await b.visit(`/post/${post._id}`);
+    await field(b, 'Your comment').fill('I will');
+    await button(b, 'Send').click();
+    await text(b, 'I will').waitFor();
+    await text(j, `${ben.name} commented on your post`).waitFor({ timeout: LIVE_MS });
     assert.equal(await anyBadge(j, /new notification/).count(), 0, 'seen while the tab is open');
     await settle(j);
     await j.screenshot('notifications tab with the new follow');
