@@ -96,7 +96,7 @@ journey(
     await text(j, `${ben.name} commented on your post`).waitFor({ timeout: LIVE_MS });
     assert.equal(await anyBadge(j, /new notification/).count(), 0, 'seen while the tab is open');
     await settle(j);
-    await j.screenshot('notifications tab with the new follow');
+    await j.screenshot('notifications tab with the new comment');
   },
   { timeoutMs: 180_000 },
 );
