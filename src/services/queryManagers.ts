@@ -16,8 +16,9 @@ export const appStateFocus: StateSubscribe = (listener) => {
   return () => subscription.remove();
 };
 
-/** The page is shown: the document's visibility on the web. */
+/** The page is shown: the document's visibility on the web (none while rendering at build time). */
 export const pageVisibilityFocus: StateSubscribe = (listener) => {
+  if (typeof document === 'undefined') return () => undefined;
   const onChange = () => listener(document.visibilityState !== 'hidden');
   document.addEventListener('visibilitychange', onChange);
   return () => document.removeEventListener('visibilitychange', onChange);
