@@ -5,7 +5,12 @@ import { servicesWrapper } from '@/test-support/holderSuite';
 import { fakeServices } from '@/test-support/fakeCore';
 
 import { DISCARDED_WHEN_UNWATCHED, KEPT_FOR_PROCESS } from './queryClient';
-import { followFocus, followOnline, type StateSubscribe } from './queryManagers';
+import {
+  followFocus,
+  followOnline,
+  pageVisibilityFocus,
+  type StateSubscribe,
+} from './queryManagers';
 
 /** A source of focus or network state that the test switches by hand. */
 function switchable() {
@@ -77,6 +82,13 @@ describe('holders coming back to the front or online', () => {
     focus.set(true);
     network.set(true);
     expect([focusManager.isFocused(), onlineManager.isOnline()]).toEqual([true, true]);
+  });
+
+  it('follows no page visibility where there is no document (pages rendered at build time)', () => {
+    expect(typeof document).toBe('undefined');
+    const listener = jest.fn();
+    expect(() => pageVisibilityFocus(listener)()).not.toThrow();
+    expect(listener).not.toHaveBeenCalled();
   });
 
   it.each([
