@@ -28,7 +28,8 @@ function setup() {
 type Event = {
   type: string;
   connection_id?: string;
-  me?: { id: string; anon?: boolean };
+  total_unread_count?: number;
+  me?: { id: string; anon?: boolean; total_unread_count?: number };
   message?: { text: string; user: { id: string } };
 };
 
@@ -345,6 +346,40 @@ describe('chat service', () => {
       assert.equal((await browser.next('message.new')).message?.text, 'still there?');
     } finally {
       browser.ws.close();
+      await app.close();
+    }
+  });
+
+  it('tells each connection of a user the unread count over all their channels as it changes', async () => {
+    const { app, store, post } = setup();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const port = (app.server.address() as { port: number }).port;
+    const as = async (uid: string) =>
+      `api_key=${API_KEY}&token=${await signStreamToken(SECRET, uid)}`;
+    store.createChannel('group', { id: 'g1', members: ['u1', 'u2'], createdBy: 'u1' });
+    store.createChannel('group', { id: 'g2', members: ['u1', 'u2'], createdBy: 'u1' });
+    store.createChannel('group', { id: 'elsewhere', members: ['u2', 'u3'], createdBy: 'u3' });
+    store.sendMessage('group:g1', 'u2', 'before you came');
+    store.sendMessage('group:elsewhere', 'u3', 'not for u1');
+    const u1 = connect(port, await as('u1'));
+    const u2 = connect(port, await as('u2'));
+    try {
+      assert.equal((await u1.next('connection.ok')).me?.total_unread_count, 1);
+      assert.equal((await u2.next('connection.ok')).me?.total_unread_count, 1);
+
+      store.sendMessage('group:g2', 'u2', 'one more');
+      assert.equal((await u1.next('notification.message_new')).total_unread_count, 2);
+      // The sender's own message leaves the sender's count as it was.
+      assert.equal((await u2.next('notification.message_new')).total_unread_count, 1);
+
+      assert.equal((await post('u1', '/channels/group/g1/read', {})).statusCode, 200);
+      assert.equal((await u1.next('notification.mark_read')).total_unread_count, 1);
+      assert.equal((await post('u1', '/channels/group/g2/read', {})).statusCode, 200);
+      assert.equal((await u1.next('notification.mark_read')).total_unread_count, 0);
+      assert.equal(u2.events.filter((event) => event.type === 'notification.mark_read').length, 0);
+    } finally {
+      u1.ws.close();
+      u2.ws.close();
       await app.close();
     }
   });

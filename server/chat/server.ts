@@ -175,6 +175,7 @@ export function createChatServer(opts: {
           channel_id: channelId,
           message: messageFor(memberId, message),
           created_at: message.created_at,
+          total_unread_count: store.totalUnreadCount(memberId),
         });
       }
     }
@@ -350,6 +351,10 @@ export function createChatServer(opts: {
       const cid = `${channelType(request.params.type)}:${idValue(request.params.id, 'id')}`;
       memberChannel(me, cid);
       store.markRead(cid, me);
+      const total = store.totalUnreadCount(me);
+      for (const connection of byUser.get(me) ?? []) {
+        send(connection, { type: 'notification.mark_read', cid, total_unread_count: total });
+      }
       return {};
     },
   );
@@ -458,7 +463,12 @@ export function createChatServer(opts: {
         set?.delete(connection);
         if (set && set.size === 0) byUser.delete(userId);
       });
-      const me = anonymous ? { id: userId, anon: true } : (store.getUser(userId) ?? { id: userId });
+      const me = anonymous
+        ? { id: userId, anon: true }
+        : {
+            ...(store.getUser(userId) ?? { id: userId }),
+            total_unread_count: store.totalUnreadCount(userId),
+          };
       send(connection, { type: 'connection.ok', connection_id: connection.id, me });
     });
   };

@@ -77,6 +77,8 @@ export interface ChatStore {
   markRead(cid: string, userId: string): void;
   /** Messages of others that the user has not marked read. */
   unreadCount(cid: string, userId: string): number;
+  /** The same over every channel the user is a member of. */
+  totalUnreadCount(userId: string): number;
   /** Channels of userId that also have one of anyOf as member, most recently active first. */
   queryChannels(
     userId: string,
@@ -243,6 +245,12 @@ export function createChatStore(db: Database.Database): ChatStore {
        WHERE m.cid = ? AND m.user_id <> ?
          AND m.seq > COALESCE((SELECT last_read_seq FROM chat_reads WHERE cid = ? AND user_id = ?), 0)`,
     ),
+    totalUnreadCount: db.prepare(
+      `SELECT COUNT(*) AS n FROM chat_members mem
+       JOIN chat_messages m ON m.cid = mem.cid
+       LEFT JOIN chat_reads r ON r.cid = mem.cid AND r.user_id = mem.user_id
+       WHERE mem.user_id = ? AND m.user_id <> mem.user_id AND m.seq > COALESCE(r.last_read_seq, 0)`,
+    ),
     devices: db.prepare(
       'SELECT id, push_provider, created_at FROM chat_devices WHERE user_id = ? ORDER BY created_at',
     ),
@@ -287,6 +295,9 @@ export function createChatStore(db: Database.Database): ChatStore {
 
   const unreadCount = (cid: string, userId: string): number =>
     (q.unreadCount.get(cid, userId, cid, userId) as { n: number }).n;
+
+  const totalUnreadCount = (userId: string): number =>
+    (q.totalUnreadCount.get(userId) as { n: number }).n;
 
   const addMemberRows = (cid: string, userIds: string[]) => {
     const at = now();
@@ -431,6 +442,7 @@ export function createChatStore(db: Database.Database): ChatStore {
       q.markRead.run(cid, userId, cid);
     },
     unreadCount,
+    totalUnreadCount,
     queryChannels(userId, anyOf, { limit, offset }) {
       const others = [...new Set(anyOf)].filter((id) => id !== userId);
       const includesSelf = anyOf.includes(userId);

@@ -79,6 +79,7 @@ describe('lazySubscription', () => {
 describe('createLazyChatClient', () => {
   function fakeClient() {
     const listeners = new Set<(event: ChatEvent) => void>();
+    const unreadListeners = new Set<(count: number) => void>();
     let user: string | null = null;
     const client = {
       connectAnonymous: async () => void (user = 'anon'),
@@ -88,15 +89,21 @@ describe('createLazyChatClient', () => {
         listeners.add(listener);
         return () => listeners.delete(listener);
       },
+      unreadCount: () => 4,
+      onUnreadCount: (listener: (count: number) => void) => {
+        unreadListeners.add(listener);
+        return () => unreadListeners.delete(listener);
+      },
       channel: () => 'a channel',
     } as unknown as ChatClient;
-    return { client, listeners };
+    return { client, listeners, unreadListeners };
   }
 
   it('has no user and loads nothing before its first connection', async () => {
     const load = jest.fn(async () => fakeClient().client);
     const lazy = createLazyChatClient(load);
     expect(lazy.currentUserId()).toBeNull();
+    expect(lazy.unreadCount()).toBe(0);
     await lazy.disconnectUser();
     expect(() => lazy.channel('group', 'g1')).toThrow('not connected');
     expect(load).not.toHaveBeenCalled();
@@ -106,11 +113,21 @@ describe('createLazyChatClient', () => {
     const real = fakeClient();
     const lazy = createLazyChatClient(async () => real.client);
     const unsubscribe = lazy.onEvent(() => undefined);
+    const heard: number[] = [];
+    const stopUnread = lazy.onUnreadCount((count) => heard.push(count));
+    const droppedEarly = lazy.onUnreadCount(() => undefined);
+    droppedEarly();
     await lazy.connectAnonymous();
     expect(lazy.currentUserId()).toBe('anon');
+    expect(lazy.unreadCount()).toBe(4);
     expect(real.listeners.size).toBe(1);
+    expect(real.unreadListeners.size).toBe(1);
+    real.unreadListeners.forEach((listener) => listener(2));
+    expect(heard).toEqual([2]);
     expect(lazy.channel('group', 'g1')).toBe('a channel');
     unsubscribe();
+    stopUnread();
     expect(real.listeners.size).toBe(0);
+    expect(real.unreadListeners.size).toBe(0);
   });
 });

@@ -87,6 +87,8 @@ export const layout = {
   /** Width of the box that holds a text input's trailing icon. */
   inputIconBox: 30,
   topBarHeight: 56,
+  /** The count over a bar icon's corner: its least side and where it sits. */
+  countBadge: { minSide: 18, offset: 8 },
   menuItemHeight: 56,
   menuIconBox: 40,
   errorPictureMaxWidth: 150,

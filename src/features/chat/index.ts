@@ -3,6 +3,8 @@ export { ChatScope } from './ChatScope';
 
 export { chatClientProvider, chatKeys } from './providers';
 
+export { useChatUnreadCount } from './unreadCount';
+
 export { ChatConnector } from './views/ChatContainer';
 export { DMChatButton } from './views/DMChatButton';
 export { GroupChatButton } from './views/GroupChatButton';

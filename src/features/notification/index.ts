@@ -3,7 +3,14 @@ export { AppNotification, NotificationType } from './model';
 
 export { NotificationRepository, notificationRepositoryProvider } from './repository';
 
-export { useNotificationRepository } from './providers';
+export { notificationKeys, useNotificationRepository } from './providers';
+
+export {
+  NOTIFICATION_REFRESH_MS,
+  notificationMarkStoreProvider,
+  useNewNotificationCount,
+  useRefreshWhileShown,
+} from './newNotifications';
 
 export {
   firebaseMessagingProvider,

@@ -8,6 +8,8 @@ export { notificationRepositoryProvider };
 export const notificationKeys = {
   /** The signed-in volunteer's paged notifications. */
   pages: ['notification', 'pages'] as const,
+  /** The newest notification's time the user has seen on this device. */
+  seen: (uid: string) => ['notification', 'seen', uid] as const,
 };
 
 /** The notification repository of the nearest container. */

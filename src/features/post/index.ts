@@ -3,4 +3,6 @@ export { Comment, CreatePostDTO, Post } from './model';
 
 export { postListKeys } from './providers';
 
+export { postKeys } from './queries';
+
 export { PostListView } from './views/PostListView';

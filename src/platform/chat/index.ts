@@ -109,6 +109,10 @@ export interface ChatClient {
   ): Promise<readonly ChatChannelState[]>;
   /** Every chat event of the connected user; returns the unsubscribe. */
   onEvent(listener: (event: ChatEvent) => void): () => void;
+  /** Messages of others that the connected user has not read, over all their channels. */
+  unreadCount(): number;
+  /** Called with the new unread count whenever it changes; returns the unsubscribe. */
+  onUnreadCount(listener: (count: number) => void): () => void;
 }
 
 /** "messaging:<id>" or "group:<id>" as type and id; anything else is a type error. */

@@ -8,19 +8,47 @@ import {
   type TokenProvider,
 } from './index';
 
+type Subscribe<L> = (client: ChatClient, listener: L) => () => void;
+
+/**
+ * Listeners added before the client is there, each handed over to it once it arrives; an
+ * unsubscribe ends the listener wherever it is.
+ */
+function earlyListeners<L>(subscribe: Subscribe<L>) {
+  const early = new Map<L, () => void>();
+  return {
+    handOver(client: ChatClient) {
+      for (const listener of early.keys()) early.set(listener, subscribe(client, listener));
+    },
+    add(client: ChatClient | null, listener: L): () => void {
+      if (client) return subscribe(client, listener);
+      early.set(listener, () => undefined);
+      return () => {
+        early.get(listener)?.();
+        early.delete(listener);
+      };
+    },
+  };
+}
+
 /**
  * A chat client whose implementation module is fetched by its first connection. Until then it
- * has no user and no channels; event listeners added before are handed over once it is there.
+ * has no user, no channels and nothing unread; listeners added before are handed over once it
+ * is there.
  */
 export function createLazyChatClient(load: () => Promise<ChatClient>): ChatClient {
   let client: ChatClient | null = null;
   let loading: Promise<ChatClient> | null = null;
-  const early = new Map<(event: ChatEvent) => void, () => void>();
+  const events = earlyListeners<(event: ChatEvent) => void>((c, listener) => c.onEvent(listener));
+  const unread = earlyListeners<(count: number) => void>((c, listener) =>
+    c.onUnreadCount(listener),
+  );
   const loaded = () => {
     loading ??= load().then(
       (loadedClient) => {
         client = loadedClient;
-        for (const listener of early.keys()) early.set(listener, loadedClient.onEvent(listener));
+        events.handOver(loadedClient);
+        unread.handOver(loadedClient);
         return loadedClient;
       },
       (error: unknown) => {
@@ -48,13 +76,8 @@ export function createLazyChatClient(load: () => Promise<ChatClient>): ChatClien
       connected().channel(type as never, arg)) as ChatClient['channel'],
     queryChannels: async (filter: ChannelListFilter, page: ChannelListPage) =>
       (await loaded()).queryChannels(filter, page),
-    onEvent: (listener: (event: ChatEvent) => void) => {
-      if (client) return client.onEvent(listener);
-      early.set(listener, () => undefined);
-      return () => {
-        early.get(listener)?.();
-        early.delete(listener);
-      };
-    },
+    onEvent: (listener: (event: ChatEvent) => void) => events.add(client, listener),
+    unreadCount: () => client?.unreadCount() ?? 0,
+    onUnreadCount: (listener: (count: number) => void) => unread.add(client, listener),
   };
 }

@@ -54,6 +54,43 @@ function nextMessage(subscribe: (listener: (m: ChatMessage) => void) => () => vo
 }
 
 describe('local chat client', () => {
+  it('follows the unread count over all channels: at connection, as messages arrive and as they are read', async () => {
+    const cleo = newClient();
+    const dan = newClient();
+    await dan.connectUser(user('dan', 'Dan'), () => signStreamToken(SECRET, 'dan'));
+    const danChannel = dan.channel('messaging', { members: ['cleo', 'dan'] });
+    await danChannel.watch();
+    await danChannel.sendMessage('Are you there?');
+
+    await cleo.connectUser(user('cleo', 'Cleo'), () => signStreamToken(SECRET, 'cleo'));
+    expect(cleo.unreadCount()).toBe(1);
+    const heard: number[] = [];
+    const stop = cleo.onUnreadCount((count) => heard.push(count));
+    const counted = (n: number) =>
+      new Promise<void>((resolve) => {
+        const wait = cleo.onUnreadCount((count) => {
+          if (count !== n) return;
+          wait();
+          resolve();
+        });
+      });
+
+    let next = counted(2);
+    await danChannel.sendMessage('Hello?');
+    await next;
+    const cleoChannel = cleo.channel('messaging', { members: ['dan', 'cleo'] });
+    await cleoChannel.watch();
+    next = counted(0);
+    await cleoChannel.markRead();
+    await next;
+    expect([heard, dan.unreadCount()]).toEqual([[2, 0], 0]);
+
+    stop();
+    await cleo.disconnectUser();
+    expect(cleo.unreadCount()).toBe(0);
+    await dan.disconnectUser();
+  });
+
   it('connects anonymously, then as a user, and talks one-to-one live', async () => {
     const ana = newClient();
     const ben = newClient();

@@ -105,6 +105,8 @@ class LocalChatClient implements ChatClient {
   private paused = false;
   private readonly watched = new Map<string, LocalChannel>();
   private readonly listeners = new Set<(event: ChatEvent) => void>();
+  private unread = 0;
+  private readonly unreadListeners = new Set<(count: number) => void>();
 
   constructor(private readonly config: LocalChatConfig) {
     this.base = trimBase(config.CHAT_SERVICE_URL);
@@ -167,6 +169,7 @@ class LocalChatClient implements ChatClient {
     this.connectionId = null;
     this.watched.clear();
     this.dropSocket();
+    this.setUnread(0);
   }
 
   async addDevice(pushToken: string): Promise<void> {
@@ -200,6 +203,21 @@ class LocalChatClient implements ChatClient {
   onEvent(listener: (event: ChatEvent) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  unreadCount(): number {
+    return this.unread;
+  }
+
+  onUnreadCount(listener: (count: number) => void): () => void {
+    this.unreadListeners.add(listener);
+    return () => this.unreadListeners.delete(listener);
+  }
+
+  private setUnread(count: number): void {
+    if (count === this.unread) return;
+    this.unread = count;
+    for (const listener of this.unreadListeners) listener(count);
   }
 
   /** The connection id to watch with, when a socket is open. */
@@ -296,9 +314,13 @@ class LocalChatClient implements ChatClient {
           this.socket = socket;
           this.connectionId = String(data.connection_id);
           this.userId = toUser(data.me).id;
+          this.takeUnread((data.me as Json | undefined)?.total_unread_count);
           finish(null);
           return;
         }
+        if (this.session !== session) return;
+        // New messages and reads carry the user's count over all channels.
+        this.takeUnread(data.total_unread_count);
         if (
           (data.type === 'message.new' || data.type === 'notification.message_new') &&
           data.message
@@ -337,6 +359,10 @@ class LocalChatClient implements ChatClient {
     setTimeout(() => {
       if (this.session === session) void this.resume(session, attempt + 1);
     }, delay);
+  }
+
+  private takeUnread(count: unknown): void {
+    if (typeof count === 'number' && Number.isInteger(count) && count >= 0) this.setUnread(count);
   }
 
   private dispatch(event: ChatEvent): void {

@@ -39,5 +39,7 @@ export function withSharedConnection(client: ChatClient): ChatClient {
     channel: ((type: never, arg: never) => client.channel(type, arg)) as ChatClient['channel'],
     queryChannels: (filter, page) => client.queryChannels(filter, page),
     onEvent: (listener) => client.onEvent(listener),
+    unreadCount: () => client.unreadCount(),
+    onUnreadCount: (listener) => client.onUnreadCount(listener),
   };
 }

@@ -151,4 +151,31 @@ describe('Stream chat client', () => {
       client.connectUser({ id: 'a', name: null, image: null, extraData: {} }, async () => 't'),
     ).rejects.toMatchObject({ isNetworkError: true });
   });
+
+  it('follows the unread count from the connection and from the events that carry it', async () => {
+    const sdk = fakeSdk();
+    sdk.connectUser.mockResolvedValueOnce({ me: { id: 'ana', total_unread_count: 4 } });
+    const client = createStreamChatClient({ STREAM_API_KEY: 'key-1' });
+    const [onEveryEvent] = sdk.on.mock.calls[0] as unknown as [(event: object) => void];
+    const heard: number[] = [];
+    client.onUnreadCount((count) => heard.push(count));
+    await client.connectUser(
+      { id: 'ana', name: null, image: null, extraData: {} },
+      async () => 't',
+    );
+    expect(client.unreadCount()).toBe(4);
+    for (const event of [
+      { type: 'notification.message_new', total_unread_count: 5 },
+      { type: 'message.new', total_unread_count: 5 },
+      { type: 'typing.start' },
+      { type: 'notification.mark_read', total_unread_count: 'many' },
+      { type: 'notification.mark_read', total_unread_count: 0 },
+      { type: 'health.check', me: { id: 'ana', total_unread_count: 2 } },
+    ]) {
+      onEveryEvent(event);
+    }
+    await client.disconnectUser();
+    expect(heard).toEqual([4, 5, 0, 2, 0]);
+    expect(client.unreadCount()).toBe(0);
+  });
 });

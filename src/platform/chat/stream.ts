@@ -135,12 +135,28 @@ class StreamChannel implements ChatChannel {
   }
 }
 
+const unreadOf = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
+
 /** Chat client on the Stream Chat SDK. */
 class StreamChatClient implements ChatClient {
   private readonly client: StreamChat;
+  private unread = 0;
+  private readonly unreadListeners = new Set<(count: number) => void>();
 
   constructor(config: StreamChatConfig) {
     this.client = new StreamChat(config.STREAM_API_KEY);
+    // New messages, reads and reconnections carry the user's count over all channels.
+    this.client.on((event) => {
+      const count = unreadOf(event.total_unread_count ?? event.me?.total_unread_count);
+      if (count !== null) this.setUnread(count);
+    });
+  }
+
+  private setUnread(count: number): void {
+    if (count === this.unread) return;
+    this.unread = count;
+    for (const listener of this.unreadListeners) listener(count);
   }
 
   async connectAnonymous(): Promise<void> {
@@ -152,7 +168,7 @@ class StreamChatClient implements ChatClient {
   /** The SDK asks the provider again itself whenever the service says the token expired. */
   async connectUser(user: ChatUserInput, tokens: TokenProvider): Promise<void> {
     await mapped(async () => {
-      await this.client.connectUser(
+      const connected = await this.client.connectUser(
         {
           ...user.extraData,
           id: user.id,
@@ -161,11 +177,22 @@ class StreamChatClient implements ChatClient {
         },
         tokens,
       );
+      this.setUnread(unreadOf(connected?.me?.total_unread_count) ?? 0);
     });
   }
 
   async disconnectUser(): Promise<void> {
     await mapped(() => this.client.disconnectUser());
+    this.setUnread(0);
+  }
+
+  unreadCount(): number {
+    return this.unread;
+  }
+
+  onUnreadCount(listener: (count: number) => void): () => void {
+    this.unreadListeners.add(listener);
+    return () => this.unreadListeners.delete(listener);
   }
 
   currentUserId(): string | null {

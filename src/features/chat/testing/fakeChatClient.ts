@@ -1,7 +1,7 @@
 /**
  * A chat service in memory behind the chat port, for the chat views' tests: channels with
  * members and messages, live delivery to watched channels and to the user's event listeners,
- * read marks, and switches that make watching, listing or sending fail.
+ * read marks and the unread count they leave, and switches that make watching, listing or sending fail.
  */
 import {
   type ChatChannel,
@@ -86,7 +86,26 @@ export class FakeChatService {
     channel.messages.push(message);
     channel.read.set(userId, channel.messages.length);
     for (const client of this.clients) client.deliver(channel, message);
+    this.unreadChanged();
     return message;
+  }
+
+  /** Marks every message of the channel so far as read by the user. */
+  markRead(cid: string, userId: string): void {
+    const channel = this.require(cid);
+    channel.read.set(userId, channel.messages.length);
+    this.unreadChanged();
+  }
+
+  /** Messages of others that the user has not read, over all the user's channels. */
+  unreadCount(userId: string): number {
+    return [...this.channels.values()]
+      .filter((channel) => channel.members.includes(userId))
+      .reduce((sum, channel) => sum + this.stateFor(channel, userId).unreadCount, 0);
+  }
+
+  private unreadChanged(): void {
+    for (const client of this.clients) client.unreadChanged();
   }
 
   require(cid: string): StoredChannel {
@@ -177,8 +196,7 @@ class FakeChannel implements ChatChannel {
     const { service, userId } = this.client;
     this.calls.push('markRead');
     if (!this.cid || !userId) return;
-    const channel = service.require(this.cid);
-    channel.read.set(userId, channel.messages.length);
+    service.markRead(this.cid, userId);
   }
 
   onMessage(listener: (message: ChatMessage) => void): () => void {
@@ -202,6 +220,8 @@ export class FakeChatClient implements ChatClient {
   readonly watched = new Set<FakeChannel>();
   readonly made: FakeChannel[] = [];
   private readonly listeners = new Set<(event: ChatEvent) => void>();
+  private readonly unreadListeners = new Set<(count: number) => void>();
+  private heardUnread = 0;
 
   constructor(
     readonly service: FakeChatService,
@@ -215,9 +235,11 @@ export class FakeChatClient implements ChatClient {
   async connectUser(user: { id: string }, tokens: TokenProvider): Promise<void> {
     await tokens();
     this.userId = user.id;
+    this.unreadChanged();
   }
   async disconnectUser(): Promise<void> {
     this.userId = null;
+    this.unreadChanged();
   }
   currentUserId(): string | null {
     return this.userId;
@@ -252,6 +274,22 @@ export class FakeChatClient implements ChatClient {
   onEvent(listener: (event: ChatEvent) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  unreadCount(): number {
+    return this.userId ? this.service.unreadCount(this.userId) : 0;
+  }
+
+  onUnreadCount(listener: (count: number) => void): () => void {
+    this.unreadListeners.add(listener);
+    return () => this.unreadListeners.delete(listener);
+  }
+
+  unreadChanged(): void {
+    const count = this.unreadCount();
+    if (count === this.heardUnread) return;
+    this.heardUnread = count;
+    for (const listener of this.unreadListeners) listener(count);
   }
 
   deliver(channel: StoredChannel, message: ChatMessage): void {

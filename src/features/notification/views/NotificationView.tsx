@@ -1,20 +1,13 @@
-import { useCallback } from 'react';
 import { Screen, VTPageHeader } from '@/ui/kit';
-import { EmptyMessageType, PaginatedEntityList, usePagedQuery } from '@/ui/list';
+import { EmptyMessageType, PaginatedEntityList } from '@/ui/list';
 
 import { type AppNotification } from '../model';
-import { notificationKeys, useNotificationRepository } from '../providers';
+import { useNotificationPages } from '../newNotifications';
 import { NotificationItem } from './NotificationItem';
 
 /** The notifications tab: the signed-in volunteer's notifications, newest first, 25 a page. */
 export function NotificationView() {
-  const repository = useNotificationRepository();
-  const fetch = useCallback(
-    (limit: number, last: AppNotification | null) =>
-      repository.listNotifications(limit, last?.id ?? null),
-    [repository],
-  );
-  const notifications = usePagedQuery(notificationKeys.pages, fetch);
+  const notifications = useNotificationPages();
   return (
     <Screen topBar={null}>
       <PaginatedEntityList<AppNotification>

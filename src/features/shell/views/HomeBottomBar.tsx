@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { type ReactNode, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -27,9 +27,11 @@ export function highlightedItem(activeTab: number): number {
 export type HomeBottomBarProps = Readonly<{
   activeTab: number;
   onItemTap: (item: number) => void;
+  /** Shown over the "notifications" item's icon. */
+  notificationsBadge?: ReactNode;
 }>;
 
-export function HomeBottomBar({ activeTab, onItemTap }: HomeBottomBarProps) {
+export function HomeBottomBar({ activeTab, onItemTap, notificationsBadge }: HomeBottomBarProps) {
   const { colors } = useTheme();
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const highlighted = highlightedItem(activeTab);
@@ -55,6 +57,7 @@ export function HomeBottomBar({ activeTab, onItemTap }: HomeBottomBarProps) {
                 size={iconSizes.menu}
                 color={selected ? colors.bottomBarSelected : colors.bottomBarUnselected}
               />
+              {index === NOTIFICATIONS_ITEM ? notificationsBadge : null}
             </Pressable>
           );
         })}

@@ -1,16 +1,24 @@
-import { Tabs } from 'expo-router';
+import { type QueryClient } from '@tanstack/react-query';
+import { Tabs, useIsFocused } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
+import {
+  notificationKeys,
+  useNewNotificationCount,
+  useRefreshWhileShown,
+} from '@/features/notification';
 import { useServices } from '@/services/container';
 import { type AppPlatform } from '@/platform';
 import { clearBadgeOnPushes, removeAppBadge } from '@/platform/push/badge';
 import { Navigation, Routes, TabRoutePaths } from '@/router';
 import { useTheme } from '@/theme';
 
+import { CountBadge } from './CountBadge';
 import { CreateMenu } from './CreateMenu';
-import { HomeBottomBar, NOTIFICATIONS_TAB } from './HomeBottomBar';
+import { HomeBottomBar, type HomeBottomBarProps, NOTIFICATIONS_TAB } from './HomeBottomBar';
 import { MainAppBar } from './MainAppBar';
+import { keysNamedByPush } from './pushRefresh';
 import { SideMenu } from './SideMenu';
 import { ZoomDrawer } from './ZoomDrawer';
 
@@ -40,12 +48,52 @@ function useBadgeRemovalOnPush(platform: AppPlatform) {
   );
 }
 
+/** A push message seen in the foreground refreshes the notifications and what it names. */
+function useRefreshOnPush(platform: AppPlatform, queryClient: QueryClient) {
+  useEffect(
+    () =>
+      platform.push.onMessage((message) => {
+        for (const queryKey of keysNamedByPush(message)) {
+          void queryClient.invalidateQueries({ queryKey }).catch(() => undefined);
+        }
+      }),
+    [platform, queryClient],
+  );
+}
+
+export const newNotificationsLabel = (count: number, atLeast: boolean) => {
+  if (atLeast) return `${count} or more new notifications`;
+  return count === 1 ? '1 new notification' : `${count} new notifications`;
+};
+
+/** The bottom bar, with the count of notifications since the tab was last opened. */
+function ShellBottomBar({
+  shellShown,
+  ...bar
+}: HomeBottomBarProps & Readonly<{ shellShown: boolean }>) {
+  const { count, atLeast } = useNewNotificationCount(
+    shellShown && bar.activeTab === NOTIFICATIONS_TAB,
+  );
+  return (
+    <HomeBottomBar
+      {...bar}
+      notificationsBadge={
+        <CountBadge count={count} atLeast={atLeast} label={newNotificationsLabel(count, atLeast)} />
+      }
+    />
+  );
+}
+
 /** The home shell: top bar, the three tabs, the bottom bar, the create sheet and the side menu. */
 export function HomeContainer() {
   const { colors } = useTheme();
-  const { platform } = useServices();
+  const { platform, queryClient } = useServices();
   const [creating, setCreating] = useState(false);
+  const shellShown = useIsFocused();
   useBadgeRemovalOnPush(platform);
+  useRefreshOnPush(platform, queryClient);
+  // The notifications behind both the tab and its badge.
+  useRefreshWhileShown(notificationKeys.pages, shellShown);
 
   return (
     <ZoomDrawer menu={<SideMenu />}>
@@ -56,7 +104,8 @@ export function HomeContainer() {
             const activeTab = tabIndexOf(state.routes[state.index]?.name);
             const showTab = (tab: number) => navigation.navigate(TAB_SCREENS[tab]);
             return (
-              <HomeBottomBar
+              <ShellBottomBar
+                shellShown={shellShown}
                 activeTab={activeTab}
                 onItemTap={(item) => {
                   switch (item) {

@@ -2,12 +2,17 @@ import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { ChatConnector, useChatUnreadCount } from '@/features/chat';
 import { Navigation, Routes } from '@/router';
 import { iconSizes, layout, useTheme } from '@/theme';
 import { Logo } from '@/ui/art/Art';
 import { type IconSpec, VTIconButton } from '@/ui/kit';
 
+import { CountBadge } from './CountBadge';
 import { useDrawer } from './ZoomDrawer';
+
+export const unreadMessagesLabel = (count: number) =>
+  count === 1 ? '1 unread message' : `${count} unread messages`;
 
 const LOGO_HEIGHT = 25;
 
@@ -29,7 +34,17 @@ function BarButton({
   );
 }
 
-/** The home shell's top bar: menu, logo, conversations. */
+/** The unread messages; being shown connects the signed-in user to chat. */
+function ChatUnreadBadge() {
+  const unread = useChatUnreadCount();
+  return (
+    <ChatConnector>
+      <CountBadge count={unread} label={unreadMessagesLabel(unread)} />
+    </ChatConnector>
+  );
+}
+
+/** The home shell's top bar: menu, logo, conversations with the count of unread messages. */
 export function MainAppBar() {
   const { colors } = useTheme();
   const drawer = useDrawer();
@@ -41,11 +56,14 @@ export function MainAppBar() {
         <View style={styles.logo}>
           <Logo color={colors.primary} height={LOGO_HEIGHT} />
         </View>
-        <BarButton
-          icon="chat-bubble-outline"
-          label="Chat"
-          onTap={() => Navigation.push(Routes.ChatListRoute)}
-        />
+        <View>
+          <BarButton
+            icon="chat-bubble-outline"
+            label="Chat"
+            onTap={() => Navigation.push(Routes.ChatListRoute)}
+          />
+          <ChatUnreadBadge />
+        </View>
       </View>
     </View>
   );

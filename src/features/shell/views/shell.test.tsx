@@ -9,6 +9,10 @@ import { Pressable } from 'react-native';
 import { Configuration } from '@/configuration';
 import { authControllerProvider } from '@/features/auth';
 import { chatClientProvider, chatKeys } from '@/features/chat';
+import { notificationMarkStoreProvider } from '@/features/notification';
+import { createMemoryKeyValueStore, type KeyValueStore } from '@/platform/keyValue';
+import { CoreServiceClient } from '@/services/coreService';
+import { FAKE_CORE_URL, FakeCore } from '@/test-support/fakeCore';
 import { createServices, ServicesProvider } from '@/services/container';
 import { Volunteer } from '@/features/volunteer';
 import { MainView } from '@/MainView';
@@ -67,6 +71,7 @@ function fakePlatform() {
     crashReporting: { recordError: jest.fn() },
     identity: {
       currentUser: () => ({ uid: 'u1', displayName: 'Ada Okafor', email: null }),
+      getIdToken: async () => 'token-u1',
       onUserChanged: () => () => undefined,
     },
   };
@@ -77,17 +82,65 @@ function fakePlatform() {
 
 const SESSION = { generation: 1, uid: 'u1' };
 
+/** The chat client as the shell sees it: its user and its unread count, set by the test. */
+function fakeChat(chatUser: string) {
+  const listeners = new Set<(count: number) => void>();
+  let unread = 0;
+  return {
+    currentUserId: () => chatUser,
+    unreadCount: () => unread,
+    onUnreadCount: (listener: (count: number) => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    setUnread: (count: number) => {
+      unread = count;
+      listeners.forEach((listener) => listener(count));
+    },
+  };
+}
+
+const minutes = (n: number) => Date.parse('2026-05-01T10:00:00Z') + n * 60_000;
+
+function notificationAt(id: string, minute: number) {
+  return {
+    _id: id,
+    type: 'like',
+    message: `message ${id}`,
+    entity_id: 'p1',
+    display_name: 'Bea Cruz',
+    created_by: 'v2',
+    owner_id: 'v1',
+    created_at: new Date(minutes(minute)).toISOString(),
+  };
+}
+
+type ShellWorld = Readonly<{
+  chat: ReturnType<typeof fakeChat>;
+  core: FakeCore;
+  marks: KeyValueStore;
+}>;
+
 function servicesWith(
   platform: unknown,
   config: Record<string, string> = { VERSION: '1.2.3' },
   chatUser: string = 'u1',
+  world: ShellWorld = {
+    chat: fakeChat(chatUser),
+    core: FakeCore.routes({ 'GET /notification': { body: [] } }),
+    marks: createMemoryKeyValueStore(),
+  },
 ) {
   const services = createServices(
     Configuration.fromEntries(config),
     platform as AppPlatform,
-    { queryClient: () => createTestQueryClient() },
+    {
+      queryClient: () => createTestQueryClient(),
+      coreService: (s) => new CoreServiceClient(FAKE_CORE_URL, s.getToken, world.core.fetch),
+    },
     [
-      [chatClientProvider, { currentUserId: () => chatUser }],
+      [chatClientProvider, world.chat],
+      [notificationMarkStoreProvider, world.marks],
       // The sign-in state itself is mocked (authState); the chat connection reads its session.
       [authControllerProvider, { getSession: () => SESSION, subscribe: () => () => undefined }],
     ],
@@ -114,9 +167,9 @@ function Providers({
 }
 
 /** The home page's routes as the app has them, with placeholders for the tabs. */
-function renderHome(initialUrl = '/') {
+function renderHome(initialUrl = '/', world?: ShellWorld) {
   const fake = fakePlatform();
-  const services = servicesWith(fake.platform);
+  const services = servicesWith(fake.platform, undefined, undefined, world);
   const page = (name: string) => {
     const Page = () => <VTText text={name} />;
     Page.displayName = name;
@@ -137,7 +190,7 @@ function renderHome(initialUrl = '/') {
     },
     { initialUrl },
   );
-  return { ...fake, result };
+  return { ...fake, result, services };
 }
 
 const item = (label: string) => screen.getByRole('tab', { name: label });
@@ -274,6 +327,79 @@ describe('HomeContainer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     expect(screen.getByRole('button', { name: 'Dashboard' })).toBeTruthy();
     expect(screen.getByText('Ada Okafor')).toBeTruthy();
+  });
+});
+
+describe('the unread badges', () => {
+  const world = (notifications: object[], seenAt: number | null): ShellWorld => ({
+    chat: fakeChat('u1'),
+    core: FakeCore.routes({ 'GET /notification': { body: notifications } }),
+    marks: createMemoryKeyValueStore(
+      seenAt === null ? {} : { 'veltra.notificationsSeen.u1': String(minutes(seenAt)) },
+    ),
+  });
+
+  it.each([
+    [1, '1 unread message'],
+    [3, '3 unread messages'],
+  ])('the chat action shows %i unread as "%s" and nothing once read', (count, label) => {
+    const shell = world([], null);
+    renderHome('/', shell);
+    expect(screen.queryByRole('image', { name: /unread/ })).toBeNull();
+    act(() => shell.chat.setUnread(count));
+    expect(screen.getByRole('image', { name: label })).toHaveTextContent(String(count));
+    expect(screen.getByRole('button', { name: 'Chat' })).toBeTruthy();
+    act(() => shell.chat.setUnread(0));
+    expect(screen.queryByRole('image', { name: label })).toBeNull();
+  });
+
+  it('counts the notifications since the tab was last opened and clears on opening it', async () => {
+    const shell = world(
+      [notificationAt('n3', 3), notificationAt('n2', 2), notificationAt('n1', -1)],
+      0,
+    );
+    renderHome('/', shell);
+    const badge = await screen.findByRole('image', { name: '2 new notifications' });
+    expect(within(item('notifications')).getByText('2')).toBe(within(badge).getByText('2'));
+
+    fireEvent.press(item('notifications'));
+    await waitFor(() =>
+      expect(screen.queryByRole('image', { name: /new notification/ })).toBeNull(),
+    );
+    await waitFor(async () =>
+      expect(await shell.marks.read('veltra.notificationsSeen.u1')).toBe(String(minutes(3))),
+    );
+    fireEvent.press(item('feed'));
+    expect(screen.queryByRole('image', { name: /new notification/ })).toBeNull();
+  });
+
+  it('asks for the notifications again for a push that arrives in the foreground', async () => {
+    const shell = world([notificationAt('n1', 1)], 1);
+    const { send } = renderHome('/', shell);
+    await waitFor(() => expect(shell.core.requests).toHaveLength(1));
+    shell.core.handler = () => ({ body: [notificationAt('n2', 2), notificationAt('n1', 1)] });
+    act(() => send('foreground'));
+    expect(await screen.findByRole('image', { name: '1 new notification' })).toBeTruthy();
+    expect(shell.core.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /notification',
+      'GET /notification',
+    ]);
+  });
+
+  it.each([
+    ['some', [notificationAt('n1', 1)], String(minutes(1))],
+    ['none', [], '0'],
+  ])('starts counting on a device that has seen none yet, holding %s', async (_c, held, mark) => {
+    const shell = world(held, null);
+    const { services } = renderHome('/', shell);
+    await waitFor(async () =>
+      expect(await shell.marks.read('veltra.notificationsSeen.u1')).toBe(mark),
+    );
+    expect(screen.queryByRole('image', { name: /new notification/ })).toBeNull();
+
+    shell.core.handler = () => ({ body: [notificationAt('n2', 2), ...held] });
+    await act(() => services.queryClient.refetchQueries());
+    expect(await screen.findByRole('image', { name: '1 new notification' })).toBeTruthy();
   });
 });
 
