@@ -8,6 +8,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
+import { defineAction } from '@/services/actions';
 import { type Entry, type Services, useServices } from '@/services/container';
 import { reloadQuery, setHeldData, whileLoading } from '@/services/repositoryKit';
 import { type PageFetch, usePagedQuery } from '@/ui/list';
@@ -70,6 +71,28 @@ export function entityHolders<T extends EntityRecord, R extends EntityRepository
     delete: (services: Services, id: string): Promise<void> => repository(services).delete(id),
   };
 
+  /**
+   * The form's saves, on the record's JSON form. Every held record and list of the kind
+   * (its page, the cards, the explore row, the volunteer's own) shows the saved record.
+   */
+  const createAction = defineAction({
+    key: keys.create,
+    run: (services: Services, json: unknown): Promise<T> => {
+      const held = repository(services);
+      return held.create(held.fromJson(json));
+    },
+    touches: () => [keys.all],
+  });
+
+  const updateAction = defineAction({
+    key: keys.update,
+    run: (services: Services, json: unknown): Promise<void> => {
+      const held = repository(services);
+      return held.update(held.fromJson(json));
+    },
+    touches: () => [keys.all],
+  });
+
   const ListController = {
     fetch: (services: Services) => reloadQuery(services.queryClient, listProvider(services)),
   };
@@ -123,6 +146,8 @@ export function entityHolders<T extends EntityRecord, R extends EntityRepository
     listProvider,
     Controller,
     ListController,
+    createAction,
+    updateAction,
     useController,
     useList,
     useRepository,

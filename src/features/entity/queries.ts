@@ -22,6 +22,9 @@ export const entityKeys = <K extends EntityKind>(kind: K) => ({
   mine: () => [kind, null, { mine: 'all' }] as const,
   /** The paged card lists: every entity of the kind, or the signed-in volunteer's. */
   pages: (scope: 'all' | 'mine') => [kind, null, { pages: scope }] as const,
+  /** The form's saves: a new record, a changed one. */
+  create: [kind, 'create'] as const,
+  update: [kind, 'update'] as const,
 });
 
 export const entityDetailQuery = <T>(kind: EntityKind, id: string, load: () => Promise<T>) =>

@@ -17,3 +17,4 @@ export {
   VTValidator,
   type FieldCheck,
 } from './validation';
+export { serviceFieldError, type FieldFailure } from './serviceFieldError';
