@@ -20,6 +20,7 @@ export {
   useVolunteerList,
   useVolunteerRepository,
   useVolunteerScore,
+  volunteerController,
   volunteerControllerProvider,
   volunteerIdProvider,
   volunteerKeys,

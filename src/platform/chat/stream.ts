@@ -136,6 +136,16 @@ class StreamChannel implements ChatChannel {
 }
 
 /** Chat client on the Stream Chat SDK. */
+/** The SDK's form of a user: its data, with its id, name and picture over it. */
+function streamUser(user: ChatUserInput) {
+  return {
+    ...user.extraData,
+    id: user.id,
+    name: user.name ?? undefined,
+    image: user.image ?? undefined,
+  };
+}
+
 class StreamChatClient implements ChatClient {
   private readonly client: StreamChat;
 
@@ -152,15 +162,13 @@ class StreamChatClient implements ChatClient {
   /** The SDK asks the provider again itself whenever the service says the token expired. */
   async connectUser(user: ChatUserInput, tokens: TokenProvider): Promise<void> {
     await mapped(async () => {
-      await this.client.connectUser(
-        {
-          ...user.extraData,
-          id: user.id,
-          name: user.name ?? undefined,
-          image: user.image ?? undefined,
-        },
-        tokens,
-      );
+      await this.client.connectUser(streamUser(user), tokens);
+    });
+  }
+
+  async updateUser(user: ChatUserInput): Promise<void> {
+    await mapped(async () => {
+      await this.client.upsertUser(streamUser(user));
     });
   }
 

@@ -17,4 +17,4 @@ export {
   VTValidator,
   type FieldCheck,
 } from './validation';
-export { serviceFieldError, type FieldFailure } from './serviceFieldError';
+export { serviceFieldError, showSaveFailure, type FieldFailure } from './serviceFieldError';

@@ -5,7 +5,7 @@ import { serviceFieldError } from './serviceFieldError';
 const refusal = (status: number, message: unknown) =>
   VTException.http({ status, data: { message } });
 
-const FIELDS = ['title', 'duration', 'city', 'event_url', 'volunteer_limit'];
+const FIELDS = ['title', 'duration', 'city', 'event_url', 'volunteer_limit', 'website'];
 
 describe('serviceFieldError', () => {
   it.each([
@@ -44,6 +44,12 @@ describe('serviceFieldError', () => {
       'city.name: must hold a visible character',
       'city',
       'This field cannot be empty.',
+    ],
+    [
+      'a field of a nested record',
+      'social_links.website: must be a web address (http or https)',
+      'website',
+      'This field requires a valid URL address.',
     ],
     [
       'a reason the form has no words for',

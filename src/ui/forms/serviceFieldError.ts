@@ -2,8 +2,12 @@
  * The core service refuses a record with a 400 whose message names the first field it refused,
  * as "field: reason". A form shows that reason under the field, in the words its own rules use.
  */
+import { type FieldValues, type Path, type UseFormReturn } from 'react-hook-form';
+
 import { isVTException, VTExceptionType } from '@/utilities/VTException';
 
+import { DialogService } from '../feedback/DialogService';
+import { failureText } from '../feedback/failureText';
 import { validationMessages } from './validation';
 
 export type FieldFailure = Readonly<{ field: string; message: string }>;
@@ -36,7 +40,28 @@ export function serviceFieldError(error: unknown, fields: readonly string[]): Fi
   const message =
     body !== null && typeof body === 'object' ? (body as { message?: unknown }).message : null;
   if (typeof message !== 'string') return null;
-  const match = /^([A-Za-z_]+)(?:\.[\w.]+)?: (.+)$/s.exec(message);
-  if (!match || !fields.includes(match[1])) return null;
-  return { field: match[1], message: reworded(match[2]) };
+  const match = /^([\w.]+): (.+)$/s.exec(message);
+  if (!match) return null;
+  // A nested field is shown by its record's field ("city") or by its own ("website").
+  const path = match[1].split('.');
+  const field = [path[0], path.at(-1)].find((name) => name !== undefined && fields.includes(name));
+  return field === undefined ? null : { field, message: reworded(match[2]) };
+}
+
+/**
+ * Shows a failed save: a refusal of one of `fields` under that field, anything else in a
+ * banner titled `errorTitle`. The form keeps what the user filled in.
+ */
+export function showSaveFailure<F extends FieldValues>(
+  form: UseFormReturn<F>,
+  error: unknown,
+  fields: readonly string[],
+  errorTitle: string,
+): void {
+  const refused = serviceFieldError(error, fields);
+  if (refused) {
+    form.setError(refused.field as Path<F>, { type: 'service', message: refused.message });
+  } else {
+    DialogService.errorMessage(failureText(error), errorTitle);
+  }
 }

@@ -2,8 +2,7 @@ import { useRef } from 'react';
 import { type FieldValues, type UseFormReturn } from 'react-hook-form';
 
 import { type Action, useAction } from '@/services/actions';
-import { DialogService, failureText } from '@/ui/feedback';
-import { serviceFieldError } from '@/ui/forms';
+import { showSaveFailure } from '@/ui/forms';
 
 export type FormSaveOptions<V, R> = Readonly<{
   /** The action's variables from the form's values. */
@@ -28,14 +27,7 @@ export function useFormSave<V, R>(
 ) {
   const saving = useAction(action, {
     onSuccess: (result) => onSaved(result),
-    onError: (error) => {
-      const refused = serviceFieldError(error, fields);
-      if (refused) {
-        form.setError(refused.field, { type: 'service', message: refused.message });
-      } else {
-        DialogService.errorMessage(failureText(error), errorTitle);
-      }
-    },
+    onError: (error) => showSaveFailure(form, error, fields, errorTitle),
   });
   const checking = useRef(false);
   const save = () => {
