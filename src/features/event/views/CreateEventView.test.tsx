@@ -157,9 +157,11 @@ describe('CreateEventView', () => {
     fireEvent.changeText(field('Title'), 'Beach clean');
     await save();
     await waitFor(() => expect(posts()).toHaveLength(1));
-    expect(screen.getByRole('button', { name: 'SAVE' }).props.accessibilityState).toMatchObject({
-      busy: true,
-    });
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'SAVE' }).props.accessibilityState).toMatchObject({
+        busy: true,
+      }),
+    );
     await save();
     await act(async () => answer.resolve({ status: 201, body: eventJson('ev-new') }));
     await waitFor(() => expect(replace).toHaveBeenCalled());

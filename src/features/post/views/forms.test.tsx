@@ -1,7 +1,7 @@
 import { type UploadTransfer } from '@/services/uploadProgress';
 import '@/ui/test-utils/jestSetup';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { firebaseRepositoryProvider } from '@/services/firebaseRepository';
 import { Volunteer } from '@/features/volunteer';
@@ -108,7 +108,8 @@ describe('CreatePostForm', () => {
     await pickPicture();
     await press('POST');
     const button = () => screen.getByRole('button', { name: 'POST' });
-    expect(button().props.accessibilityState.busy).toBe(true);
+    // The pending state reaches the screen with the next batch of holder updates.
+    await waitFor(() => expect(button().props.accessibilityState.busy).toBe(true));
     expect(screen.getByLabelText(PROMPT).props.editable).toBe(false);
     let transfer!: UploadTransfer;
     act(() => {
