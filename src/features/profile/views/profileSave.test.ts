@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { chatClientProvider } from '@/features/chat';
-import { FakeChatClient, FakeChatService } from '@/features/chat/testing/fakeChatClient';
+import { type ChatClient, type ChatUserInput } from '@/platform/chat';
 import { postListKeys } from '@/features/post';
 import { Volunteer, volunteerKeys, volunteerListProvider } from '@/features/volunteer';
 import { settleAction } from '@/services/actions';
@@ -26,17 +26,21 @@ function world(chatUser: string | null) {
       return { body: after };
     },
   });
-  const chat = new FakeChatService();
-  chat.addUser(ME, 'Old');
+  // The chat service's record of each user, as the client acting as `chatUser` writes it.
+  const chatUsers = new Map<string, string | null>([[ME, 'Old']]);
+  const chat = {
+    currentUserId: () => chatUser,
+    updateUser: async (user: ChatUserInput) => void chatUsers.set(user.id, user.name),
+  } as unknown as ChatClient;
   const mirrored: string[] = [];
   const services = fakeServices({
     core,
     entries: [
-      [chatClientProvider, new FakeChatClient(chat, chatUser)],
+      [chatClientProvider, chat],
       [streamRepositoryProvider, { updateUser: async () => void mirrored.push('feed') }],
     ],
   });
-  return { services, chat, mirrored };
+  return { services, chatUsers, mirrored };
 }
 
 async function save(services: ReturnType<typeof world>['services']) {
@@ -53,7 +57,7 @@ async function save(services: ReturnType<typeof world>['services']) {
 
 describe('saving the profile', () => {
   it('shows the new name in the strip, the profile, the chat user and the posts’ authors', async () => {
-    const { services, chat, mirrored } = world(ME);
+    const { services, chatUsers, mirrored } = world(ME);
     const strip = watch(services, volunteerListProvider(services));
     await waitFor(() => expect(strip.current()?.[0].displayName).toBe('Old'));
     services.queryClient.setQueryData(postListKeys.list('timeline', ME), ['held']);
@@ -64,7 +68,7 @@ describe('saving the profile', () => {
     expect(
       services.queryClient.getQueryData<Volunteer>(volunteerKeys.detail(ME))?.displayName,
     ).toBe('New');
-    expect(chat.user(ME).name).toBe('New');
+    expect(chatUsers.get(ME)).toBe('New');
     expect(mirrored).toEqual(['feed']);
     expect(
       services.queryClient.getQueryState(postListKeys.list('timeline', ME))?.isInvalidated,
@@ -76,8 +80,8 @@ describe('saving the profile', () => {
     ['acts as nobody', null],
     ['acts as someone else', 'uid-other'],
   ])('leaves the chat user alone while the chat client %s', async (_case, chatUser) => {
-    const { services, chat } = world(chatUser);
+    const { services, chatUsers } = world(chatUser);
     await save(services);
-    expect(chat.user(ME).name).toBe('Old');
+    expect(chatUsers.get(ME)).toBe('Old');
   });
 });
