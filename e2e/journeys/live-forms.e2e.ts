@@ -8,13 +8,22 @@ import { type Journey, journey } from '../fixture';
 import { newChatPerson, oneToOneChannel, openChatList, signIn } from './chatSteps';
 import { pickFiles, pictures } from './eventSteps';
 import { fillAndSaveGroup, newGroupTitle, openCreateGroup } from './groupSteps';
-import { openComposer, postPanel, postsAbove, typePost } from './postSteps';
+import {
+  newPostText,
+  openComposer,
+  postPanel,
+  postsAbove,
+  signInToFeed,
+  typePost,
+} from './postSteps';
 import { openOwnProfile } from './profileSteps';
 import {
   button,
   createPasswordAccount,
+  DEMO,
   field,
   newAccount,
+  settle,
   signIn as signInWithForm,
   text,
 } from './signInSteps';
@@ -35,11 +44,13 @@ function requestsTo(j: Journey, base: string): string[] {
   return seen;
 }
 
-/** Whether the element lies wholly inside the window, not scrolled away. */
+/** Whether the element lies wholly between the top bar and the foot of the window. */
 async function inView(j: Journey, element: ReturnType<Journey['page']['getByText']>) {
+  const bar = await button(j, 'Menu').boundingBox();
   const box = await element.first().boundingBox();
   const height = j.page.viewportSize()?.height ?? 0;
-  return box !== null && box.y >= 0 && box.y + box.height <= height;
+  if (!bar || !box) return false;
+  return box.y >= bar.y + bar.height && box.y + box.height <= height;
 }
 
 journey(
@@ -129,7 +140,7 @@ journey(
 );
 
 journey(
-  'a new post shows at the top of the feed and in its group’s counter',
+  'a new post shows in its group’s counter',
   async (j) => {
     const account = newAccount('Ivo Sola');
     await createPasswordAccount(j, account);
@@ -149,22 +160,27 @@ journey(
     await button(j, 'POST').click();
     await text(j, onGroup).waitFor({ timeout: 30_000 });
     await text(j, '1 Posts').waitFor();
+  },
+  { timeoutMs: 120_000 },
+);
 
-    await j.visit('/feeds');
-    // Enough posts that the feed scrolls: each new one must still show first, in view.
-    for (const what of ['First', 'Second', 'Third', 'Fourth']) {
-      const body = `${what} day ${randomUUID().slice(0, 6)}`;
-      await openComposer(j);
-      await typePost(j, body);
-      await button(j, 'POST').click();
-      await j.expectPath('/feeds', 30_000);
-      await text(j, body).waitFor({ timeout: 30_000 });
-      assert.equal(await postsAbove(j, body), 0, `${what}: the new post is the first`);
-      const post = postPanel(j, body);
-      assert.ok(await inView(j, post.getByText(body)), `${what}: the new post's text is in view`);
-      assert.ok(await inView(j, post.getByText(account.name)), `${what}: its author is in view`);
-    }
+journey(
+  'after posting, the feed shows the new post, its author and text, at its top',
+  async (j) => {
+    await signInToFeed(j, DEMO);
+    const body = newPostText('Top of the feed');
+    await openComposer(j);
+    await typePost(j, body);
+    await button(j, 'POST').click();
+    await j.expectPath('/feeds', 30_000);
+    await text(j, body).waitFor({ timeout: 30_000 });
+    await settle(j);
+    assert.equal(await postsAbove(j, body), 0, 'the new post is the first');
+    assert.ok(await inView(j, button(j, "What's on your mind?")), 'the feed is at its top');
+    const post = postPanel(j, body);
+    assert.ok(await inView(j, post.getByText(body)), 'the new post’s text is in view');
+    assert.ok(await inView(j, post.getByText(DEMO.name)), 'its author is in view');
     await j.screenshot('feed with the new post');
   },
-  { timeoutMs: 150_000 },
+  { timeoutMs: 120_000 },
 );
