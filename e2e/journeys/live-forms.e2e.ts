@@ -62,7 +62,8 @@ journey(
     await oneToOneChannel(j, ana, [ana, ben]);
     const renamed = `Rita ${tag} Nova`;
 
-    // The other person watches the explore strip in one window and the chat list in another.
+    // The other person watches the explore strip, the chat list and the profile, each in a
+    // window of its own.
     const strip = await j.anotherUser('ben-explore');
     await signIn(strip, ben);
     await strip.visit('/explore');
@@ -72,6 +73,10 @@ journey(
     await signIn(chats, ben);
     await openChatList(chats);
     await button(chats, ana.name).waitFor();
+    const profile = await j.anotherUser('ben-profile');
+    await signIn(profile, ben);
+    await profile.visit(`/profile/${ana.uid}`);
+    await text(profile, ana.name).first().waitFor();
 
     await signIn(j, ana);
     await openOwnProfile(j);
@@ -82,6 +87,7 @@ journey(
 
     await volunteers.getByRole('button', { name: renamed }).waitFor({ timeout: SHOWN_WITHIN_MS });
     await button(chats, renamed).waitFor({ timeout: SHOWN_WITHIN_MS });
+    await text(profile, renamed).first().waitFor({ timeout: SHOWN_WITHIN_MS });
     await strip.screenshot('explore strip renamed');
     await chats.screenshot('chat list renamed');
   },
