@@ -4,7 +4,7 @@ import { type ImageStorage, StorageError } from '@/platform/storage';
 import { fakeServices, TEST_USER } from '@/test-support/fakeCore';
 import { VTException, VTExceptionType } from '@/utilities/VTException';
 
-import { FirebaseRepository, ImageType } from './firebaseRepository';
+import { FirebaseRepository, ImageType, uploadOnce } from './firebaseRepository';
 
 /** A storage that logs every step; a put of a path in `refuse` fails. */
 function fakeStorage(log: string[], refuse: Record<string, StorageError> = {}): ImageStorage {
@@ -74,6 +74,26 @@ describe('FirebaseRepository', () => {
     expect(log.filter((line) => line.startsWith('put'))).toEqual([
       'put /v3/events/ev1/cover/ev1 file:///c.png',
       'put /v3/groups/id-a/cover/id-a file:///c.png',
+    ]);
+  });
+
+  it('stores a file once per type and id, and tries again after a failed upload', async () => {
+    const refusal = new StorageError('storage/retry-limit-exceeded', 'Gave up');
+    const { repository, log } = setup(TEST_USER, { 'file:///bad.png': refusal });
+    const first = await uploadOnce(repository, 'file:///c.png', ImageType.eventCover);
+    expect(await uploadOnce(repository, 'file:///c.png', ImageType.eventCover)).toBe(first);
+    await uploadOnce(repository, 'file:///c.png', ImageType.groupCover);
+    await uploadOnce(repository, 'file:///d.png', ImageType.eventCover);
+    await uploadOnce(repository, 'file:///c.png', ImageType.postImage, 'p1');
+    await expect(uploadOnce(repository, 'file:///bad.png', ImageType.eventCover)).rejects.toThrow();
+    await expect(uploadOnce(repository, 'file:///bad.png', ImageType.eventCover)).rejects.toThrow();
+    expect(log.filter((line) => line.startsWith('put'))).toEqual([
+      'put /v3/events/id-a/cover/id-a file:///c.png',
+      'put /v3/groups/id-b/cover/id-b file:///c.png',
+      'put /v3/events/id-c/cover/id-c file:///d.png',
+      'put /v3/posts/p1/p1 file:///c.png',
+      'put /v3/events/id-z/cover/id-z file:///bad.png',
+      'put /v3/events/id-z/cover/id-z file:///bad.png',
     ]);
   });
 

@@ -144,3 +144,35 @@ export const firebaseRepositoryProvider = defineEntry(
   'firebaseRepositoryProvider',
   (services) => new FirebaseRepository(services),
 );
+
+/** The URLs of the files that `uploadOnce` stored, per storage, by type, id and file. */
+const storedFiles = new WeakMap<object, Map<string, Promise<string>>>();
+
+/**
+ * `upload`, but a file stored before under the same type and id (by a save that failed after
+ * its upload) answers the URL it got then, so a retried save sends the picture once. A failed
+ * upload is not kept.
+ */
+export function uploadOnce(
+  storage: Pick<FirebaseRepository, 'upload'>,
+  filePath: string,
+  type: ImageType,
+  id?: string | null,
+): Promise<string> {
+  let stored = storedFiles.get(storage);
+  if (!stored) {
+    stored = new Map();
+    storedFiles.set(storage, stored);
+  }
+  const key = JSON.stringify([type, id ?? null, filePath]);
+  let url = stored.get(key);
+  if (!url) {
+    const running = storage.upload(filePath, type, id);
+    stored.set(key, running);
+    running.catch(() => {
+      if (stored.get(key) === running) stored.delete(key);
+    });
+    url = running;
+  }
+  return url;
+}

@@ -1,7 +1,7 @@
 /* The chat feature's public entry. */
 export { ChatScope } from './ChatScope';
 
-export { chatClientProvider, chatKeys } from './providers';
+export { chatClientProvider, chatKeys, renewChatUser } from './providers';
 
 export { useChatUnreadCount } from './unreadCount';
 

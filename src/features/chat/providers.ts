@@ -44,6 +44,17 @@ export function chatUserOf(volunteer: Volunteer): ChatUserInput {
 }
 
 /**
+ * Gives the chat service a saved profile of the user the client acts as, so that the other
+ * members' channel lists show its name and picture; a client acting as nobody else has
+ * nothing to change (its next connection sends the profile).
+ */
+export async function renewChatUser(services: Services, volunteer: Volunteer): Promise<void> {
+  const client = services.read(chatClientProvider);
+  if (client.currentUserId() !== volunteer.uid) return;
+  await client.updateUser(chatUserOf(volunteer));
+}
+
+/**
  * The signed-in volunteer as the sign-in state loads it (one request for both), or loaded
  * afresh when the sign-in state follows another user.
  */

@@ -20,7 +20,13 @@ export { type EntityController, entityHolders } from './providers';
 
 export { EntityFormScreen } from './views/EntityFormScreen';
 export { useFormSave } from './views/useFormSave';
-export { entityFactsFromForm, entityFormValues, flagOr, textOrNull } from './views/entityForm';
+export {
+  ENTITY_FORM_FIELDS,
+  entityFactsFromForm,
+  entityFormValues,
+  flagOr,
+  textOrNull,
+} from './views/entityForm';
 export { DeleteButton, EntityToRemove, removingEntity } from './views/DeleteButton';
 export { entityShareLink } from './views/EntityHeader';
 export { HeldEntityPage, RemovedEntityView } from './views/HeldEntityPage';

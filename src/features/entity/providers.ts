@@ -108,6 +108,28 @@ export function entityHolders<T extends EntityRecord, R extends EntityRepository
       perform(services, deleteAction, { id }),
   };
 
+  /**
+   * The form's saves, on the record's JSON form. Every held record and list of the kind
+   * (its page, the cards, the explore row, the volunteer's own) shows the saved record.
+   */
+  const createAction = defineAction({
+    key: keys.create,
+    run: (services: Services, json: unknown): Promise<T> => {
+      const held = repository(services);
+      return held.create(held.fromJson(json));
+    },
+    touches: () => [keys.all],
+  });
+
+  const updateAction = defineAction({
+    key: keys.update,
+    run: (services: Services, json: unknown): Promise<void> => {
+      const held = repository(services);
+      return held.update(held.fromJson(json));
+    },
+    touches: () => [keys.all],
+  });
+
   const ListController = {
     fetch: (services: Services) => reloadQuery(services.queryClient, listProvider(services)),
   };
@@ -168,9 +190,11 @@ export function entityHolders<T extends EntityRecord, R extends EntityRepository
     controllerProvider,
     listProvider,
     /** The kind's actions, for resuming by key. */
-    actions: [joinAction, leaveAction, deleteAction] as const,
+    actions: [joinAction, leaveAction, deleteAction, createAction, updateAction] as const,
     Controller,
     ListController,
+    createAction,
+    updateAction,
     useController,
     useList,
     useRepository,

@@ -26,6 +26,9 @@ export const entityKeys = <K extends EntityKind>(kind: K) => ({
   pages: (scope: 'all' | 'mine') => [kind, null, { pages: scope }] as const,
   /** The fixed keys of the kind's actions. */
   action: (name: 'join' | 'leave' | 'delete') => [kind, { action: name }] as const,
+  /** The form's saves: a new record, a changed one. */
+  create: [kind, 'create'] as const,
+  update: [kind, 'update'] as const,
 });
 
 export const entityDetailQuery = <T>(kind: EntityKind, id: string, load: () => Promise<T>) =>

@@ -4,13 +4,12 @@
  */
 import { type Services } from '@/services/container';
 import { httpGuard } from '@/services/coreService';
-import { firebaseRepositoryProvider, ImageType } from '@/services/firebaseRepository';
-import { corePath, readList, reloadQuery, searchPageQuery } from '@/services/repositoryKit';
+import { firebaseRepositoryProvider, ImageType, uploadOnce } from '@/services/firebaseRepository';
+import { corePath, readList, searchPageQuery } from '@/services/repositoryKit';
 import { currentVolunteerId } from '@/features/volunteer';
 import { isUrl } from '@/ui/forms/urlTest';
 
 import { type EntityKind } from './model';
-import { ENTITY_LIST_LIMIT, entityListQuery } from './queries';
 
 /** The facts of a record that the repository itself reads. */
 export type EntityRecord = Readonly<{ id: string | null; coverUrl: string | null }>;
@@ -69,18 +68,23 @@ export class EntityRepository<T extends EntityRecord> {
     });
   }
 
-  /** Uploads the picked cover, creates the record and reloads the explore row before returning. */
+  /** A record of the kind from its JSON form (as an action's variables carry it). */
+  fromJson(json: unknown): T {
+    return this.records.fromJson(json);
+  }
+
+  toJson(record: T): unknown {
+    return this.records.toJson(record);
+  }
+
+  /** Uploads the picked cover (once, whatever the retries) and creates the record. */
   create(record: T): Promise<T> {
     return httpGuard(async () => {
       const viewer = this.options.createdForViewer ? await currentVolunteerId(this.services) : null;
-      const coverUrl = await this.uploadCover(this.requireCover(record));
+      const coverUrl = await this.coverAddress(this.requireCover(record));
       const { data } = await this.services.coreService.post(this.path, {
         body: this.withCover(record, coverUrl),
       });
-      await reloadQuery(
-        this.services.queryClient,
-        entityListQuery(this.kind, () => this.list(ENTITY_LIST_LIMIT, null, null)),
-      );
       return this.options.createdForViewer
         ? this.records.extended(data, viewer)
         : this.records.fromJson(data);
@@ -91,8 +95,7 @@ export class EntityRepository<T extends EntityRecord> {
   update(record: T): Promise<void> {
     return httpGuard(async () => {
       const id = this.requireId(record);
-      const cover = this.requireCover(record);
-      const coverUrl = isUrl(cover) ? cover : await this.uploadCover(cover);
+      const coverUrl = await this.coverAddress(this.requireCover(record));
       await this.services.coreService.patch(corePath`/${this.kind}/${id}`, {
         body: this.withCover(record, coverUrl),
       });
@@ -148,9 +151,13 @@ export class EntityRepository<T extends EntityRecord> {
     });
   }
 
-  /** Covers are named by a fresh id: a new record has none yet, and a new picture gets a new URL. */
-  private uploadCover(path: string): Promise<string> {
-    return this.services.read(firebaseRepositoryProvider).upload(path, coverTypes[this.kind]);
+  /**
+   * The web address of a cover: a stored one as it is, a picked file once uploaded. Covers are
+   * named by a fresh id: a new record has none yet, and a new picture gets a new URL.
+   */
+  private async coverAddress(cover: string): Promise<string> {
+    if (isUrl(cover)) return cover;
+    return uploadOnce(this.services.read(firebaseRepositoryProvider), cover, coverTypes[this.kind]);
   }
 
   /** The JSON form sent for the record, with its cover's web address. */

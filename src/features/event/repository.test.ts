@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { settleAction } from '@/services/actions';
 import { firebaseRepositoryProvider } from '@/services/firebaseRepository';
 import { type FakeAnswer, FakeCore, fakeServices, TEST_USER } from '@/test-support/fakeCore';
 import {
@@ -12,7 +13,12 @@ import { watch } from '@/test-support/holders';
 import { VTExceptionType } from '@/utilities/VTException';
 
 import { Event } from './model';
-import { EventController, eventControllerProvider, eventListProvider } from './providers';
+import {
+  EventController,
+  eventControllerProvider,
+  eventHolders,
+  eventListProvider,
+} from './providers';
 import { type EventRepository, eventRepositoryProvider } from './repository';
 
 const ME = `GET /volunteer/${TEST_USER.uid}`;
@@ -58,11 +64,7 @@ describe('EventRepository requests', () => {
     ['delete', (r) => r.delete('e1'), ['DELETE /event/e1']],
     ['join', (r) => r.join('e1'), ['GET /event/e1/join']],
     ['leave', (r) => r.leave('e1'), ['GET /event/e1/leave']],
-    [
-      'create, then the list reload',
-      (r) => r.create(local),
-      ['POST /event', 'GET /event?search&limit=5&id='],
-    ],
+    ['create', (r) => r.create(local), ['POST /event']],
     ['update', (r) => r.update(stored), ['PATCH /event/e1']],
   ];
   it.each(rows)('%s', async (_name, call, lines) => {
@@ -179,14 +181,29 @@ describe('EventRepository failures and reloads', () => {
     holder.stop();
   });
 
-  it('has reloaded the watched explore row before create returns', async () => {
-    let events = [eventJson('e1')];
-    const { services, repository } = setup({ 'GET /event': () => ({ body: events }) });
-    const row = watch(services, eventListProvider(services));
-    await waitFor(() => expect(row.current()).toHaveLength(1));
-    events = [eventJson('new'), eventJson('e1')];
-    await repository.create(local);
-    expect(row.current()?.map((event) => event.id)).toEqual(['new', 'e1']);
-    row.stop();
-  });
+  it.each([
+    ['create', eventHolders.createAction, local, ['new', 'e1']],
+    ['update', eventHolders.updateAction, stored, ['e1']],
+  ] as const)(
+    'the %s action has reloaded the watched event and explore row before it is done',
+    async (_name, action, event, ids) => {
+      let events = [eventJson('e1')];
+      let title = 'Old';
+      const { services } = setup({
+        'GET /event': () => ({ body: events }),
+        'GET /event/e1': () => ({ body: eventJson('e1', { title }) }),
+      });
+      const row = watch(services, eventListProvider(services));
+      const page = watch(services, eventControllerProvider(services, 'e1'));
+      await waitFor(() => expect(page.current()?.title).toBe('Old'));
+      events = ids.map((id) => eventJson(id));
+      title = 'New';
+      const variables = Event.toJson(event);
+      await settleAction(services, action, variables, await action.run(services, variables));
+      expect(row.current()?.map((held) => held.id)).toEqual(ids);
+      expect(page.current()?.title).toBe('New');
+      row.stop();
+      page.stop();
+    },
+  );
 });

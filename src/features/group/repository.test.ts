@@ -52,11 +52,7 @@ describe('GroupRepository', () => {
     ],
     ['joinGroup', (r) => r.joinGroup('g1'), [ME, 'GET /group/g1/join']],
     ['leaveGroup', (r) => r.leaveGroup('g1'), [ME, 'GET /group/g1/leave']],
-    [
-      'createGroup, no lookup, then the list reload',
-      (r) => r.createGroup(picked),
-      ['POST /group', ME, 'GET /group?search&limit=5&id='],
-    ],
+    ['createGroup, no lookup', (r) => r.createGroup(picked), ['POST /group']],
     ['updateGroup, no lookup', (r) => r.updateGroup(stored), ['PATCH /group/g1']],
     ['deleteGroup, no lookup', (r) => r.deleteGroup('g1'), ['DELETE /group/g1']],
     ['updateGroupGallery', (r) => r.updateGroupGallery('g1', ['u']), [ME, 'PATCH /group/g1']],

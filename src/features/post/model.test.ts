@@ -108,12 +108,12 @@ describe('Comment.fromReaction', () => {
   });
 });
 
-it('CreatePostDTO writes its four keys, absent values as null', () => {
+it('CreatePostDTO writes its five keys, absent values as null', () => {
   const dto = CreatePostDTO.create({ slug: 'volunteer', targetId: 'u1', text: 'Hello' });
   expect(JSON.stringify(CreatePostDTO.toJson(dto))).toBe(
-    '{"slug":"volunteer","targetId":"u1","text":"Hello","imagePath":null}',
+    '{"slug":"volunteer","targetId":"u1","text":"Hello","imagePath":null,"postId":null}',
   );
   expect(CreatePostDTO.toText(dto)).toBe(
-    'CreatePostDTO(slug: volunteer, targetId: u1, text: Hello, imagePath: null)',
+    'CreatePostDTO(slug: volunteer, targetId: u1, text: Hello, imagePath: null, postId: null)',
   );
 });

@@ -107,6 +107,8 @@ export type CreatePostDTO = Readonly<{
   text: string | null;
   /** Local file path of the picked image, not yet uploaded. */
   imagePath: string | null;
+  /** The id the post is written under; a fresh one when none. A retry keeps the first's. */
+  postId: string | null;
 }>;
 
 export const CreatePostDTO = defineRecord<CreatePostDTO>()({
@@ -116,6 +118,7 @@ export const CreatePostDTO = defineRecord<CreatePostDTO>()({
     targetId: field('targetId', text),
     text: field('text', optionalText),
     imagePath: field('imagePath', optionalText),
+    postId: field('postId', optionalText),
   },
-  defaults: { text: null, imagePath: null },
+  defaults: { text: null, imagePath: null, postId: null },
 });

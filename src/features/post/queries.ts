@@ -1,9 +1,19 @@
 /**
- * The post feature's query keys. The repository resets the post lists after a post is written,
- * and the holders build their queries on the same keys, so neither imports the other.
+ * The post feature's query keys. The actions name the post lists they touch, and the holders
+ * build their queries on the same keys.
  */
+import { volunteerKeys } from '@/features/volunteer';
+
 export const postKeys = {
   all: ['post'] as const,
+  /** Writing a post. */
+  create: ['post', 'create'] as const,
+  /**
+   * What a post's target holds of itself, with its "N Posts" counter: a volunteer's profile,
+   * or an event's or group's records, which their holders keep under [kind, id].
+   */
+  target: (slug: string, id: string) =>
+    slug === 'volunteer' ? volunteerKeys.detail(id) : ([slug, id] as const),
   /** Everything held about one post. */
   of: (id: string) => ['post', id] as const,
   detail: (id: string) => ['post', id, {}] as const,

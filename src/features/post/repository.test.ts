@@ -1,3 +1,5 @@
+import { entityKeys } from '@/features/entity';
+import { registerActions } from '@/services/actions';
 import { firebaseRepositoryProvider } from '@/services/firebaseRepository';
 import { streamClientProvider } from '@/services/streamRepository';
 import { type FakeAnswer, FakeCore, fakeServices, TEST_USER } from '@/test-support/fakeCore';
@@ -13,6 +15,7 @@ import {
 import { VTExceptionType } from '@/utilities/VTException';
 import { waitFor } from '@testing-library/react-native';
 
+import { createPostAction } from './createPost';
 import { CreatePostDTO, Post } from './model';
 import { postKeys, postListKeys } from './queries';
 import { type PostRepository, postRepositoryProvider } from './repository';
@@ -102,17 +105,35 @@ describe('PostRepository on the core service', () => {
   });
 
   it.each([
-    ['a created post resets', true, false],
-    ['a refused post keeps', false, true],
-  ])('%s the post lists and leaves a single post', async (_, created, listKept) => {
+    ['a created post marks', true],
+    ['a refused post leaves', false],
+  ])('%s the post lists and its event for reloading, not a single post', async (_, created) => {
     const core = new FakeCore(() => (created ? { status: 201, body: '' } : 'refused'));
-    const { repository, services } = setup({ core });
+    const { services } = setup({ core });
     const list = postListKeys.list('event', 'e1');
-    services.queryClient.setQueryData(list, ['an older page']);
-    services.queryClient.setQueryData(postKeys.detail('p1'), othersPost);
-    await repository.createPost(dto({ slug: 'event', targetId: 'e1', text: 'x' })).catch(() => {});
-    expect(services.queryClient.getQueryData(list) !== undefined).toBe(listKept);
-    expect(services.queryClient.getQueryData(postKeys.detail('p1'))).toBe(othersPost);
+    const event = entityKeys('event').detail('e1');
+    const single = postKeys.detail('p1');
+    for (const key of [list, event, single]) services.queryClient.setQueryData(key, ['held']);
+    registerActions(services, [createPostAction]);
+    const mutation = services.queryClient
+      .getMutationCache()
+      .build(services.queryClient, { mutationKey: createPostAction.key });
+    const variables = CreatePostDTO.toJson(dto({ slug: 'event', targetId: 'e1', text: 'x' }));
+    await mutation.execute(variables).catch(() => {});
+    const stale = (key: readonly unknown[]) =>
+      services.queryClient.getQueryState(key)?.isInvalidated;
+    expect([stale(list), stale(event), stale(single)]).toEqual([created, created, false]);
+  });
+
+  it('sends a picture once for tries of the same post id', async () => {
+    let answer: 'refused' | { status: number } = 'refused';
+    const { core, repository, storage } = setup({ core: new FakeCore(() => answer) });
+    const post = dto({ slug: 'event', targetId: 'e1', imagePath: 'file:///p.jpg', postId: 'p9' });
+    await expect(repository.createPost(post)).rejects.toThrow();
+    answer = { status: 201 };
+    await repository.createPost(post);
+    expect(storage.uploads).toEqual([{ filePath: 'file:///p.jpg', type: 'postImage', id: 'p9' }]);
+    expect(core.requests.map((r) => (r.body as { post_id: string }).post_id)).toEqual(['p9', 'p9']);
   });
 
   it('refuses an unknown target kind and sends nothing', async () => {

@@ -7,14 +7,13 @@ import { randomUUID } from 'expo-crypto';
 import { notificationRepositoryProvider } from '@/features/notification';
 import { defineEntry, type Services } from '@/services/container';
 import { httpGuard, pageQuery } from '@/services/coreService';
-import { firebaseRepositoryProvider, ImageType } from '@/services/firebaseRepository';
+import { firebaseRepositoryProvider, ImageType, uploadOnce } from '@/services/firebaseRepository';
 import { corePath, readList } from '@/services/repositoryKit';
 import { feedGuard, readStreamClient } from '@/services/streamRepository';
 import { type FeedClient, type FeedReaction } from '@/platform/feed';
 import { VTException } from '@/utilities/VTException';
 
 import { Comment, type CreatePostDTO, Post } from './model';
-import { postListKeys } from './queries';
 
 /** Whose posts a list shows; "timeline" is the signed-in user's home feed. */
 export type PostListSlug = 'timeline' | 'volunteer' | 'event' | 'group';
@@ -43,27 +42,25 @@ export class PostRepository {
   }
 
   /**
-   * Creates a post under a fresh id; a picked image is uploaded first, under that id. The body
-   * holds "post_id", then "image_url" and "text" when present. The post lists on screen then
-   * reload from their first page before this returns.
+   * Creates a post under its id (a fresh one when the DTO has none); a picked image is
+   * uploaded first, under that id, and only once for retries of the same post. The body holds
+   * "post_id", then "image_url" and "text" when present.
    */
   async createPost(dto: CreatePostDTO): Promise<void> {
     if (!TARGET_SLUGS.includes(dto.slug)) {
       throw new Error(`Posts cannot be written on "${dto.slug}"`);
     }
-    const postId = randomUUID();
+    const postId = dto.postId ?? randomUUID();
     const body: Record<string, string> = { post_id: postId };
     if (dto.imagePath !== null) {
-      const url = await this.services
-        .read(firebaseRepositoryProvider)
-        .upload(dto.imagePath, ImageType.postImage, postId);
+      const storage = this.services.read(firebaseRepositoryProvider);
+      const url = await uploadOnce(storage, dto.imagePath, ImageType.postImage, postId);
       if (url) body.image_url = url;
     }
     if (dto.text !== null) body.text = dto.text;
     const path =
       dto.slug === 'volunteer' ? '/volunteer/post' : corePath`/${dto.slug}/${dto.targetId}/post`;
     await httpGuard(() => this.services.coreService.post(path, { body }));
-    await this.services.queryClient.resetQueries({ queryKey: postListKeys.all });
   }
 
   /**

@@ -21,6 +21,7 @@ export {
   useVolunteerList,
   useVolunteerRepository,
   useVolunteerScore,
+  volunteerController,
   volunteerControllerProvider,
   volunteerIdProvider,
   volunteerKeys,

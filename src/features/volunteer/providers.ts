@@ -143,8 +143,12 @@ export const followAction = defineAction({
   touches: () => [volunteerKeys.list(), volunteerKeys.pages()],
 });
 
-export function useVolunteer(uid: string) {
-  return useQuery(volunteerControllerProvider(useServices(), uid));
+/** The profile of uid; with `refreshEveryMs`, read again that often while this screen shows it. */
+export function useVolunteer(uid: string, refreshEveryMs?: number) {
+  return useQuery({
+    ...volunteerControllerProvider(useServices(), uid),
+    refetchInterval: refreshEveryMs,
+  });
 }
 
 export function useVolunteerController(uid: string) {

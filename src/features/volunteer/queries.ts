@@ -29,6 +29,8 @@ export const volunteerKeys = {
   isFollowing: (uid: string) => ['volunteer', 'isFollowing', uid] as const,
   /** The follow or unfollow action (mutation key). */
   follow: ['volunteer', 'follow'] as const,
+  /** The profile editor's save. */
+  save: ['volunteer', 'save'] as const,
 };
 
 /** The profile of a uid, kept for the process once created. */
@@ -46,8 +48,16 @@ export const volunteerCurrentQuery = (uid: string | null, load: () => Promise<Vo
     ...DISCARDED_WHEN_UNWATCHED,
   });
 
+/** How often a shown strip is read again, for the names and pictures other people change. */
+const VOLUNTEER_LIST_REFRESH_MS = 15_000;
+
 export const volunteerListQuery = (load: () => Promise<Volunteer[]>) =>
-  queryOptions({ queryKey: volunteerKeys.list(), queryFn: load, ...DISCARDED_WHEN_UNWATCHED });
+  queryOptions({
+    queryKey: volunteerKeys.list(),
+    queryFn: load,
+    refetchInterval: VOLUNTEER_LIST_REFRESH_MS,
+    ...DISCARDED_WHEN_UNWATCHED,
+  });
 
 export const volunteerScoreQuery = (id: string, load: () => Promise<number>) =>
   queryOptions({ queryKey: volunteerKeys.score(id), queryFn: load, ...DISCARDED_WHEN_UNWATCHED });

@@ -4,7 +4,7 @@ import { identityGuard } from '@/services/identityGuard';
 import { notificationRepositoryProvider, NotificationType } from '@/features/notification';
 import { defineEntry, type Services } from '@/services/container';
 import { httpGuard } from '@/services/coreService';
-import { firebaseRepositoryProvider, ImageType } from '@/services/firebaseRepository';
+import { firebaseRepositoryProvider, ImageType, uploadOnce } from '@/services/firebaseRepository';
 import { corePath, readList, reloadQuery, searchPageQuery } from '@/services/repositoryKit';
 import { feedGuard, readStreamClient } from '@/services/streamRepository';
 import { isUrl } from '@/ui/forms/urlTest';
@@ -57,9 +57,11 @@ export class VolunteerRepository {
     return httpGuard(async () => {
       let saving = volunteer;
       if (volunteer.avatarUrl !== null && !isUrl(volunteer.avatarUrl)) {
-        const avatarUrl = await this.services
-          .read(firebaseRepositoryProvider)
-          .upload(volunteer.avatarUrl, ImageType.volunteerAvatar);
+        const avatarUrl = await uploadOnce(
+          this.services.read(firebaseRepositoryProvider),
+          volunteer.avatarUrl,
+          ImageType.volunteerAvatar,
+        );
         saving = Volunteer.copyWith(volunteer, { avatarUrl });
       }
       const { data } = await this.services.coreService.patch('/volunteer', {

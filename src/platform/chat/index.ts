@@ -92,6 +92,8 @@ export interface ChatClient {
   /** Connects as the user with the provider's tokens, asked again whenever one is refused. */
   connectUser(user: ChatUserInput, tokens: TokenProvider): Promise<void>;
   disconnectUser(): Promise<void>;
+  /** Stores the connected user's changed name, picture and data, which other members then read. */
+  updateUser(user: ChatUserInput): Promise<void>;
   /** The connected user's id (anonymous users have one too), or null. */
   currentUserId(): string | null;
   /** Closes the live connection but keeps the user (the app went to the background). */

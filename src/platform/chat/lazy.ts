@@ -68,6 +68,7 @@ export function createLazyChatClient(load: () => Promise<ChatClient>): ChatClien
     connectUser: async (user: ChatUserInput, tokens: TokenProvider) =>
       (await loaded()).connectUser(user, tokens),
     disconnectUser: async () => client?.disconnectUser(),
+    updateUser: async (user: ChatUserInput) => (await loaded()).updateUser(user),
     currentUserId: () => client?.currentUserId() ?? null,
     closeConnection: async () => client?.closeConnection(),
     openConnection: async () => client?.openConnection(),

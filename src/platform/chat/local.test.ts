@@ -135,6 +135,29 @@ describe('local chat client', () => {
     await Promise.all([ana.disconnectUser(), ben.disconnectUser()]);
   });
 
+  it('stores a renamed user for the other members, keeping the open connection', async () => {
+    const ana = newClient();
+    const ben = newClient();
+    await ana.connectUser(user('ana2', 'Ana'), () => signStreamToken(SECRET, 'ana2'));
+    await ben.connectUser(user('ben2', 'Ben'), () => signStreamToken(SECRET, 'ben2'));
+    const anaChannel = ana.channel('messaging', { members: ['ana2', 'ben2'] });
+    await anaChannel.watch();
+    const memberName = async () => {
+      const [state] = await ben.queryChannels({ members: ['ben2'] }, { limit: 10, offset: 0 });
+      return state.members.find((m) => m.userId === 'ana2')?.user.name;
+    };
+    expect(await memberName()).toBe('Ana');
+
+    await ana.updateUser(user('ana2', 'Ana Nova'));
+    expect(await memberName()).toBe('Ana Nova');
+    const arriving = nextMessage((listener) => anaChannel.onMessage(listener));
+    const benChannel = ben.channel('messaging', { members: ['ben2', 'ana2'] });
+    await benChannel.watch();
+    await benChannel.sendMessage('Still here?');
+    expect((await arriving).text).toBe('Still here?');
+    await Promise.all([ana.disconnectUser(), ben.disconnectUser()]);
+  });
+
   it('closes the connection in the background and opens it again for the same user', async () => {
     store.createChannel('group', { id: 'g-pause', members: ['ana', 'ben'], createdBy: 'ana' });
     const ana = newClient();

@@ -126,14 +126,18 @@ class LocalChatClient implements ChatClient {
     const session = ++this.session;
     this.token = new RenewableToken(tokens);
     try {
-      await this.request('PUT', '/users/me', {
-        user: { ...user.extraData, id: user.id, name: user.name, image: user.image },
-      });
+      await this.updateUser(user);
       await this.openSocket(session);
     } catch (error) {
       if (this.session === session) this.token = null;
       throw error;
     }
+  }
+
+  async updateUser(user: ChatUserInput): Promise<void> {
+    await this.request('PUT', '/users/me', {
+      user: { ...user.extraData, id: user.id, name: user.name, image: user.image },
+    });
   }
 
   async closeConnection(): Promise<void> {

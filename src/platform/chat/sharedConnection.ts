@@ -32,6 +32,7 @@ export function withSharedConnection(client: ChatClient): ChatClient {
         connectedAs = null;
         return client.disconnectUser();
       }),
+    updateUser: (user) => client.updateUser(user),
     currentUserId: () => client.currentUserId(),
     closeConnection: () => turns.run(null, () => client.closeConnection()),
     openConnection: () => turns.run(null, () => client.openConnection()),

@@ -138,6 +138,16 @@ class StreamChannel implements ChatChannel {
 const unreadOf = (value: unknown): number | null =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
 
+/** The SDK's form of a user: its data, with its id, name and picture over it. */
+function streamUser(user: ChatUserInput) {
+  return {
+    ...user.extraData,
+    id: user.id,
+    name: user.name ?? undefined,
+    image: user.image ?? undefined,
+  };
+}
+
 /** Chat client on the Stream Chat SDK. */
 class StreamChatClient implements ChatClient {
   private readonly client: StreamChat;
@@ -168,16 +178,14 @@ class StreamChatClient implements ChatClient {
   /** The SDK asks the provider again itself whenever the service says the token expired. */
   async connectUser(user: ChatUserInput, tokens: TokenProvider): Promise<void> {
     await mapped(async () => {
-      const connected = await this.client.connectUser(
-        {
-          ...user.extraData,
-          id: user.id,
-          name: user.name ?? undefined,
-          image: user.image ?? undefined,
-        },
-        tokens,
-      );
+      const connected = await this.client.connectUser(streamUser(user), tokens);
       this.setUnread(unreadOf(connected?.me?.total_unread_count) ?? 0);
+    });
+  }
+
+  async updateUser(user: ChatUserInput): Promise<void> {
+    await mapped(async () => {
+      await this.client.upsertUser(streamUser(user));
     });
   }
 

@@ -180,6 +180,7 @@ const createPostShape: Shape = [
   ['targetId', k.text],
   ['text', k.optText],
   ['imagePath', k.optText],
+  ['postId', k.optText],
 ];
 const notificationShape: Shape = [
   ['_id', k.optText],

@@ -6,8 +6,15 @@ import { VTSpacer } from '../kit/VTSpacer';
 import { CheckboxInput } from './CheckboxInput';
 import { FormSection } from './FormSection';
 import { TextInput } from './TextInput';
+import { VTValidationType, VTValidator } from './validation';
 
 const LIMIT_INDENT = 5;
+
+/** The limits the core service takes: none (0) up to a million. */
+const limitRules = [
+  VTValidator(VTValidationType.min, 0),
+  VTValidator(VTValidationType.max, 1_000_000),
+];
 
 export function PrivacyInput({
   disabled = false,
@@ -25,6 +32,7 @@ export function PrivacyInput({
             numeric
             minLines={1}
             showCounter
+            validators={limitRules}
             disabled={disabled}
             initialValue={
               volunteerLimit === null || volunteerLimit === undefined

@@ -17,3 +17,4 @@ export {
   VTValidator,
   type FieldCheck,
 } from './validation';
+export { serviceFieldError, showSaveFailure, type FieldFailure } from './serviceFieldError';

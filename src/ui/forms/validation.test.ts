@@ -1,6 +1,6 @@
 import { VTFormValidation, VTValidationType, VTValidator, validationTypeText } from './validation';
 
-const { isEmail, isRequired, isUrl, maxLength, min, minLength } = VTValidationType;
+const { isEmail, isRequired, isUrl, max, maxLength, min, minLength } = VTValidationType;
 
 function check(validators: VTValidator[], value: unknown): string | null {
   const validator = new VTFormValidation(validators).getValidator();
@@ -74,6 +74,20 @@ describe('VTFormValidation.getValidator', () => {
     ['min, at the bound', [VTValidator(min, 30)], 30, null],
     ['min, not a number', [VTValidator(min, 30)], 'abc', null],
     ['min, absent', [VTValidator(min, 30)], null, null],
+    [
+      'max, a greater number',
+      [VTValidator(max, 525_600)],
+      525_601,
+      'Value must be less than or equal to 525600.',
+    ],
+    [
+      'max, a greater numeric text',
+      [VTValidator(max, 525_600)],
+      '9999999',
+      'Value must be less than or equal to 525600.',
+    ],
+    ['max, at the bound', [VTValidator(max, 525_600)], 525_600, null],
+    ['max, not a number', [VTValidator(max, 10)], 'abc', null],
   ])('%s', (_case, validators, value, expected) => {
     expect(check(validators, value)).toBe(expected);
   });
@@ -96,7 +110,7 @@ describe('VTFormValidation.getValidator', () => {
     expect(check([], '')).toBeNull();
   });
 
-  it.each([maxLength, minLength, min])('refuses %s without a value', (type) => {
+  it.each([maxLength, minLength, min, max])('refuses %s without a value', (type) => {
     expect(() => new VTFormValidation([VTValidator(type)]).getValidator()).toThrow(
       `VTValidationType.${type} needs a value`,
     );
@@ -125,6 +139,7 @@ it('writes members as VTValidationType.<name>', () => {
     'isEmail',
     'isRequired',
     'isUrl',
+    'max',
     'maxLength',
     'min',
     'minLength',

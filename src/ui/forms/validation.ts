@@ -4,6 +4,7 @@ export const VTValidationType = {
   isEmail: 'isEmail',
   isRequired: 'isRequired',
   isUrl: 'isUrl',
+  max: 'max',
   maxLength: 'maxLength',
   min: 'min',
   minLength: 'minLength',
@@ -16,7 +17,7 @@ export function validationTypeText(type: VTValidationType): string {
 
 export type VTValidator = Readonly<{
   type: VTValidationType;
-  /** The bound of `maxLength`, `minLength` and `min`. */
+  /** The bound of `maxLength`, `minLength`, `min` and `max`. */
   value?: number;
   /** An inactive validator is skipped; forms switch rules on and off with it. */
   isActive?: boolean;
@@ -36,6 +37,7 @@ export const validationMessages = {
   isUrl: 'This field requires a valid URL address.',
   maxLength: (bound: number) => `Value must have a length less than or equal to ${bound}`,
   min: (bound: number) => `Value must be greater than or equal to ${bound}.`,
+  max: (bound: number) => `Value must be less than or equal to ${bound}.`,
   minLength: (bound: number) => `Value must have a length greater than or equal to ${bound}`,
 } as const;
 
@@ -116,6 +118,13 @@ function ruleOf(validator: VTValidator): FieldCheck {
       return (value) => {
         const number = numberOf(value);
         return number !== null && number < bound ? validationMessages.min(bound) : null;
+      };
+    }
+    case 'max': {
+      const bound = requireBound(validator);
+      return (value) => {
+        const number = numberOf(value);
+        return number !== null && number > bound ? validationMessages.max(bound) : null;
       };
     }
   }

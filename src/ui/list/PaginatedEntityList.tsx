@@ -154,6 +154,9 @@ export function PaginatedEntityList<T>({
       drawDistance={drawDistance}
       alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
+      // A reloaded first page starts at its top: a new row above the old ones shows, rather
+      // than the old first row staying where it was.
+      maintainVisibleContentPosition={{ disabled: true }}
       refreshControl={
         <RefreshControl
           refreshing={pulling}

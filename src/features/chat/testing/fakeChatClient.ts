@@ -12,6 +12,7 @@ import {
   type ChatMessage,
   ChatServiceError,
   type ChatUser,
+  type ChatUserInput,
   type TokenProvider,
 } from '@/platform/chat';
 
@@ -240,6 +241,10 @@ export class FakeChatClient implements ChatClient {
   async disconnectUser(): Promise<void> {
     this.userId = null;
     this.unreadChanged();
+  }
+  /** Stores the user's name and picture for every client of the service. */
+  async updateUser(user: ChatUserInput): Promise<void> {
+    this.service.addUser(user.id, user.name, user.image);
   }
   currentUserId(): string | null {
     return this.userId;

@@ -19,6 +19,9 @@ import { ChannelTile } from './ChannelTile';
 import { ChatContainer } from './ChatContainer';
 import { chatPageBar } from './ChatPageBar';
 
+/** How often a shown chat list is read again. */
+const CHANNEL_LIST_REFRESH_MS = 10_000;
+
 /** The list controller of one visit of the screen: made on creation, disposed on removal. */
 function useChannelListController(ownId: string) {
   const { client } = useChatScope();
@@ -31,12 +34,15 @@ function useChannelListController(ownId: string) {
     void controller.load();
     return () => controller.dispose();
   }, [controller]);
-  // Coming back from a conversation shows its messages read.
+  // Coming back from a conversation shows its messages read; while shown, the list is read
+  // again now and then for what no chat event tells (a member's new name or picture).
   const shown = useRef(false);
   useFocusEffect(
     useCallback(() => {
       if (shown.current) void controller.load('silent');
       shown.current = true;
+      const timer = setInterval(() => void controller.load('silent'), CHANNEL_LIST_REFRESH_MS);
+      return () => clearInterval(timer);
     }, [controller]),
   );
   return controller;

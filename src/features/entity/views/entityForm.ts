@@ -24,6 +24,9 @@ export function interestIds(value: unknown): string[] {
     .filter((id): id is string => id !== null);
 }
 
+/** The fields of both forms that show the core service's refusal under them. */
+export const ENTITY_FORM_FIELDS = ['title', 'description'] as const;
+
 /**
  * The facts both forms fill: title, description, cover, open flag and interests. The forms
  * have no public flag, so every save sends public.

@@ -7,21 +7,18 @@ import { Navigation, Routes } from '@/router';
 import { Event } from '../model';
 import { eventHolders } from '../providers';
 import { EventForm } from './EventForm';
-import { eventFromForm, formValuesOf } from './eventForm';
+import { EVENT_FORM_FIELDS, eventFromForm, formValuesOf } from './eventForm';
 
 /** A new event: uploads the cover, creates it and shows its page in place of the form. */
 export function CreateEventView() {
-  const repository = eventHolders.useRepository();
   const [base] = useState(() => Event.empty());
   const form = useForm({ defaultValues: formValuesOf(base) });
-  const { busy, save } = useFormSave(
-    form,
-    async (values) => {
-      const created = await repository.create(eventFromForm(base, values));
-      Navigation.replace(Routes.SingleEventRoute(created.id ?? 'foo'));
-    },
-    'Error creating event',
-  );
+  const { busy, save } = useFormSave(form, eventHolders.createAction, {
+    variables: (values) => Event.toJson(eventFromForm(base, values)),
+    fields: EVENT_FORM_FIELDS,
+    errorTitle: 'Error creating event',
+    onSaved: (created) => Navigation.replace(Routes.SingleEventRoute(created.id ?? 'foo')),
+  });
   return (
     <EntityFormScreen title="New event" form={form} busy={busy} onSave={save} leading="back">
       <EventForm event={null} disabled={false} />

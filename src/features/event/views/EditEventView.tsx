@@ -11,26 +11,22 @@ import {
 } from '@/features/entity';
 import { HeldPage } from '@/ui/feedback';
 
-import { type Event } from '../model';
+import { Event } from '../model';
 import { EventController, eventHolders } from '../providers';
 import { EventForm } from './EventForm';
-import { eventFromForm, formValuesOf } from './eventForm';
+import { EVENT_FORM_FIELDS, eventFromForm, formValuesOf } from './eventForm';
 
-/** Changes an event: sends it whole, reloads its page and closes. */
+/** Changes an event: sends it whole, and closes once its page and lists show the change. */
 export function EditEventView({ event }: Readonly<{ event: Event }>) {
   const services = useServices();
-  const repository = eventHolders.useRepository();
   const form = useForm({ defaultValues: formValuesOf(event) });
-  const { busy, save } = useFormSave(
-    form,
-    async (values) => {
-      await repository.update(eventFromForm(event, values));
-      if (event.id) await EventController.fetch(services, event.id);
-      // Back to the event page; a dialog opened by a link gives way to the home page.
-      Navigation.leave();
-    },
-    'Error editing event',
-  );
+  const { busy, save } = useFormSave(form, eventHolders.updateAction, {
+    variables: (values) => Event.toJson(eventFromForm(event, values)),
+    fields: EVENT_FORM_FIELDS,
+    errorTitle: 'Error editing event',
+    // Back to the event page; a dialog opened by a link gives way to the home page.
+    onSaved: () => Navigation.leave(),
+  });
   return (
     <EntityFormScreen title="Edit Event" form={form} busy={busy} onSave={save} leading="close">
       <EventForm

@@ -17,10 +17,17 @@ import { CoverInput } from '@/ui/images';
 
 import { type Event } from '../model';
 
+/** The longest duration the core service takes: a year, in minutes. */
+const MAX_DURATION = 525_600;
+
 const rules = {
-  title: [VTValidator(VTValidationType.maxLength, 25)],
+  title: [VTValidator(VTValidationType.isRequired), VTValidator(VTValidationType.maxLength, 25)],
   description: [VTValidator(VTValidationType.maxLength, 140)],
-  duration: [VTValidator(VTValidationType.isRequired), VTValidator(VTValidationType.min, 30)],
+  duration: [
+    VTValidator(VTValidationType.isRequired),
+    VTValidator(VTValidationType.min, 30),
+    VTValidator(VTValidationType.max, MAX_DURATION),
+  ],
   eventUrl: [VTValidator(VTValidationType.isUrl)],
 } as const;
 

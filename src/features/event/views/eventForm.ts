@@ -2,7 +2,13 @@
 import { type FieldValues } from 'react-hook-form';
 
 import { Location } from '@/features/catalogue';
-import { entityFactsFromForm, entityFormValues, flagOr, textOrNull } from '@/features/entity';
+import {
+  ENTITY_FORM_FIELDS,
+  entityFactsFromForm,
+  entityFormValues,
+  flagOr,
+  textOrNull,
+} from '@/features/entity';
 import { DateTime } from '@/utilities/dateTime';
 
 import { Event } from '../model';
@@ -49,6 +55,14 @@ export function eventFromForm(base: Event, values: FieldValues): Event {
     city: textOrNull(values.city),
   });
 }
+
+/** The fields of the event form that show the core service's refusal under them. */
+export const EVENT_FORM_FIELDS = [
+  ...ENTITY_FORM_FIELDS,
+  'duration',
+  'event_url',
+  'volunteer_limit',
+] as const;
 
 /** The form's starting values: the event's JSON form, without its interests. */
 export function formValuesOf(event: Event): FieldValues {

@@ -1,32 +1,27 @@
 import { useForm } from 'react-hook-form';
 
-import { EntityFormScreen, useFormSave } from '@/features/entity';
-import { useServices } from '@/services/container';
+import { ENTITY_FORM_FIELDS, EntityFormScreen, useFormSave } from '@/features/entity';
 import { Navigation, Routes } from '@/router';
 import { HeldPage } from '@/ui/feedback';
 
-import { type Group } from '../model';
-import { GroupController, groupHolders } from '../providers';
+import { Group } from '../model';
+import { groupHolders } from '../providers';
 import { GroupForm } from './GroupForm';
 import { editedGroupFromForm, groupFormValues } from './groupForm';
 
-/** Changes a group: sends it whole, reloads its page and closes. */
+/** Changes a group: sends it whole, and closes once its page and lists show the change. */
 export function EditGroupView({ group }: Readonly<{ group: Group }>) {
-  const services = useServices();
-  const repository = groupHolders.useRepository();
   const form = useForm({ defaultValues: groupFormValues(group), mode: 'onSubmit' });
-  const { busy, save } = useFormSave(
-    form,
-    async (values) => {
-      await repository.updateGroup(editedGroupFromForm(group, values));
-      if (!group.id) return Navigation.pop();
-      await GroupController.fetch(services, group.id);
+  const { busy, save } = useFormSave(form, groupHolders.updateAction, {
+    variables: (values) => Group.toJson(editedGroupFromForm(group, values)),
+    fields: ENTITY_FORM_FIELDS,
+    errorTitle: 'Error editing group',
+    onSaved: () => {
       // Opened by its link, the dialog has no page beneath: the group's page takes its place.
-      if (Navigation.canGoBack()) Navigation.pop();
+      if (!group.id || Navigation.canGoBack()) Navigation.pop();
       else Navigation.replace(Routes.SingleGroupRoute(group.id));
     },
-    'Error editing group',
-  );
+  });
   return (
     <EntityFormScreen title="Edit Group" form={form} busy={busy} onSave={save} leading="close">
       <GroupForm group={group} disabled={busy} />

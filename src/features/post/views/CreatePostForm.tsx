@@ -1,17 +1,18 @@
+import { randomUUID } from 'expo-crypto';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useForm, useWatch } from 'react-hook-form';
 
+import { useAction } from '@/services/actions';
 import { useUploadProgress } from '@/services/useUploadProgress';
 import { type PostTargetKind } from '@/router';
 import { ButtonSize, ButtonType, SpacerSize } from '@/theme';
-import { DialogService, failureText } from '@/ui/feedback';
-import { TextInput, VTForm, VTValidator } from '@/ui/forms';
+import { showSaveFailure, TextInput, VTForm, VTValidator } from '@/ui/forms';
 import { IMAGE_FIELD, ImageInput } from '@/ui/images';
 import { VTButton, VTSpacer } from '@/ui/kit';
 
+import { createPostAction } from '../createPost';
 import { CreatePostDTO } from '../model';
-import { usePostRepository } from '../providers';
 
 export const POST_TEXT_FIELD = 'text';
 export const POST_TEXT_LIMIT = 1000;
@@ -28,9 +29,17 @@ export type CreatePostFormProps = Readonly<{
 
 /** The post form: an optional picture and a text of at most 1000 characters, one of them needed. */
 export function CreatePostForm({ kind, targetId, onPostCreated, onClose }: CreatePostFormProps) {
-  const repository = usePostRepository();
   const form = useForm<PostFormValues>({ defaultValues: { image: null, text: '' } });
-  const [busy, setBusy] = useState(false);
+  // One id for every try of this post, so that a retry sends its picture once.
+  const [postId] = useState(() => randomUUID());
+  const posting = useAction(createPostAction, {
+    onSuccess: async () => {
+      await onPostCreated?.();
+      onClose();
+    },
+    onError: (error) => showSaveFailure(form, error, [POST_TEXT_FIELD], 'Error posting'),
+  });
+  const busy = posting.isPending;
   const uploadProgress = useUploadProgress();
   // The text is sent only once the user has typed in the field (an emptied field sends "").
   const textEdited = useRef(false);
@@ -59,23 +68,15 @@ export function CreatePostForm({ kind, targetId, onPostCreated, onClose }: Creat
   const handleSubmit = async () => {
     Keyboard.dismiss();
     if (!(await form.trigger())) return;
-    setBusy(true);
-    try {
-      const values = form.getValues();
-      const dto = CreatePostDTO.create({
-        slug: kind,
-        targetId,
-        text: textEdited.current ? values.text : null,
-        imagePath: values.image ?? null,
-      });
-      await repository.createPost(dto);
-      await onPostCreated?.();
-      onClose();
-    } catch (error) {
-      DialogService.errorMessage(failureText(error), 'Error posting');
-    } finally {
-      setBusy(false);
-    }
+    const values = form.getValues();
+    const dto = CreatePostDTO.create({
+      slug: kind,
+      targetId,
+      text: textEdited.current ? values.text : null,
+      imagePath: values.image ?? null,
+      postId,
+    });
+    posting.start(CreatePostDTO.toJson(dto));
   };
 
   return (

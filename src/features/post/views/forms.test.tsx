@@ -109,7 +109,8 @@ describe('CreatePostForm', () => {
     await pickPicture();
     await press('POST');
     const button = () => screen.getByRole('button', { name: 'POST' });
-    expect(button().props.accessibilityState.busy).toBe(true);
+    // The pending state reaches the screen with the next batch of holder updates.
+    await waitFor(() => expect(button().props.accessibilityState.busy).toBe(true));
     expect(screen.getByLabelText(PROMPT).props.editable).toBe(false);
     let transfer!: UploadTransfer;
     act(() => {

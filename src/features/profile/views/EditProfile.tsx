@@ -1,44 +1,32 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 
-import { postListKeys } from '@/features/post';
-import { useServices } from '@/services/container';
+import { useFormSave } from '@/features/entity';
 import { useUploadProgress } from '@/services/useUploadProgress';
 import { Navigation, Routes } from '@/router';
 import { spacing, TextType, useTheme } from '@/theme';
-import { DialogService, failureText } from '@/ui/feedback';
+import { failureText } from '@/ui/feedback';
 import { VTForm } from '@/ui/forms';
 import { BottomBar, FullPageLoading, Screen, VTButton, VTIconButton, VTText } from '@/ui/kit';
-import { useVolunteer, useVolunteerController, type Volunteer } from '@/features/volunteer';
+import { useVolunteer, Volunteer } from '@/features/volunteer';
 
 import { EditVolunteerForm } from './EditVolunteerForm';
 import { profileFormValues, updatedVolunteer } from './profileForm';
+import { PROFILE_FORM_FIELDS, saveProfileAction } from './profileSave';
 
 function EditProfileForm({ volunteer }: Readonly<{ volunteer: Volunteer }>) {
   const { colors } = useTheme();
   const uploadProgress = useUploadProgress();
-  const services = useServices();
-  const controller = useVolunteerController(volunteer.uid);
   const form = useForm({ defaultValues: profileFormValues(volunteer) });
-  const [busy, setBusy] = useState(false);
-
-  const handleUpdateVolunteer = form.handleSubmit(async (values) => {
-    setBusy(true);
-    try {
-      await controller.updateVolunteer(updatedVolunteer(volunteer, values));
-      // Posts on screen show their author as saved: they are read again.
-      await services.queryClient.resetQueries({ queryKey: postListKeys.all });
-      Navigation.leave();
-    } catch (error) {
-      DialogService.errorMessage(failureText(error), 'Error updating profile');
-    } finally {
-      setBusy(false);
-    }
+  const { busy, save } = useFormSave(form, saveProfileAction, {
+    variables: (values) => Volunteer.toJson(updatedVolunteer(volunteer, values)),
+    fields: PROFILE_FORM_FIELDS,
+    errorTitle: 'Error updating profile',
+    onSaved: () => Navigation.leave(),
   });
 
   return (
-    <VTForm form={form} onSubmit={handleUpdateVolunteer}>
+    <VTForm form={form} onSubmit={busy ? undefined : save}>
       <Screen
         topBar={{
           leading: 'close',
@@ -60,7 +48,7 @@ function EditProfileForm({ volunteer }: Readonly<{ volunteer: Volunteer }>) {
               isLoading={busy}
               progress={uploadProgress}
               isFullWidth
-              onPressed={() => void handleUpdateVolunteer()}
+              onPressed={save}
             />
           </BottomBar>
         }

@@ -56,9 +56,12 @@ function ProfilePage({ volunteer }: Readonly<{ volunteer: Volunteer }>) {
   );
 }
 
+/** How often a shown profile is read again, for a name or picture its owner changes. */
+const PROFILE_REFRESH_MS = 15_000;
+
 /** One volunteer's profile: header, counters and posts; the own profile offers editing. */
 export function VolunteerProfileView({ uid }: Readonly<{ uid: string }>) {
-  const state = useVolunteer(uid);
+  const state = useVolunteer(uid, PROFILE_REFRESH_MS);
   if (state.status === 'pending') return <FullPageLoading />;
   if (state.status === 'error' && isNotFound(state.error)) return <NotFoundView />;
   if (state.status === 'error') {
