@@ -46,6 +46,17 @@ export async function settleAction<V, R>(
   await Promise.all(keys.map((queryKey) => services.queryClient.invalidateQueries({ queryKey })));
 }
 
+/** Runs an action outside a control and settles it; its failure reaches the caller. */
+export async function performAction<V, R>(
+  services: Services,
+  action: Action<V, R>,
+  variables: V,
+): Promise<R> {
+  const result = await action.run(services, variables);
+  await settleAction(services, action, variables, result);
+  return result;
+}
+
 /** Makes every action resumable by key: a mutation restored from storage finds its run here. */
 export function registerActions(
   services: Services,
@@ -53,11 +64,7 @@ export function registerActions(
 ): void {
   for (const action of actions) {
     services.queryClient.setMutationDefaults(action.key, {
-      mutationFn: async (variables: never) => {
-        const result = await action.run(services, variables);
-        await settleAction(services, action, variables, result);
-        return result;
-      },
+      mutationFn: (variables: never) => performAction(services, action, variables),
     });
   }
 }
@@ -85,11 +92,7 @@ export function useAction<V, R>(
   const mutation = useMutation<R, Error, V>({
     ...options,
     mutationKey: action.key,
-    mutationFn: async (variables) => {
-      const result = await action.run(services, variables);
-      await settleAction(services, action, variables, result);
-      return result;
-    },
+    mutationFn: (variables) => performAction(services, action, variables),
     onSettled: (...args) => {
       running.current = false;
       return options.onSettled?.(...args);

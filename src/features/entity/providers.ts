@@ -9,7 +9,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import { memberKeys, REFRESH_INTERVAL_MS } from '@/features/member';
-import { type Action, defineAction, settleAction } from '@/services/actions';
+import { type Action, defineAction, performAction } from '@/services/actions';
 import { type Entry, type Services, useServices } from '@/services/container';
 import { reloadQuery, setHeldData, whileLoading } from '@/services/repositoryKit';
 import { type PageFetch, usePagedQuery } from '@/ui/list';
@@ -31,13 +31,6 @@ export type EntityController = Readonly<{
   updateGallery: (services: Services, id: string, gallery: readonly string[]) => Promise<unknown>;
   delete: (services: Services, id: string) => Promise<void>;
 }>;
-
-/** Runs an action outside a control and settles it; its failure reaches the caller. */
-async function perform<V, R>(services: Services, action: Action<V, R>, vars: V): Promise<R> {
-  const result = await action.run(services, vars);
-  await settleAction(services, action, vars, result);
-  return result;
-}
 
 /** The holders of one kind, on the repository of record type `T` that the entry creates. */
 export function entityHolders<T extends EntityRecord, R extends EntityRepository<T>>(
@@ -91,9 +84,11 @@ export function entityHolders<T extends EntityRecord, R extends EntityRepository
     joinAction,
     leaveAction,
 
-    join: (services: Services, id: string): Promise<T> => perform(services, joinAction, { id }),
+    join: (services: Services, id: string): Promise<T> =>
+      performAction(services, joinAction, { id }),
 
-    leave: (services: Services, id: string): Promise<T> => perform(services, leaveAction, { id }),
+    leave: (services: Services, id: string): Promise<T> =>
+      performAction(services, leaveAction, { id }),
 
     /**
      * Shows loading while the whole new gallery is saved, then holds the changed record. On
@@ -105,7 +100,7 @@ export function entityHolders<T extends EntityRecord, R extends EntityRepository
       ),
 
     delete: (services: Services, id: string): Promise<void> =>
-      perform(services, deleteAction, { id }),
+      performAction(services, deleteAction, { id }),
   };
 
   /**

@@ -1,6 +1,7 @@
 import { QueryObserver } from '@tanstack/react-query';
 
 import { ENTITY_LIST_LIMIT } from '@/features/entity';
+import { performAction } from '@/services/actions';
 import {
   type Actor,
   as,
@@ -13,7 +14,12 @@ import {
 import { VTExceptionType } from '@/utilities/VTException';
 
 import { Event } from './model';
-import { EventController, eventControllerProvider, eventListProvider } from './providers';
+import {
+  EventController,
+  eventControllerProvider,
+  eventHolders,
+  eventListProvider,
+} from './providers';
 import { eventRepositoryProvider } from './repository';
 
 describeWithServices('EventRepository on the local services', () => {
@@ -31,7 +37,11 @@ describeWithServices('EventRepository on the local services', () => {
     const stop = row.subscribe(() => undefined);
     await services.queryClient.refetchQueries();
 
-    const created = await services.read(eventRepositoryProvider).create(newEvent('Beach clean-up'));
+    const created = await performAction(
+      services,
+      eventHolders.createAction,
+      Event.toJson(newEvent('Beach clean-up')),
+    );
     expect(created.coverUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/o\/.+alt=media/);
     expect([created.isOwner, created.isMember]).toEqual([true, false]);
     // The row shows the newest events of the whole service, where other test files create

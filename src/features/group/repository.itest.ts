@@ -1,5 +1,6 @@
 import { QueryObserver } from '@tanstack/react-query';
 
+import { performAction } from '@/services/actions';
 import {
   type Actor,
   as,
@@ -11,7 +12,12 @@ import {
 import { VTExceptionType } from '@/utilities/VTException';
 
 import { Group } from './model';
-import { GroupController, groupControllerProvider, groupListProvider } from './providers';
+import {
+  GroupController,
+  groupControllerProvider,
+  groupHolders,
+  groupListProvider,
+} from './providers';
 import { groupRepositoryProvider } from './repository';
 
 const newGroup = (title: string, changes: Partial<Group> = {}) =>
@@ -37,7 +43,11 @@ describeWithServices('GroupRepository on the local services', () => {
     const stop = row.subscribe(() => undefined);
     const repository = services.read(groupRepositoryProvider);
 
-    const created = await repository.createGroup(newGroup('River keepers'));
+    const created = await performAction(
+      services,
+      groupHolders.createAction,
+      Group.toJson(newGroup('River keepers')),
+    );
     expect(created.coverUrl).toMatch(/alt=media/);
     expect(row.getCurrentResult().data?.[0]?.id).toBe(created.id);
     stop();
