@@ -118,7 +118,7 @@ async function idleMinute(j: Journey): Promise<Map<string, number>> {
 }
 
 journey(
-  'an idle home page asks only for the notifications, a few times a minute',
+  'an idle home page asks only for what it shows, a few times a minute',
   async (j) => {
     const ana = await newChatPerson(j, 'Ana Idle');
     await signIn(j, ana);
@@ -131,15 +131,18 @@ journey(
     await settle(j);
     const onNotifications = await idleMinute(j);
 
-    for (const [where, counts] of [
-      ['feed', onFeed],
-      ['notifications', onNotifications],
+    // The badge's notifications on every tab, and the feed's first page while it shows.
+    for (const [where, counts, shown] of [
+      ['feed', onFeed, ['GET core /notification', 'GET core /volunteer/timeline/get']],
+      ['notifications', onNotifications, ['GET core /notification']],
     ] as const) {
       const lines = [...counts].map(([line, n]) => `${n}x ${line}`);
       console.log(`requests of the idle ${where} tab in one minute: ${lines.join(', ') || 'none'}`);
-      assert.deepEqual([...counts.keys()], ['GET core /notification'], `${where}: ${lines}`);
-      const polls = counts.get('GET core /notification') ?? 0;
-      assert.ok(polls >= 3 && polls <= 5, `${where}: ${polls} notification requests in a minute`);
+      assert.deepEqual([...counts.keys()].sort(), [...shown].sort(), `${where}: ${lines}`);
+      for (const line of shown) {
+        const polls = counts.get(line) ?? 0;
+        assert.ok(polls >= 3 && polls <= 5, `${where}: ${polls}x ${line} in a minute`);
+      }
     }
   },
   { timeoutMs: 240_000 },
