@@ -124,8 +124,8 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ ordered: false }) }] },
   },
   {
-    // The app configuration and its helpers run in Node when Expo reads the configuration.
-    files: ['app.config.js', 'scripts/lib/*.js'],
+    // The app configuration, its helpers and the bundler's plugins run in Node.
+    files: ['app.config.js', 'scripts/lib/*.js', 'metro/*.js'],
     languageOptions: { globals: globals.node },
   },
   {
