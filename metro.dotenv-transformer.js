@@ -1,6 +1,6 @@
 // Turns the configuration file into `module.exports = "<its text>"`; everything else goes to Expo,
-// the app's own modules of a web production build with their entry imports followed
-// (metro/entryImports.js).
+// the app's own modules of a web production build with their entry and namespace imports made
+// imports of the names they use (metro/entryImports.js).
 const path = require('path');
 const upstream = require('@expo/metro-config/build/babel-transformer');
 
@@ -8,6 +8,7 @@ const {
   entriesCacheKey,
   entryImportsPlugin,
   followsEntryImports,
+  namespaceImportsPlugin,
 } = require('./metro/entryImports');
 
 function isEnvFile(filename) {
@@ -28,7 +29,7 @@ module.exports = {
     if (followsEntryImports(props.filename, props.options)) {
       return upstream.transform({
         ...props,
-        plugins: [...(props.plugins ?? []), entryImportsPlugin],
+        plugins: [...(props.plugins ?? []), entryImportsPlugin, namespaceImportsPlugin],
       });
     }
     return upstream.transform(props);

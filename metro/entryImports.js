@@ -133,6 +133,73 @@ function entryImportsPlugin({ types: t }, { src = SRC } = {}) {
   };
 }
 
+/**
+ * A namespace import whose every use is a member read (`z.object(...)`) imports those members by
+ * name, so that the bundler can leave out what the module exports beside them. Uses in types
+ * stay on the namespace, which the TypeScript transform then drops.
+ */
+function namespaceImportsPlugin({ types: t }) {
+  return {
+    name: 'veltra-namespace-imports',
+    visitor: {
+      Program(program) {
+        let changed = false;
+        for (const statement of program.get('body')) {
+          const node = statement.node;
+          const spec = node.type === 'ImportDeclaration' && node.specifiers[0];
+          if (
+            !spec ||
+            node.importKind === 'type' ||
+            node.specifiers.length !== 1 ||
+            spec.type !== 'ImportNamespaceSpecifier'
+          ) {
+            continue;
+          }
+          const binding = program.scope.getBinding(spec.local.name);
+          if (!binding || binding.constantViolations.length > 0) continue;
+          const reads = [];
+          let other = false;
+          for (const ref of binding.referencePaths) {
+            const parent = ref.parentPath;
+            if (parent.type.startsWith('TS')) continue;
+            const member =
+              parent.isMemberExpression({ object: ref.node, computed: false }) &&
+              parent.node.property.type === 'Identifier';
+            const written =
+              member &&
+              ((parent.parentPath.isAssignmentExpression() &&
+                parent.parentPath.node.left === parent.node) ||
+                parent.parentPath.isUpdateExpression() ||
+                parent.parentPath.isUnaryExpression({ operator: 'delete' }));
+            if (!member || written) {
+              other = true;
+              break;
+            }
+            reads.push(parent);
+          }
+          if (other || reads.length === 0) continue;
+          const locals = new Map();
+          for (const read of reads) {
+            const name = read.node.property.name;
+            if (!locals.has(name)) {
+              locals.set(name, program.scope.generateUidIdentifier(`${spec.local.name}_${name}`));
+            }
+            read.replaceWith(t.identifier(locals.get(name).name));
+          }
+          statement.insertBefore(
+            t.importDeclaration(
+              [...locals].map(([name, local]) => t.importSpecifier(local, t.identifier(name))),
+              t.stringLiteral(node.source.value),
+            ),
+          );
+          changed = true;
+        }
+        if (changed) program.scope.crawl();
+      },
+    },
+  };
+}
+
 /** Whether a module is the app's own code in a build that follows entry imports. */
 function followsEntryImports(filename, options) {
   return (
@@ -144,6 +211,7 @@ function followsEntryImports(filename, options) {
 }
 
 module.exports = {
+  namespaceImportsPlugin,
   entriesCacheKey,
   entryFiles,
   entryImportsPlugin,

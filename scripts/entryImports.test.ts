@@ -32,16 +32,22 @@ function fixture(): string {
 const src = fixture();
 after(() => rmSync(src, { recursive: true, force: true }));
 
-/** The module's import lines after the plugin and the TypeScript transform. */
-function importsOf(code: string): string[] {
-  const out = transformSync(code, {
+/** The module after a plugin and the TypeScript transform. */
+function transformed(code: string, plugin: unknown): string {
+  return transformSync(code, {
     filename: join(src, 'app', 'page.tsx'),
     babelrc: false,
     configFile: false,
-    plugins: [[entryImports.entryImportsPlugin, { src }]],
+    plugins: [plugin],
     presets: [['@babel/preset-typescript', { isTSX: true, allExtensions: true }]],
   })!.code!;
-  return out.split('\n').filter((line) => line.startsWith('import'));
+}
+
+/** The module's import lines after the entry imports plugin. */
+function importsOf(code: string): string[] {
+  return transformed(code, [entryImports.entryImportsPlugin, { src }])
+    .split('\n')
+    .filter((line) => line.startsWith('import'));
 }
 
 describe('imports through an entry', () => {
@@ -88,6 +94,37 @@ describe('imports through an entry', () => {
   ];
   for (const [name, code, expected] of cases) {
     test(name, () => assert.deepEqual(importsOf(code), expected));
+  }
+});
+
+describe('namespace imports', () => {
+  const cases: [string, string, string][] = [
+    [
+      'read only by member become imports of those members',
+      "import * as z from 'zod/mini';\nconst s: z.ZodMiniType = z.pipe(z.string(), z.string());",
+      'import { pipe as _z_pipe, string as _z_string } from "zod/mini";\n' +
+        'const s = _z_pipe(_z_string(), _z_string());',
+    ],
+    [
+      'used as a value stay as they are',
+      "import * as z from 'zod/mini';\nz.string();\nkeep(z);",
+      "import * as z from 'zod/mini';\nz.string();\nkeep(z);",
+    ],
+    [
+      'written to stay as they are',
+      "import * as ns from 'm';\nns.a = ns.b;",
+      "import * as ns from 'm';\nns.a = ns.b;",
+    ],
+    [
+      'read by computed member stay as they are',
+      "import * as ns from 'm';\nns[key]();",
+      "import * as ns from 'm';\nns[key]();",
+    ],
+  ];
+  for (const [name, code, expected] of cases) {
+    test(name, () =>
+      assert.equal(transformed(code, entryImports.namespaceImportsPlugin), expected),
+    );
   }
 });
 
