@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
-import { transformSync } from '@babel/core';
+import { type PluginItem, transformSync } from '@babel/core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const entryImports = require('../metro/entryImports.js');
@@ -33,7 +33,7 @@ const src = fixture();
 after(() => rmSync(src, { recursive: true, force: true }));
 
 /** The module after a plugin and the TypeScript transform. */
-function transformed(code: string, plugin: unknown): string {
+function transformed(code: string, plugin: PluginItem): string {
   return transformSync(code, {
     filename: join(src, 'app', 'page.tsx'),
     babelrc: false,
