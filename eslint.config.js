@@ -80,7 +80,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      'coverage/*',
+      'bench/route-tree-app/*',
+    ],
   },
   {
     files: ['src/features/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
@@ -124,8 +131,8 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ ordered: false }) }] },
   },
   {
-    // The app configuration and its helpers run in Node when Expo reads the configuration.
-    files: ['app.config.js', 'scripts/lib/*.js'],
+    // The app configuration, its helpers and the bundler's plugins run in Node.
+    files: ['app.config.js', 'scripts/lib/*.js', 'metro/*.js'],
     languageOptions: { globals: globals.node },
   },
   {

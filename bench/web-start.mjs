@@ -348,6 +348,15 @@ async function lighthouseSection(pages) {
         (failed.length ? `\n  ${''.padEnd(14)} failed audits: ${failed.join(', ')}` : ''),
     );
   }
+  const [[blank], ...apps] = pages;
+  for (const [name, , , goal] of apps) {
+    const wanted = goal(of(blank, 'performance'));
+    const got = of(name, 'performance');
+    console.log(
+      `  ${name.padEnd(14)} performance ${got} beside the blank app's ${of(blank, 'performance')}` +
+        ` (goal >= ${wanted}: ${got >= wanted ? 'met' : 'not met'})`,
+    );
+  }
 }
 
 async function main() {
@@ -465,7 +474,7 @@ async function main() {
         (name === 'blank app'
           ? `, gzip ${kb(b.gzip).padStart(8)}`
           : ` (${ratio(b.raw, bytes.blank.raw)}), gzip ${kb(b.gzip).padStart(8)} ` +
-            `(${ratio(b.gzip, bytes.blank.gzip)}; goal <= 2.5x)`),
+            `(${ratio(b.gzip, bytes.blank.gzip)}; goal <= 2.0x)`),
     );
   show('blank app', bytes.blank);
   show('login page', bytes.login);
@@ -486,8 +495,14 @@ async function main() {
   if (LIGHTHOUSE_RUNS > 0) {
     await lighthouseSection([
       ['blank app', `${blank.url}/`],
-      ['"/login"', `${app.url}/login`],
-      ['signed-in "/"', `${app.url}/`, await signedInProfile(work, app.url, `${HOST}:${auth}`)],
+      // Ten points above the blank app, which a score of 100 caps.
+      ['"/login"', `${app.url}/login`, [], (blankScore) => Math.min(100, blankScore + 10)],
+      [
+        'signed-in "/"',
+        `${app.url}/`,
+        await signedInProfile(work, app.url, `${HOST}:${auth}`),
+        (blankScore) => blankScore - 10,
+      ],
     ]);
   }
 }

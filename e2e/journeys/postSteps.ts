@@ -105,6 +105,11 @@ export async function darkScreenshot(j: Journey, name: string, ready: () => Prom
     await j.page.reload({ waitUntil: 'load' });
     await ready();
     if (colorScheme === 'dark') {
+      // A page drawn at build time shows the light theme until the app takes it over.
+      const until = Date.now() + 10_000;
+      while ((await pageBackground(j)) !== DARK_PAGE && Date.now() < until) {
+        await j.page.waitForTimeout(100);
+      }
       assert.equal(await pageBackground(j), DARK_PAGE);
       await settle(j);
       await j.screenshot(name);

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { ImagePicker } from '@/platform/imagePicker';
-import { createExpoImagePicker } from '@/platform/imagePicker/expo';
+import { devicePickerOnDemand } from '@/platform/imagePicker/onDemand';
 
 const ImagePickerContext = createContext<ImagePicker | null>(null);
 
@@ -19,6 +19,6 @@ export function ImagePickerProvider({
 export function useImagePicker(): ImagePicker {
   const provided = useContext(ImagePickerContext);
   if (provided) return provided;
-  devicePicker ??= createExpoImagePicker();
+  devicePicker ??= devicePickerOnDemand();
   return devicePicker;
 }

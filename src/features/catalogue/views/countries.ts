@@ -1,13 +1,15 @@
 /** Countries by ISO 3166-1 code, with their English names and flag pictures. */
-import { countries } from 'countries-list';
+// The English names alone: the package's full records (capitals, currencies, languages, phone
+// codes) would weigh several times as much in every page's scripts.
+import countryNames from 'countries-list/minimal/countries.en.min.json';
 
 import { flagImages } from './flagImages';
 
 export type Country = Readonly<{ code: string; name: string }>;
 
 /** Every country, by English name. */
-export const countryList: readonly Country[] = Object.entries(countries)
-  .map(([code, data]) => ({ code, name: data.name }))
+export const countryList: readonly Country[] = Object.entries(countryNames)
+  .map(([code, name]) => ({ code, name }))
   .sort((a, b) => a.name.localeCompare(b.name, 'en'));
 
 /** The English name of a code, or none for a code that names no country. */
