@@ -137,3 +137,22 @@ describe('holders coming back to the front or online', () => {
     expect(result.current.status).toBe('error');
   });
 });
+
+describe('a screen that starts watching', () => {
+  it('reads a kept answer as held, and reloads one an action marked changed meanwhile', async () => {
+    const { result, useHolder, services, loads, unmount } = watch(KEPT_FOR_PROCESS);
+    await waitFor(() => expect(result.current.data).toBe(1));
+    unmount();
+    const again = renderHook(useHolder, { wrapper: servicesWrapper(services) });
+    await act(async () => undefined);
+    expect([again.result.current.data, loads()]).toEqual([1, 1]);
+    again.unmount();
+
+    await services.queryClient.invalidateQueries({ queryKey: ['holder'] });
+    expect(loads()).toBe(1);
+    const after = renderHook(useHolder, { wrapper: servicesWrapper(services) });
+    expect(after.result.current.data).toBe(1);
+    await waitFor(() => expect(after.result.current.data).toBe(2));
+    expect(loads()).toBe(2);
+  });
+});

@@ -11,8 +11,9 @@ const whenHeld = (query: Query) => (query.state.data === undefined ? false : 'al
 
 /**
  * The app reloads when its behaviour says, and watched holders when the app comes back to the
- * front or online: no retries, no refetching on remount. Holders set their own lifetimes
- * (gcTime).
+ * front or online: no retries. A screen that starts watching reads what is held, unless an
+ * action marked it changed while nobody watched (answers never go stale by age). Holders set
+ * their own lifetimes (gcTime).
  */
 export function createQueryClient(): QueryClient {
   followAppState();
@@ -22,7 +23,7 @@ export function createQueryClient(): QueryClient {
         retry: false,
         refetchOnWindowFocus: whenHeld,
         refetchOnReconnect: whenHeld,
-        refetchOnMount: false,
+        refetchOnMount: true,
         staleTime: Infinity,
       },
       mutations: { retry: false },

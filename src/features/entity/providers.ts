@@ -3,17 +3,18 @@
  * the record of the entity page, `listProvider` the explore screen's short list. Loads never
  * throw (the failure is the query's error state) and a reload keeps the old value until the
  * answer arrives. Read `status` before `data`: after a failed reload the error is the state,
- * whatever `data` says. The entity page asks again every `REFRESH_INTERVAL_MS` while shown.
+ * whatever `data` says. The entity page asks again every `SHOWN_RECORD_REFRESH_MS` while shown.
  */
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import { memberKeys, REFRESH_INTERVAL_MS } from '@/features/member';
+import { memberKeys } from '@/features/member';
 import { type Action, defineAction, performAction } from '@/services/actions';
 import { type Entry, type Services, useServices } from '@/services/container';
 import { reloadQuery, setHeldData, whileLoading } from '@/services/repositoryKit';
 import { type PageFetch, usePagedQuery } from '@/ui/list';
 import { isNotFound } from '@/utilities/VTException';
+import { SHOWN_RECORD_REFRESH_MS } from '@/services/refresh';
 
 import { type EntityKind } from './model';
 import { entityDetailQuery, entityKeys, ENTITY_LIST_LIMIT, entityListQuery } from './queries';
@@ -139,7 +140,7 @@ export function entityHolders<T extends EntityRecord, R extends EntityRepository
       ...controllerProvider(services, id),
       // A removed record does not come back: its page stops asking.
       refetchInterval: (query) =>
-        live && !isNotFound(query.state.error) ? REFRESH_INTERVAL_MS : false,
+        live && !isNotFound(query.state.error) ? SHOWN_RECORD_REFRESH_MS : false,
     });
     const actions = useMemo(
       () => ({

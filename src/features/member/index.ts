@@ -6,7 +6,6 @@ export {
   memberActions,
   memberKeys,
   memberListProvider,
-  REFRESH_INTERVAL_MS,
   useIsCheckedIn,
 } from './providers';
 

@@ -8,6 +8,7 @@ import { defineAction } from '@/services/actions';
 import { type Services, useServices } from '@/services/container';
 import { DISCARDED_WHEN_UNWATCHED, KEPT_FOR_PROCESS } from '@/services/queryClient';
 import { setHeldData } from '@/services/repositoryKit';
+import { SHOWN_RECORD_REFRESH_MS } from '@/services/refresh';
 
 import { type ReviewEntity } from './model';
 import { type MemberRepository, memberRepositoryProvider } from './repository';
@@ -16,12 +17,6 @@ export { memberRepositoryProvider };
 
 /** How many members the entity pages show as avatars. */
 export const MEMBER_AVATAR_COUNT = 4;
-
-/**
- * How often an open entity page, its check-in and its admin lists ask again for what others
- * changed, while the app is in view.
- */
-export const REFRESH_INTERVAL_MS = 10_000;
 
 export const memberKeys = {
   all: ['member'] as const,
@@ -61,7 +56,7 @@ export const memberListProvider = (services: Services, sourceId: string) =>
 export function useIsCheckedIn(eventId: string) {
   return useQuery({
     ...isCheckedInProvider(useServices(), eventId),
-    refetchInterval: REFRESH_INTERVAL_MS,
+    refetchInterval: SHOWN_RECORD_REFRESH_MS,
   });
 }
 

@@ -5,12 +5,7 @@ export { NotificationRepository, notificationRepositoryProvider } from './reposi
 
 export { notificationKeys, useNotificationRepository } from './providers';
 
-export {
-  NOTIFICATION_REFRESH_MS,
-  notificationMarkStoreProvider,
-  useNewNotificationCount,
-  useRefreshWhileShown,
-} from './newNotifications';
+export { notificationMarkStoreProvider, useNewNotificationCount } from './newNotifications';
 
 export {
   firebaseMessagingProvider,

@@ -3,13 +3,7 @@
  * holder of the newest notifications that both the tab and its badge watch, refreshed at an
  * interval while shown.
  */
-import {
-  focusManager,
-  hashKey,
-  type QueryKey,
-  useQuery,
-  useQueryClient,
-} from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
 
 import { type KeyValueStore } from '@/platform/keyValue';
@@ -20,9 +14,6 @@ import { PAGE_SIZE, usePagedQuery } from '@/ui/list';
 
 import { type AppNotification } from './model';
 import { notificationKeys, useNotificationRepository } from './providers';
-
-/** How often shown notifications are asked for again. */
-export const NOTIFICATION_REFRESH_MS = 15_000;
 
 /** Device storage of the newest notification's time the user has seen, per user. */
 export const notificationMarkStoreProvider = defineEntry(
@@ -104,39 +95,4 @@ export function useNewNotificationCount(tabShown: boolean): { count: number; atL
 
   if (tabShown || seen === undefined) return { count: 0, atLeast: false };
   return countNewer(rows, seen);
-}
-
-/**
- * Asks the holder under `queryKey` again every `intervalMs` while `shown` and the app is in
- * front, and at once when the app comes back to the front; never while a request is on its way.
- */
-export function useRefreshWhileShown(
-  queryKey: QueryKey,
-  shown: boolean,
-  intervalMs: number = NOTIFICATION_REFRESH_MS,
-) {
-  const queryClient = useQueryClient();
-  const keyHash = hashKey(queryKey);
-  useEffect(() => {
-    if (!shown) return;
-    const refresh = () =>
-      void queryClient
-        .refetchQueries(
-          { queryKey: JSON.parse(keyHash) as QueryKey, type: 'active' },
-          { cancelRefetch: false },
-        )
-        .catch(() => undefined);
-    let timer = focusManager.isFocused() ? setInterval(refresh, intervalMs) : null;
-    const stopFollowing = focusManager.subscribe((focused) => {
-      if (timer) clearInterval(timer);
-      timer = null;
-      if (!focused) return;
-      refresh();
-      timer = setInterval(refresh, intervalMs);
-    });
-    return () => {
-      stopFollowing();
-      if (timer) clearInterval(timer);
-    };
-  }, [queryClient, keyHash, shown, intervalMs]);
 }

@@ -12,12 +12,13 @@ import { volunteerControllerProvider } from '@/features/volunteer';
 import { useSignedInUid } from '@/router';
 import { defineAction } from '@/services/actions';
 import { KEPT_FOR_PROCESS } from '@/services/queryClient';
+import { SHOWN_RECORD_REFRESH_MS } from '@/services/refresh';
 
 import { changeHeldPost, changeListedPost, withLike, withOneMoreComment } from './heldPosts';
-import { POST_REFRESH_MS, postKeys, postListKeys } from './queries';
+import { postKeys, postListKeys } from './queries';
 import { type PostRef, postRepositoryProvider } from './repository';
 
-export { POST_LIST_REFRESH_MS, POST_REFRESH_MS, postKeys, postListKeys } from './queries';
+export { postKeys, postListKeys } from './queries';
 export { postRef, postRepositoryProvider } from './repository';
 
 const repository = (services: Services) => services.read(postRepositoryProvider);
@@ -46,7 +47,7 @@ export function useSinglePostController(id: string) {
   const state = useQuery({
     ...singlePostControllerProvider(useServices(), id),
     refetchOnMount: 'always',
-    refetchInterval: POST_REFRESH_MS,
+    refetchInterval: SHOWN_RECORD_REFRESH_MS,
   });
   return { state };
 }

@@ -31,7 +31,3 @@ export const postListKeys = {
   /** Whether a held list under `all` holds posts (not a post's comments). */
   holdsPosts: (queryKey: readonly unknown[]) => queryKey[1] !== 'comments',
 };
-
-/** How often an open post, its comments and the post lists on screen ask again. */
-export const POST_REFRESH_MS = 10_000;
-export const POST_LIST_REFRESH_MS = 15_000;

@@ -6,6 +6,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { DISCARDED_WHEN_UNWATCHED, KEPT_FOR_PROCESS } from '@/services/queryClient';
+import { SHOWN_LIST_REFRESH_MS } from '@/services/refresh';
 
 import { type Volunteer } from './model';
 
@@ -48,14 +49,11 @@ export const volunteerCurrentQuery = (uid: string | null, load: () => Promise<Vo
     ...DISCARDED_WHEN_UNWATCHED,
   });
 
-/** How often a shown strip is read again, for the names and pictures other people change. */
-const VOLUNTEER_LIST_REFRESH_MS = 15_000;
-
 export const volunteerListQuery = (load: () => Promise<Volunteer[]>) =>
   queryOptions({
     queryKey: volunteerKeys.list(),
     queryFn: load,
-    refetchInterval: VOLUNTEER_LIST_REFRESH_MS,
+    refetchInterval: SHOWN_LIST_REFRESH_MS,
     ...DISCARDED_WHEN_UNWATCHED,
   });
 

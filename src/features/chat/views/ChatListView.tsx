@@ -10,6 +10,7 @@ import { spacing, TextType, useTheme } from '@/theme';
 import { ErrorBlock, ErrorType, failureText } from '@/ui/feedback';
 import { Loading, Screen, VTText } from '@/ui/kit';
 import { RefreshButton } from '@/ui/list';
+import { SHOWN_RECORD_REFRESH_MS, useEveryWhileShown } from '@/services/refresh';
 
 import { ChannelListController } from '../channelList';
 import { useChatScope } from '../ChatScope';
@@ -18,9 +19,6 @@ import { chatProvider } from '../providers';
 import { ChannelTile } from './ChannelTile';
 import { ChatContainer } from './ChatContainer';
 import { chatPageBar } from './ChatPageBar';
-
-/** How often a shown chat list is read again. */
-const CHANNEL_LIST_REFRESH_MS = 10_000;
 
 /** The list controller of one visit of the screen: made on creation, disposed on removal. */
 function useChannelListController(ownId: string) {
@@ -36,15 +34,18 @@ function useChannelListController(ownId: string) {
   }, [controller]);
   // Coming back from a conversation shows its messages read; while shown, the list is read
   // again now and then for what no chat event tells (a member's new name or picture).
-  const shown = useRef(false);
+  const shownBefore = useRef(false);
+  const [shown, setShown] = useState(false);
   useFocusEffect(
     useCallback(() => {
-      if (shown.current) void controller.load('silent');
-      shown.current = true;
-      const timer = setInterval(() => void controller.load('silent'), CHANNEL_LIST_REFRESH_MS);
-      return () => clearInterval(timer);
+      if (shownBefore.current) void controller.load('silent');
+      shownBefore.current = true;
+      setShown(true);
+      return () => setShown(false);
     }, [controller]),
   );
+  const reload = useCallback(() => void controller.load('silent'), [controller]);
+  useEveryWhileShown(reload, shown, SHOWN_RECORD_REFRESH_MS);
   return controller;
 }
 

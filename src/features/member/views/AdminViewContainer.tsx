@@ -4,9 +4,10 @@ import { ScrollView, View } from 'react-native';
 
 import { VTPageHeader, VTSubHeader } from '@/ui/kit';
 import { EmptyMessageType, PaginatedEntityList, usePagedQuery } from '@/ui/list';
+import { SHOWN_RECORD_REFRESH_MS } from '@/services/refresh';
 
 import { type Inquiry, type Point, type ReviewEntity } from '../model';
-import { memberKeys, REFRESH_INTERVAL_MS, useMemberRepository } from '../providers';
+import { memberKeys, useMemberRepository } from '../providers';
 import { CheckinListItem } from './CheckinListItem';
 import { InquiryListItem } from './InquiryListItem';
 
@@ -64,11 +65,11 @@ export function AdminViewContainer(props: AdminViewContainerProps) {
   // Requests and check-ins made meanwhile reach the open list.
   const checkins = usePagedQuery(memberKeys.pages(id, 'checkins'), fetchCheckins, {
     enabled: body === 'checkins',
-    refetchInterval: REFRESH_INTERVAL_MS,
+    refetchInterval: SHOWN_RECORD_REFRESH_MS,
   });
   const inquiries = usePagedQuery(memberKeys.pages(id, 'inquiries'), fetchInquiries, {
     enabled: body === 'inquiries',
-    refetchInterval: REFRESH_INTERVAL_MS,
+    refetchInterval: SHOWN_RECORD_REFRESH_MS,
   });
   const header = <AdminHeader body={body} />;
 

@@ -4,9 +4,10 @@ import { View } from 'react-native';
 import { useVolunteer, type Volunteer, VolunteerListItem } from '@/features/volunteer';
 import { FullPageLoading, Screen, VTPageHeader, VTSubHeader } from '@/ui/kit';
 import { PaginatedEntityList, usePagedQuery } from '@/ui/list';
+import { SHOWN_RECORD_REFRESH_MS } from '@/services/refresh';
 
 import { type Member } from '../model';
-import { memberKeys, REFRESH_INTERVAL_MS, useMemberRepository } from '../providers';
+import { memberKeys, useMemberRepository } from '../providers';
 
 /** The members of an event or group, read-only, with its organizer first when known. */
 export function MemberListView({
@@ -19,7 +20,7 @@ export function MemberListView({
     [repository, id],
   );
   const members = usePagedQuery(memberKeys.pages(id, 'members'), fetch, {
-    refetchInterval: REFRESH_INTERVAL_MS,
+    refetchInterval: SHOWN_RECORD_REFRESH_MS,
   });
   const header = (
     <View>

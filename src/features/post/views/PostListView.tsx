@@ -2,6 +2,7 @@ import { useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '@/theme';
+import { SHOWN_LIST_REFRESH_MS } from '@/services/refresh';
 import {
   EmptyMessageType,
   PaginatedEntityList,
@@ -10,7 +11,7 @@ import {
 } from '@/ui/list';
 
 import { type Post } from '../model';
-import { POST_LIST_REFRESH_MS, postListKeys, usePostRepository } from '../providers';
+import { postListKeys, usePostRepository } from '../providers';
 import { type PostListSlug } from '../repository';
 import { PostItem } from './PostItem';
 
@@ -47,7 +48,7 @@ export function PostListView({
   );
   const posts = usePagedQuery(postListKeys.list(kind, id), fetch, {
     controller: pagingController,
-    refetchInterval: POST_LIST_REFRESH_MS,
+    refetchInterval: SHOWN_LIST_REFRESH_MS,
   });
   return (
     <PaginatedEntityList<Post>

@@ -6,14 +6,10 @@ import { ErrorBlock, ErrorType, failureText, NotFoundView } from '@/ui/feedback'
 import { isNotFound } from '@/utilities/VTException';
 import { BottomBar, FullPageLoading, Screen } from '@/ui/kit';
 import { EmptyMessageType, PaginatedEntityList, type PagedQuery, usePagedQuery } from '@/ui/list';
+import { SHOWN_RECORD_REFRESH_MS } from '@/services/refresh';
 
 import { type Comment, type Post } from '../model';
-import {
-  POST_REFRESH_MS,
-  postListKeys,
-  usePostRepository,
-  useSinglePostController,
-} from '../providers';
+import { postListKeys, usePostRepository, useSinglePostController } from '../providers';
 import { CommentForm } from './CommentForm';
 import { CommentItem } from './CommentItem';
 import { PostItem } from './PostItem';
@@ -58,7 +54,7 @@ export function SinglePostView({ id }: Readonly<{ id: string }>) {
     [repository, id],
   );
   const comments = usePagedQuery(postListKeys.comments(id), fetch, {
-    refetchInterval: POST_REFRESH_MS,
+    refetchInterval: SHOWN_RECORD_REFRESH_MS,
   });
   if (state.isPending) return <FullPageLoading />;
   if (state.isError) {

@@ -10,6 +10,7 @@ import { isNotFound } from '@/utilities/VTException';
 import { FullPageLoading, PageTitle, Screen, VTIconButton, VTText } from '@/ui/kit';
 import { EmptyMessageType } from '@/ui/list';
 import { useVolunteer, useVolunteerController, type Volunteer } from '@/features/volunteer';
+import { SHOWN_LIST_REFRESH_MS } from '@/services/refresh';
 
 import { editProfilePath } from './profilePaths';
 import { VolunteerProfileHeader } from './VolunteerProfileHeader';
@@ -56,12 +57,9 @@ function ProfilePage({ volunteer }: Readonly<{ volunteer: Volunteer }>) {
   );
 }
 
-/** How often a shown profile is read again, for a name or picture its owner changes. */
-const PROFILE_REFRESH_MS = 15_000;
-
 /** One volunteer's profile: header, counters and posts; the own profile offers editing. */
 export function VolunteerProfileView({ uid }: Readonly<{ uid: string }>) {
-  const state = useVolunteer(uid, PROFILE_REFRESH_MS);
+  const state = useVolunteer(uid, SHOWN_LIST_REFRESH_MS);
   if (state.status === 'pending') return <FullPageLoading />;
   if (state.status === 'error' && isNotFound(state.error)) return <NotFoundView />;
   if (state.status === 'error') {

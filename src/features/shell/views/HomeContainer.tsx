@@ -3,12 +3,9 @@ import { Tabs, useIsFocused } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
-import {
-  notificationKeys,
-  useNewNotificationCount,
-  useRefreshWhileShown,
-} from '@/features/notification';
+import { notificationKeys, useNewNotificationCount } from '@/features/notification';
 import { useServices } from '@/services/container';
+import { useRefreshWhileShown } from '@/services/refresh';
 import { type AppPlatform } from '@/platform';
 import { clearBadgeOnPushes, removeAppBadge } from '@/platform/push/badge';
 import { Navigation, Routes, TabRoutePaths } from '@/router';
