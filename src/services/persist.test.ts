@@ -218,7 +218,9 @@ describe('an action taken without a network', () => {
     cache.start();
     onlineManager.setOnline(false);
     for (const text of texts) {
-      void new MutationObserver(queryClient, { mutationKey: ['test', 'save'] })
+      void new MutationObserver<string, Error, string>(queryClient, {
+        mutationKey: ['test', 'save'],
+      })
         .mutate(text)
         .catch(() => undefined);
     }

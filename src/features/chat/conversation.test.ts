@@ -1,4 +1,5 @@
 import { ChatServiceError } from '@/platform/chat';
+import { createSettableNetwork } from '@/platform/network';
 
 import { Conversation } from './conversation';
 import { FakeChatService } from './testing/fakeChatClient';
@@ -12,17 +13,19 @@ function world() {
   const cid = service.addChannel('messaging', ['uid-ben', 'uid-me']);
   const client = service.client('uid-me');
   const failures: unknown[] = [];
+  const network = createSettableNetwork(true);
   const open = () => {
     const conversation = new Conversation(
       client.channel('messaging', cid.slice('messaging:'.length)),
       me,
       (e) => failures.push(e),
+      network,
     );
     return conversation;
   };
   const texts = (c: Conversation) =>
     c.getSnapshot().messages.map((m) => `${m.user.id}: ${m.text} (${m.delivery})`);
-  return { service, cid, client, open, texts, failures };
+  return { service, cid, client, open, texts, failures, network };
 }
 
 /** Lets pending promises of the fake service settle. */
@@ -84,6 +87,28 @@ describe('Conversation', () => {
     expect(texts(conversation)).toEqual(['uid-me: first (sending)']);
     await flush();
     expect(texts(conversation)).toEqual(['uid-me: first (sent)']);
+  });
+
+  it('keeps messages written without a network as sending, and sends them once, in order, when it returns', async () => {
+    const { service, cid, open, texts, network } = world();
+    const conversation = open();
+    await conversation.start();
+    network.setOnline(false);
+    conversation.send('one');
+    conversation.send('two');
+    await flush();
+    expect(texts(conversation)).toEqual(['uid-me: one (sending)', 'uid-me: two (sending)']);
+    expect(service.stateFor(service.require(cid), 'uid-ben').messages).toEqual([]);
+
+    network.setOnline(true);
+    await flush();
+    await flush();
+    expect(texts(conversation)).toEqual(['uid-me: one (sent)', 'uid-me: two (sent)']);
+    network.setOnline(false);
+    network.setOnline(true);
+    await flush();
+    const received = service.stateFor(service.require(cid), 'uid-ben').messages;
+    expect(received.map((m) => m.text)).toEqual(['one', 'two']);
   });
 
   it('loads older messages page by page until none are left', async () => {

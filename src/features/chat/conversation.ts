@@ -2,6 +2,7 @@
  * One open conversation: watches its channel, follows the messages that arrive, sends the
  * user's messages with their sending and failed states, and keeps the channel read while open.
  */
+import { type NetworkStatus } from '@/platform/network';
 import {
   type ChatChannel,
   type ChatChannelInfo,
@@ -41,6 +42,10 @@ const sent = (message: ChatMessage): ConversationMessage => ({ ...message, deliv
 
 export class Conversation extends SnapshotStore<ConversationState> {
   private unsubscribe: (() => void) | null = null;
+  private unsubscribeNetwork: (() => void) | null = null;
+  /** Messages written without a network, sent in order once it returns. */
+  private waiting: ConversationMessage[] = [];
+  private sending: Promise<void> = Promise.resolve();
   private disposed = false;
   private localIds = 0;
   /** Only the first start may take a state that was loaded before (a handed-over channel). */
@@ -50,6 +55,7 @@ export class Conversation extends SnapshotStore<ConversationState> {
     private readonly channel: ChatChannel,
     private readonly me: ChatUser,
     private readonly onFailure: (error: unknown) => void,
+    private readonly network: NetworkStatus,
   ) {
     super(INITIAL);
   }
@@ -59,6 +65,9 @@ export class Conversation extends SnapshotStore<ConversationState> {
     this.disposed = false;
     this.set({ status: 'loading', error: null });
     this.unsubscribe ??= this.channel.onMessage((message) => this.arrived(message));
+    this.unsubscribeNetwork ??= this.network.subscribe((online) => {
+      if (online) this.sendWaiting();
+    });
     const handedOver = this.firstStart ? this.channel.current() : null;
     this.firstStart = false;
     try {
@@ -89,7 +98,8 @@ export class Conversation extends SnapshotStore<ConversationState> {
       delivery: 'sending',
     };
     this.set({ messages: [...this.state.messages, pending] });
-    this.deliver(pending);
+    this.waiting.push(pending);
+    if (this.network.isOnline()) this.sendWaiting();
   }
 
   /** Sends a failed message again. */
@@ -97,7 +107,8 @@ export class Conversation extends SnapshotStore<ConversationState> {
     const failed = this.state.messages.find((m) => m.id === localId && m.delivery === 'failed');
     if (!failed) return;
     this.replace(localId, { ...failed, delivery: 'sending' });
-    this.deliver(failed);
+    this.waiting.push(failed);
+    if (this.network.isOnline()) this.sendWaiting();
   }
 
   async loadOlder(): Promise<void> {
@@ -124,11 +135,22 @@ export class Conversation extends SnapshotStore<ConversationState> {
     this.disposed = true;
     this.unsubscribe?.();
     this.unsubscribe = null;
+    this.unsubscribeNetwork?.();
+    this.unsubscribeNetwork = null;
     this.channel.stopWatching().catch(this.onFailure);
   }
 
-  private deliver(pending: ConversationMessage): void {
-    this.channel.sendMessage(pending.text).then(
+  /** Sends the waiting messages one after another, in the order they were written. */
+  private sendWaiting(): void {
+    const next = this.waiting;
+    this.waiting = [];
+    for (const message of next) {
+      this.sending = this.sending.then(() => this.deliver(message));
+    }
+  }
+
+  private deliver(pending: ConversationMessage): Promise<void> {
+    return this.channel.sendMessage(pending.text).then(
       (message) => {
         if (this.disposed) return;
         // Live delivery may have brought the message already, in the pending one's place.

@@ -15,8 +15,11 @@ export function useConversation(cid: string, me: ChatUser) {
   const [conversation] = useState(() => {
     const { type, id } = splitChatCid(cid);
     const channel = services.read(openedChannelsProvider).take(cid) ?? client.channel(type, id);
-    return new Conversation(channel, me, (error) =>
-      services.platform.crashReporting.recordError(error),
+    return new Conversation(
+      channel,
+      me,
+      (error) => services.platform.crashReporting.recordError(error),
+      services.platform.network,
     );
   });
   useEffect(() => {
