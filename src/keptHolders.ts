@@ -4,13 +4,14 @@
  */
 import { type QueryKey } from '@tanstack/react-query';
 
+import { chatKeys } from '@/features/chat';
 import { entityKeys } from '@/features/entity';
 import { Event } from '@/features/event';
 import { Group } from '@/features/group';
 import { Post, postListKeys } from '@/features/post';
 import { Volunteer, volunteerKeys } from '@/features/volunteer';
 import { type Action } from '@/services/actions';
-import { type KeptHolder } from '@/services/persist';
+import { keptAsIs, type KeptHolder } from '@/services/persist';
 
 type JsonReader<T> = (json: unknown) => T;
 
@@ -44,6 +45,7 @@ export const keptHolders: readonly KeptHolder[] = [
   holder(entityKeys('event').all, recordsOf(Event.fromJson)),
   holder(entityKeys('group').all, recordsOf(Group.fromJson)),
   holder([...volunteerKeys.all, 'detail'], Volunteer.fromJson),
+  keptAsIs(chatKeys.channels),
 ];
 
 /** Every action of the features, so that one kept while offline finds its run after a restart. */

@@ -1,4 +1,4 @@
-import { ChatServiceError } from '@/platform/chat';
+import { type ChatChannelState, ChatServiceError } from '@/platform/chat';
 import { createSettableNetwork } from '@/platform/network';
 
 import { Conversation } from './conversation';
@@ -14,12 +14,15 @@ function world() {
   const client = service.client('uid-me');
   const failures: unknown[] = [];
   const network = createSettableNetwork(true);
+  let keptState: ChatChannelState | null = null;
+  const kept = { read: () => keptState, write: (state: ChatChannelState) => (keptState = state) };
   const open = () => {
     const conversation = new Conversation(
       client.channel('messaging', cid.slice('messaging:'.length)),
       me,
       (e) => failures.push(e),
       network,
+      kept,
     );
     return conversation;
   };
@@ -109,6 +112,34 @@ describe('Conversation', () => {
     await flush();
     const received = service.stateFor(service.require(cid), 'uid-ben').messages;
     expect(received.map((m) => m.text)).toEqual(['one', 'two']);
+  });
+
+  it('shows what it last loaded without a network, and sends what was written there once it loads again', async () => {
+    const { service, cid, open, texts, network } = world();
+    service.post(cid, 'uid-ben', 'seen before');
+    const before = open();
+    await before.start();
+    before.dispose();
+    service.post(cid, 'uid-ben', 'while away');
+
+    network.setOnline(false);
+    const conversation = open();
+    await conversation.start();
+    expect(texts(conversation)).toEqual(['uid-ben: seen before (sent)']);
+    conversation.send('written offline');
+    network.setOnline(true);
+    await flush();
+    expect(service.stateFor(service.require(cid), 'uid-ben').messages).toHaveLength(2);
+
+    await conversation.start();
+    await flush();
+    expect(texts(conversation)).toEqual([
+      'uid-ben: seen before (sent)',
+      'uid-ben: while away (sent)',
+      'uid-me: written offline (sent)',
+    ]);
+    const received = service.stateFor(service.require(cid), 'uid-ben').messages;
+    expect(received.map((m) => m.text)).toEqual(['seen before', 'while away', 'written offline']);
   });
 
   it('loads older messages page by page until none are left', async () => {

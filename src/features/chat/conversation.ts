@@ -6,6 +6,7 @@ import { type NetworkStatus } from '@/platform/network';
 import {
   type ChatChannel,
   type ChatChannelInfo,
+  type ChatChannelState,
   type ChatMember,
   type ChatMessage,
   type ChatUser,
@@ -13,6 +14,12 @@ import {
 
 import { type ConversationMessage } from './messageRows';
 import { SnapshotStore } from './snapshotStore';
+
+/** Where a conversation keeps what it last loaded, to show it while there is no network. */
+export type KeptConversation = Readonly<{
+  read: () => ChatChannelState | null;
+  write: (state: ChatChannelState) => void;
+}>;
 
 export type ConversationState = Readonly<{
   status: 'loading' | 'ready' | 'error';
@@ -46,6 +53,8 @@ export class Conversation extends SnapshotStore<ConversationState> {
   /** Messages written without a network, sent in order once it returns. */
   private waiting: ConversationMessage[] = [];
   private sending: Promise<void> = Promise.resolve();
+  /** Watched since it last loaded: what is sent now reaches the channel. */
+  private watched = false;
   private disposed = false;
   private localIds = 0;
   /** Only the first start may take a state that was loaded before (a handed-over channel). */
@@ -56,31 +65,39 @@ export class Conversation extends SnapshotStore<ConversationState> {
     private readonly me: ChatUser,
     private readonly onFailure: (error: unknown) => void,
     private readonly network: NetworkStatus,
+    private readonly kept: KeptConversation | null = null,
   ) {
     super(INITIAL);
   }
 
-  /** Loads the channel, unless a chat button handed it over already loaded. */
+  /**
+   * Loads the channel, unless a chat button handed it over already loaded. Without a network
+   * it shows what it last loaded, and loads once started again with one.
+   */
   async start(): Promise<void> {
     this.disposed = false;
-    this.set({ status: 'loading', error: null });
     this.unsubscribe ??= this.channel.onMessage((message) => this.arrived(message));
     this.unsubscribeNetwork ??= this.network.subscribe((online) => {
-      if (online) this.sendWaiting();
+      if (online && this.watched) this.sendWaiting();
     });
+    if (!this.network.isOnline()) {
+      this.watched = false;
+      const kept = this.kept?.read() ?? null;
+      if (kept && this.state.status !== 'ready') this.show(kept);
+      return;
+    }
+    // A copy on screen stays there until the fresh one replaces it.
+    if (this.state.status !== 'ready') this.set({ status: 'loading', error: null });
     const handedOver = this.firstStart ? this.channel.current() : null;
     this.firstStart = false;
     try {
       const loaded = handedOver ?? (await this.channel.watch());
       if (this.disposed) return;
-      this.set({
-        status: 'ready',
-        channel: loaded.channel,
-        members: loaded.members,
-        messages: this.merge(loaded.messages.map(sent)),
-        hasOlder: loaded.messages.length > 0,
-      });
+      this.watched = true;
+      this.kept?.write(loaded);
+      this.show(loaded);
       if (loaded.unreadCount > 0) this.markRead();
+      this.sendWaiting();
     } catch (error) {
       if (!this.disposed) this.set({ status: 'error', error });
     }
@@ -99,7 +116,7 @@ export class Conversation extends SnapshotStore<ConversationState> {
     };
     this.set({ messages: [...this.state.messages, pending] });
     this.waiting.push(pending);
-    if (this.network.isOnline()) this.sendWaiting();
+    if (this.watched && this.network.isOnline()) this.sendWaiting();
   }
 
   /** Sends a failed message again. */
@@ -108,7 +125,7 @@ export class Conversation extends SnapshotStore<ConversationState> {
     if (!failed) return;
     this.replace(localId, { ...failed, delivery: 'sending' });
     this.waiting.push(failed);
-    if (this.network.isOnline()) this.sendWaiting();
+    if (this.watched && this.network.isOnline()) this.sendWaiting();
   }
 
   async loadOlder(): Promise<void> {
@@ -164,6 +181,17 @@ export class Conversation extends SnapshotStore<ConversationState> {
         if (!this.disposed) this.replace(pending.id, { ...pending, delivery: 'failed' });
       },
     );
+  }
+
+  private show(loaded: ChatChannelState): void {
+    this.set({
+      status: 'ready',
+      error: null,
+      channel: loaded.channel,
+      members: loaded.members,
+      messages: this.merge(loaded.messages.map(sent)),
+      hasOlder: loaded.messages.length > 0,
+    });
   }
 
   private arrived(message: ChatMessage): void {

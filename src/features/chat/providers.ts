@@ -25,6 +25,9 @@ export const chatClientProvider = defineEntry('chatClientProvider', (services) =
 export const chatKeys = {
   all: ['chat'] as const,
   connection: (uid: string | null) => ['chat', 'connection', uid] as const,
+  /** A conversation as it was last loaded (plain JSON), shown while there is no network. */
+  channels: ['chat', 'channel'] as const,
+  channel: (cid: string) => ['chat', 'channel', cid] as const,
 };
 
 /** The chat user of a volunteer: its JSON form as extra data, with "name" and "image". */

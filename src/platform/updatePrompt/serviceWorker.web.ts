@@ -1,0 +1,41 @@
+/**
+ * The web build's service worker keeps the app's files for starts without a network. A new
+ * version's worker waits until the user agrees to reload; then it takes over and the page
+ * reloads once on it.
+ */
+import { type AppUpdatePrompt } from './index';
+
+export const SERVICE_WORKER_PATH = '/sw.js';
+
+export const NEW_VERSION_QUESTION = 'A new version of Veltra is available. Reload now?';
+
+/** Asks whether to reload now; true to reload. */
+export type AskToReload = () => boolean;
+
+const askWithConfirm: AskToReload = () => window.confirm(NEW_VERSION_QUESTION);
+
+export function createServiceWorkerUpdatePrompt(
+  ask: AskToReload = askWithConfirm,
+): AppUpdatePrompt {
+  return {
+    async checkForUpdate() {
+      if (typeof navigator === 'undefined' || !('serviceWorker' in navigator) || __DEV__) return;
+      const { serviceWorker } = navigator;
+      const registration = await serviceWorker.register(SERVICE_WORKER_PATH);
+      const offer = (waiting: ServiceWorker) => {
+        if (!serviceWorker.controller || !ask()) return;
+        serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
+          once: true,
+        });
+        waiting.postMessage({ type: 'SKIP_WAITING' });
+      };
+      if (registration.waiting) offer(registration.waiting);
+      registration.addEventListener('updatefound', () => {
+        const installing = registration.installing;
+        installing?.addEventListener('statechange', () => {
+          if (installing.state === 'installed') offer(installing);
+        });
+      });
+    },
+  };
+}
