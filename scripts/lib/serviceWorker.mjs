@@ -20,7 +20,6 @@ export async function generateServiceWorker(outputDir) {
     globPatterns: ['**/*.{html,js,css,json,woff2,ttf,png,jpg,svg,ico,webp}'],
     globIgnores: [SERVICE_WORKER_FILE, 'workbox-*.js', '**/*.map'],
     swDest: join(outputDir, SERVICE_WORKER_FILE),
-    cleanURLs: true,
     navigateFallback: '/index.html',
     clientsClaim: false,
     skipWaiting: false,
