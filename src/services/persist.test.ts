@@ -40,6 +40,17 @@ function kept(
   return { cache: new KeptCache({ queryClient, store, holders, ...options }), store };
 }
 
+type KeptOptions = Parameters<typeof kept>[2];
+
+/** A run of the app as u1: a fresh query client whose kept copy is restored and followed. */
+async function running(store = createMemoryKeptStore(), options: KeptOptions = {}) {
+  const queryClient = createQueryClient();
+  const { cache } = kept(queryClient, store, options);
+  await cache.restore('u1');
+  cache.start();
+  return { queryClient, cache, store };
+}
+
 /** Loads `data` under `key` as a screen would. */
 const load = (queryClient: QueryClient, key: readonly unknown[], data: unknown) =>
   queryClient.fetchQuery({ queryKey: key, queryFn: async () => data });
@@ -48,10 +59,7 @@ afterEach(() => onlineManager.setOnline(true));
 
 describe('KeptCache', () => {
   it('keeps the answers of kept holders only, and revives them through their readers', async () => {
-    const first = createQueryClient();
-    const { cache, store } = kept(first);
-    await cache.restore('u1');
-    cache.start();
+    const { queryClient: first, cache, store } = await running();
     await load(first, ['note', 'a'], new Note('hello'));
     await load(first, ['count'], 3);
     await load(first, ['token'], 'secret');
@@ -68,10 +76,7 @@ describe('KeptCache', () => {
   });
 
   it('keeps an answer after its screen let it go', async () => {
-    const first = createQueryClient();
-    const { cache, store } = kept(first);
-    await cache.restore('u1');
-    cache.start();
+    const { queryClient: first, cache, store } = await running();
     await load(first, ['note', 'a'], new Note('gone'));
     first.removeQueries({ queryKey: ['note', 'a'] });
     await cache.flush();
@@ -81,18 +86,11 @@ describe('KeptCache', () => {
   });
 
   it('shows a restored answer at once and loads the fresh one when a screen watches it', async () => {
-    const store = createMemoryKeptStore();
-    const first = createQueryClient();
-    const { cache } = kept(first, store);
-    await cache.restore('u1');
-    cache.start();
+    const { queryClient: first, cache, store } = await running();
     await load(first, ['count'], 1);
     await cache.flush();
 
-    const next = createQueryClient();
-    const restored = kept(next, store).cache;
-    await restored.restore('u1');
-    restored.start();
+    const { queryClient: next } = await running(store);
     let loads = 0;
     const observer = new QueryObserver(next, {
       queryKey: ['count'],
@@ -115,10 +113,7 @@ describe('KeptCache', () => {
     ['an answer older than the age limit', 'u1', 8 * DAY],
   ])('shows nothing for %s', async (_case, owner, later) => {
     let now = Date.now();
-    const first = createQueryClient();
-    const { cache, store } = kept(first, undefined, { now: () => now });
-    await cache.restore('u1');
-    cache.start();
+    const { queryClient: first, cache, store } = await running(undefined, { now: () => now });
     await load(first, ['note', 'a'], new Note('private'));
     await cache.flush();
     now += later;
@@ -149,13 +144,14 @@ describe('KeptCache', () => {
 
   it('keeps the newest answers within the size limit', async () => {
     let now = 1_000_000;
-    const first = createQueryClient();
-    const { cache, store } = kept(first, undefined, {
+    const {
+      queryClient: first,
+      cache,
+      store,
+    } = await running(undefined, {
       now: () => now,
       limits: { maxAgeMs: DAY, maxChars: 400 },
     });
-    await cache.restore('u1');
-    cache.start();
     for (const id of ['1', '2', '3', '4', '5']) {
       now += 1000;
       jest.spyOn(Date, 'now').mockReturnValue(now);
@@ -173,10 +169,7 @@ describe('KeptCache', () => {
   });
 
   it('clears the device and the held answers when the account changes', async () => {
-    const queryClient = createQueryClient();
-    const { cache, store } = kept(queryClient);
-    await cache.restore('u1');
-    cache.start();
+    const { queryClient, cache, store } = await running();
     await load(queryClient, ['note', 'a'], new Note('mine'));
     await load(queryClient, ['auth', 'session'], 'kept by its owner');
     await cache.flush();
