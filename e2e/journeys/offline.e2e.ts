@@ -69,6 +69,7 @@ journey(
     await openComposer(j);
     await typePost(j, post);
     await button(j, 'POST').click();
+    await j.expectPath('/feeds', 30_000);
     await text(j, post).waitFor();
     await j.visit(`/event/${eventId}`);
     await text(j, title).waitFor();
