@@ -119,27 +119,37 @@ describe('Conversation', () => {
     service.post(cid, 'uid-ben', 'seen before');
     const before = open();
     await before.start();
+    service.post(cid, 'uid-ben', 'arrived while open');
     before.dispose();
     service.post(cid, 'uid-ben', 'while away');
 
     network.setOnline(false);
     const conversation = open();
     await conversation.start();
-    expect(texts(conversation)).toEqual(['uid-ben: seen before (sent)']);
+    expect(texts(conversation)).toEqual([
+      'uid-ben: seen before (sent)',
+      'uid-ben: arrived while open (sent)',
+    ]);
     conversation.send('written offline');
     network.setOnline(true);
     await flush();
-    expect(service.stateFor(service.require(cid), 'uid-ben').messages).toHaveLength(2);
+    expect(service.stateFor(service.require(cid), 'uid-ben').messages).toHaveLength(3);
 
     await conversation.start();
     await flush();
     expect(texts(conversation)).toEqual([
       'uid-ben: seen before (sent)',
+      'uid-ben: arrived while open (sent)',
       'uid-ben: while away (sent)',
       'uid-me: written offline (sent)',
     ]);
     const received = service.stateFor(service.require(cid), 'uid-ben').messages;
-    expect(received.map((m) => m.text)).toEqual(['seen before', 'while away', 'written offline']);
+    expect(received.map((m) => m.text)).toEqual([
+      'seen before',
+      'arrived while open',
+      'while away',
+      'written offline',
+    ]);
   });
 
   it('loads older messages page by page until none are left', async () => {

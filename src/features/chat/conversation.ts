@@ -94,7 +94,6 @@ export class Conversation extends SnapshotStore<ConversationState> {
       const loaded = handedOver ?? (await this.channel.watch());
       if (this.disposed) return;
       this.watched = true;
-      this.kept?.write(loaded);
       this.show(loaded);
       if (loaded.unreadCount > 0) this.markRead();
       this.sendWaiting();
@@ -181,6 +180,21 @@ export class Conversation extends SnapshotStore<ConversationState> {
         if (!this.disposed) this.replace(pending.id, { ...pending, delivery: 'failed' });
       },
     );
+  }
+
+  /** Every change of the messages on screen is kept, the ones being sent aside. */
+  protected override set(change: Partial<ConversationState>): void {
+    super.set(change);
+    const { status, channel, members, messages } = this.state;
+    if (!this.kept || status !== 'ready' || !channel || !('messages' in change)) return;
+    this.kept.write({
+      channel,
+      members,
+      messages: messages
+        .filter((message) => message.delivery === 'sent')
+        .map(({ delivery: _delivery, ...message }) => message),
+      unreadCount: 0,
+    });
   }
 
   private show(loaded: ChatChannelState): void {
