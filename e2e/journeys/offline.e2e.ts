@@ -45,14 +45,17 @@ function keptText(j: Journey): Promise<string> {
   );
 }
 
-/** Waits until the kept copy holds `shown` (it is written shortly after each load). */
-async function kept(j: Journey, shown: string): Promise<void> {
+/** Waits until the kept copy says what `holds` looks for (it is written shortly after each load). */
+async function keptUntil(j: Journey, what: string, holds: (text: string) => boolean) {
   for (let tries = 0; tries < 50; tries++) {
-    if ((await keptText(j)).includes(shown)) return;
+    if (holds(await keptText(j))) return;
     await j.page.waitForTimeout(100);
   }
-  throw new Error(`the kept copy never held "${shown}"`);
+  throw new Error(`the kept copy never ${what}`);
 }
+
+const kept = (j: Journey, shown: string) =>
+  keptUntil(j, `held "${shown}"`, (text) => text.includes(shown));
 
 journey(
   'the feed, an event and a chat stay readable offline, and a message written there is sent once',
@@ -120,7 +123,7 @@ journey(
     // Signing out without a network, then in as Ben: nothing of Ana stays.
     await j.context.setOffline(true);
     await signOut(j);
-    assert.equal(await keptText(j), '', 'the kept copy went with the sign-out');
+    await keptUntil(j, 'went with the sign-out', (text) => text === '');
     await j.context.setOffline(false);
     await signIn(j, ben);
     await button(j, "What's on your mind?").waitFor();
