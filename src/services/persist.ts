@@ -97,6 +97,8 @@ export class KeptCache {
   private readonly onError: (error: unknown) => void;
   private readonly onRefused: (error: unknown) => void;
   private readonly answers = new Map<string, KeptAnswer>();
+  /** Each answer's JSON text, written once per answer rather than once per copy. */
+  private readonly texts = new Map<string, string>();
   /** Restored answers that load afresh when a screen first watches them. */
   private readonly restored = new Set<string>();
   private owner: string | null = null;
@@ -199,6 +201,7 @@ export class KeptCache {
     this.owner = owner;
     if (previous === null) return;
     this.answers.clear();
+    this.texts.clear();
     this.restored.clear();
     this.queryClient.getMutationCache().clear();
     this.queryClient.removeQueries({ predicate: (query) => !keep(query) });
@@ -219,6 +222,7 @@ export class KeptCache {
   private keep(query: Query): void {
     if (!this.holderOf(query.queryKey)) return;
     this.restored.delete(query.queryHash);
+    this.texts.delete(query.queryHash);
     this.answers.set(query.queryHash, {
       key: query.queryKey,
       data: query.state.data,
@@ -248,11 +252,14 @@ export class KeptCache {
       ([, a], [, b]) => b.updatedAt - a.updatedAt,
     );
     for (const [hash, answer] of newestFirst) {
-      const text = answer.updatedAt < oldest ? undefined : JSON.stringify(answer);
+      const text =
+        answer.updatedAt < oldest ? undefined : (this.texts.get(hash) ?? JSON.stringify(answer));
       if (text === undefined || text.length + 1 > room) {
         this.answers.delete(hash);
+        this.texts.delete(hash);
         continue;
       }
+      this.texts.set(hash, text);
       room -= text.length + 1;
       queries.push(text);
     }
