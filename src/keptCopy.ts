@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import { authKeys } from './services/authKeys';
 import { registerActions } from './services/actions';
 import { type Services } from './services/container';
@@ -43,6 +45,10 @@ export async function startKeptCopy(
   });
   await Promise.race([restoring, new Promise((resolve) => setTimeout(resolve, RESTORE_LIMIT_MS))]);
   kept.start();
+  // Leaving the app (a hidden tab, a phone's home screen) may end it: the copy is written first.
+  AppState.addEventListener('change', (state) => {
+    if (state !== 'active') void kept.flush();
+  });
   firebaseAuth.onUserChanged((user) => {
     void kept.changeOwner(
       user?.uid ?? null,

@@ -74,15 +74,15 @@ journey(
     await button(j, 'POST').click();
     await j.expectPath('/feeds', 30_000);
     await text(j, post).waitFor();
+    await kept(j, post);
     await j.visit(`/event/${eventId}`);
     await text(j, title).waitFor();
+    await kept(j, title);
     await j.visit(chatPath(cid));
     await expectConversation(j, cid);
     await sendMessage(j, 'Before the tunnel');
     await message(j, 'Before the tunnel').waitFor();
     await kept(j, 'Before the tunnel');
-    await kept(j, post);
-    await kept(j, title);
 
     await j.context.setOffline(true);
     await j.page.reload();
