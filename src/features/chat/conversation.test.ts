@@ -114,43 +114,50 @@ describe('Conversation', () => {
     expect(received.map((m) => m.text)).toEqual(['one', 'two']);
   });
 
-  it('shows what it last loaded without a network, and sends what was written there once it loads again', async () => {
-    const { service, cid, open, texts, network } = world();
-    service.post(cid, 'uid-ben', 'seen before');
-    const before = open();
-    await before.start();
-    service.post(cid, 'uid-ben', 'arrived while open');
-    before.dispose();
-    service.post(cid, 'uid-ben', 'while away');
+  it.each([
+    ['without a network', false],
+    ['before the chat connection is there', true],
+  ])(
+    'shows what it last loaded %s, and sends what was written there once it loads again',
+    async (_case, online) => {
+      const { service, cid, open, texts, network } = world();
+      service.post(cid, 'uid-ben', 'seen before');
+      const before = open();
+      await before.start();
+      service.post(cid, 'uid-ben', 'arrived while open');
+      before.dispose();
+      service.post(cid, 'uid-ben', 'while away');
 
-    network.setOnline(false);
-    const conversation = open();
-    await conversation.start();
-    expect(texts(conversation)).toEqual([
-      'uid-ben: seen before (sent)',
-      'uid-ben: arrived while open (sent)',
-    ]);
-    conversation.send('written offline');
-    network.setOnline(true);
-    await flush();
-    expect(service.stateFor(service.require(cid), 'uid-ben').messages).toHaveLength(3);
+      network.setOnline(online);
+      const conversation = open();
+      await conversation.start(false);
+      expect(texts(conversation)).toEqual([
+        'uid-ben: seen before (sent)',
+        'uid-ben: arrived while open (sent)',
+      ]);
+      await conversation.loadOlder();
+      conversation.send('written offline');
+      network.setOnline(true);
+      await flush();
+      expect(service.stateFor(service.require(cid), 'uid-ben').messages).toHaveLength(3);
 
-    await conversation.start();
-    await flush();
-    expect(texts(conversation)).toEqual([
-      'uid-ben: seen before (sent)',
-      'uid-ben: arrived while open (sent)',
-      'uid-ben: while away (sent)',
-      'uid-me: written offline (sent)',
-    ]);
-    const received = service.stateFor(service.require(cid), 'uid-ben').messages;
-    expect(received.map((m) => m.text)).toEqual([
-      'seen before',
-      'arrived while open',
-      'while away',
-      'written offline',
-    ]);
-  });
+      await conversation.start(true);
+      await flush();
+      expect(texts(conversation)).toEqual([
+        'uid-ben: seen before (sent)',
+        'uid-ben: arrived while open (sent)',
+        'uid-ben: while away (sent)',
+        'uid-me: written offline (sent)',
+      ]);
+      const received = service.stateFor(service.require(cid), 'uid-ben').messages;
+      expect(received.map((m) => m.text)).toEqual([
+        'seen before',
+        'arrived while open',
+        'while away',
+        'written offline',
+      ]);
+    },
+  );
 
   it('loads older messages page by page until none are left', async () => {
     const { service, cid, open } = world();

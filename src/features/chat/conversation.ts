@@ -71,16 +71,16 @@ export class Conversation extends SnapshotStore<ConversationState> {
   }
 
   /**
-   * Loads the channel, unless a chat button handed it over already loaded. Without a network
-   * it shows what it last loaded, and loads once started again with one.
+   * Loads the channel, unless a chat button handed it over already loaded. Not connected (not
+   * yet, or without a network) it shows what it last loaded, and loads once started again.
    */
-  async start(): Promise<void> {
+  async start(connected = true): Promise<void> {
     this.disposed = false;
     this.unsubscribe ??= this.channel.onMessage((message) => this.arrived(message));
     this.unsubscribeNetwork ??= this.network.subscribe((online) => {
       if (online && this.watched) this.sendWaiting();
     });
-    if (!this.network.isOnline()) {
+    if (!connected || !this.network.isOnline()) {
       this.watched = false;
       const kept = this.kept?.read() ?? null;
       if (kept && this.state.status !== 'ready') this.show(kept);
@@ -129,7 +129,7 @@ export class Conversation extends SnapshotStore<ConversationState> {
 
   async loadOlder(): Promise<void> {
     const { status, loadingOlder, hasOlder } = this.state;
-    if (status !== 'ready' || loadingOlder || !hasOlder) return;
+    if (status !== 'ready' || !this.watched || loadingOlder || !hasOlder) return;
     this.set({ loadingOlder: true });
     try {
       const older = await this.channel.loadOlderMessages(OLDER_PAGE);

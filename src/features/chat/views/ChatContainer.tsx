@@ -10,7 +10,10 @@ export type ChatContainerProps = Readonly<{
   children: ReactNode;
   /** Loading page and error panel; otherwise a one-unit box stands in for both. */
   showProgressAndErrors?: boolean;
-  /** The content shows what it last loaded while the connection waits for a network. */
+  /**
+   * The content shows what it last loaded until the connection is there (it waits for a
+   * network, or is on its way); only a failed connection shows the error panel.
+   */
   showsKeptCopy?: boolean;
 }>;
 
@@ -26,8 +29,7 @@ export function ChatContainer({
   showsKeptCopy = false,
 }: ChatContainerProps) {
   const connection = useChatConnection();
-  const waitingForNetwork = connection.fetchStatus === 'paused';
-  if (connection.isSuccess || (showsKeptCopy && waitingForNetwork)) return <>{children}</>;
+  if (connection.isSuccess || (showsKeptCopy && !connection.isError)) return <>{children}</>;
   if (!showProgressAndErrors) return <ChatPlaceholderBox />;
   if (connection.isError && !connection.isFetching) {
     return (

@@ -39,7 +39,7 @@ export function useConversation(cid: string, me: ChatUser, connected: boolean) {
     };
   }, [conversation, services, cid]);
   useEffect(() => {
-    void conversation.start();
+    void conversation.start(connected);
   }, [conversation, connected]);
   const state = useSyncExternalStore(conversation.subscribe, conversation.getSnapshot);
   return { conversation, state };
