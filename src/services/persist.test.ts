@@ -107,6 +107,24 @@ describe('KeptCache', () => {
     expect(seen.at(-1)).toBe(11);
   });
 
+  it('loads nothing for a screen that watches a restored answer with its load turned off', async () => {
+    const first = await running();
+    await load(first.queryClient, ['count'], 1);
+    await first.cache.flush();
+    const { queryClient: next } = await running(first.store);
+    let loads = 0;
+    const observer = new QueryObserver(next, {
+      queryKey: ['count'],
+      queryFn: async () => ++loads,
+      enabled: false,
+    });
+    const unsubscribe = observer.subscribe(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    unsubscribe();
+    expect(loads).toBe(0);
+    expect(observer.getCurrentResult().data).toBe(1);
+  });
+
   it.each([
     ['another account', 'u2', 0],
     ['nobody signed in', null, 0],

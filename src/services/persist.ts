@@ -164,8 +164,13 @@ export class KeptCache {
     const queries = this.queryClient.getQueryCache().subscribe((event) => {
       const { query } = event;
       if (event.type === 'updated' && event.action.type === 'success') this.keep(query);
-      if (event.type === 'observerAdded' && this.restored.delete(query.queryHash)) {
+      if (
+        event.type === 'observerAdded' &&
+        !query.isDisabled() &&
+        this.restored.delete(query.queryHash)
+      ) {
         // Shown from the copy; the fresh answer loads behind it (or once the network is back).
+        // A screen that turns a disabled watch on later loads it itself, the copy being stale.
         void query.fetch().catch(() => undefined);
       }
     });
