@@ -14,14 +14,19 @@ export type AskToReload = () => boolean;
 
 const askWithConfirm: AskToReload = () => window.confirm(NEW_VERSION_QUESTION);
 
+/** The development server has no worker: only exported builds register one. */
 export function createServiceWorkerUpdatePrompt(
   ask: AskToReload = askWithConfirm,
+  exported: boolean = !__DEV__,
 ): AppUpdatePrompt {
   return {
     async checkForUpdate() {
-      if (typeof navigator === 'undefined' || !('serviceWorker' in navigator) || __DEV__) return;
+      if (!exported || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
       const { serviceWorker } = navigator;
-      const registration = await serviceWorker.register(SERVICE_WORKER_PATH);
+      // A browser that blocks workers may answer with no registration at all.
+      const registration = (await serviceWorker.register(SERVICE_WORKER_PATH)) as
+        ServiceWorkerRegistration | undefined;
+      if (!registration) return;
       const offer = (waiting: ServiceWorker) => {
         if (!serviceWorker.controller || !ask()) return;
         serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
