@@ -76,8 +76,8 @@ function Conversation({
 }
 
 /**
- * One conversation: its header, its messages and the composer. While the connection waits for
- * a network, the signed-in user's conversation as last loaded.
+ * One conversation: its header, its messages and the composer. Until the chat connection is
+ * there (it waits for a network, or is on its way), the conversation as last loaded.
  */
 export function ChatView({ cid }: Readonly<{ cid: string }>) {
   const { client } = useChatScope();
