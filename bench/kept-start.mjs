@@ -87,6 +87,8 @@ function dropKept([db, store, key]) {
 async function signedInPage(browser, appUrl) {
   const context = await browser.newContext({ baseURL: appUrl });
   const page = await context.newPage();
+  page.on('console', (message) => said.push(`[${message.type()}] ${message.text()}`.slice(0, 300)));
+  page.on('requestfailed', (request) => said.push(`[failed] ${request.method()} ${request.url()}`));
   await page.goto('/login');
   await page.getByLabel('Email', { exact: true }).fill(DEMO.email);
   await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
@@ -111,12 +113,22 @@ async function feedKept(page) {
 /** Reloads the feed and answers the ms until a post shows. */
 async function start(page) {
   await page.goto('/', { waitUntil: 'commit' }).catch(() => undefined);
-  const handle = await page.waitForFunction(() => window.__shownAt, null, {
-    timeout: 120_000,
-    polling: 50,
-  });
-  return handle.jsonValue();
+  try {
+    const handle = await page.waitForFunction(() => window.__shownAt, null, {
+      timeout: 60_000,
+      polling: 50,
+    });
+    return await handle.jsonValue();
+  } catch (error) {
+    const shot = join(WORK_FILES, 'kept-start-failure.png');
+    await page.screenshot({ path: shot }).catch(() => undefined);
+    throw new Error(`no post showed (screenshot: ${shot}); the page said:\n${said.join('\n')}`, {
+      cause: error,
+    });
+  }
 }
+
+const said = [];
 
 const ways = {
   'with the network, nothing kept': async ({ page }) => {
