@@ -143,6 +143,23 @@ describe('AuthController', () => {
     expect(volunteerRequests(core)).toEqual(['GET /volunteer/ana']);
   });
 
+  it('waits for the network to load a volunteer it has not kept', async () => {
+    const { identity, controller, state, core } = setup();
+    onlineManager.setOnline(false);
+    try {
+      controller();
+      act(() => identity.change('ana'));
+      await jest.advanceTimersByTimeAsync(SIGN_IN_WAIT_MS * 2);
+      expect(state().status).toBe('pending');
+      expect(core.requests).toHaveLength(0);
+    } finally {
+      onlineManager.setOnline(true);
+    }
+    await jest.advanceTimersByTimeAsync(SIGN_IN_WAIT_MS);
+    expect(state()).toMatchObject({ status: 'success', data: { uid: 'ana' } });
+    expect(volunteerRequests(core)).toEqual(['GET /volunteer/ana']);
+  });
+
   it('is nobody at once when started signed out, and after signing out', async () => {
     const { identity, controller, state } = setup();
     controller();

@@ -44,6 +44,24 @@ function wait(ms: number, signal: AbortSignal): Promise<void> {
   });
 }
 
+function untilOnline(signal: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const unsubscribe = onlineManager.subscribe((online) => {
+      if (!online) return;
+      unsubscribe();
+      resolve();
+    });
+    signal.addEventListener(
+      'abort',
+      () => {
+        unsubscribe();
+        reject(signal.reason);
+      },
+      { once: true },
+    );
+  });
+}
+
 /**
  * The state holder of one session. Its first load waits, fetches the volunteer, sets up the
  * user's feed client and mirrors the volunteer into the feed service; every later load (a
@@ -57,11 +75,13 @@ export const authSessionQuery = (services: Services, session: AuthSession) => {
     queryFn: async ({ signal }) => {
       const { uid } = session;
       if (uid === null) return null;
-      // Without a network, the volunteer as last loaded; the controller loads it once online.
-      const kept = onlineManager.isOnline()
-        ? undefined
-        : services.queryClient.getQueryData<Volunteer>(volunteerKeys.detail(uid));
-      if (kept) return kept;
+      // Without a network, the volunteer as last loaded (the controller loads it once online);
+      // with none kept, the load waits for the network.
+      if (!onlineManager.isOnline()) {
+        const kept = services.queryClient.getQueryData<Volunteer>(volunteerKeys.detail(uid));
+        if (kept) return kept;
+        await untilOnline(signal);
+      }
       const state = services.queryClient.getQueryState(queryKey);
       const firstLoad = !state || state.dataUpdateCount + state.errorUpdateCount === 0;
       if (firstLoad) await wait(SIGN_IN_WAIT_MS, signal);
