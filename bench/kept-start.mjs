@@ -1,8 +1,8 @@
 #!/usr/bin/env node
-// Start-up of the signed-in web app to a shown feed, three ways in one run: with the network
-// and nothing kept on the device (the reference), from the kept copy with the network up, and
-// from the kept copy without any network (service worker and kept copy only). Headless
-// Chromium, CPU throttled 4x, interleaved rounds, medians.
+// Start-up of the signed-in web app to a shown feed, two ways in one run: with nothing kept on
+// the device (the reference), and from the kept copy, the fresh feed loading behind it. Both
+// start from the service worker's files. Headless Chromium, CPU throttled 4x, interleaved
+// rounds, medians.
 //
 //   BENCH_ROUNDS=9 node bench/kept-start.mjs
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -85,7 +85,11 @@ function dropKept([db, store, key]) {
 }
 
 async function signedInPage(browser, appUrl) {
-  const context = await browser.newContext({ baseURL: appUrl });
+  // A phone's screen, as in the journeys.
+  const context = await browser.newContext({
+    baseURL: appUrl,
+    viewport: { width: 390, height: 844 },
+  });
   const page = await context.newPage();
   page.on('console', (message) => said.push(`[${message.type()}] ${message.text()}`.slice(0, 300)));
   page.on('requestfailed', (request) => said.push(`[failed] ${request.method()} ${request.url()}`));
@@ -131,24 +135,15 @@ async function start(page) {
 const said = [];
 
 const ways = {
-  'with the network, nothing kept': async ({ page }) => {
+  'nothing kept': async ({ page }) => {
     await page.evaluate(dropKept, KEPT_STORE);
     const shown = await start(page);
     await feedKept(page);
     return shown;
   },
-  'from the kept copy, network up': async ({ page }) => {
+  'from the kept copy': async ({ page }) => {
     await feedKept(page);
     return start(page);
-  },
-  'from the kept copy, no network': async ({ context, page }) => {
-    await feedKept(page);
-    await context.setOffline(true);
-    try {
-      return await start(page);
-    } finally {
-      await context.setOffline(false);
-    }
   },
 };
 
