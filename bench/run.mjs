@@ -12,6 +12,7 @@ const benchmarks = [
     ['npx', 'tsx', 'bench/picture-resize.ts'],
   ],
   ['web first page beside a blank Expo app', ['node', 'bench/web-start.mjs']],
+  ['signed-in start to the feed from the kept copy', ['node', 'bench/kept-start.mjs']],
 ];
 
 let failed = false;

@@ -68,6 +68,8 @@ export interface JourneyOptions {
   scrollbars?: boolean;
   /** Screen pixels per CSS pixel; 1 unless told. */
   deviceScaleFactor?: number;
+  /** The web build's service worker runs; blocked unless told. */
+  serviceWorkers?: 'allow';
 }
 
 function required(value: string | undefined, name: string): string {
@@ -274,7 +276,7 @@ export function journey(
         baseURL: baseUrl,
         viewport: options.viewport ?? { width: 390, height: 844 },
         deviceScaleFactor: options.deviceScaleFactor ?? 1,
-        serviceWorkers: 'block',
+        serviceWorkers: options.serviceWorkers ?? 'block',
         colorScheme: options.colorScheme ?? 'light',
         contrast: options.contrast ?? 'no-preference',
       });

@@ -22,6 +22,7 @@ import { serviceKeys, writeAppEnv } from '../scripts/lib/app-env.mjs';
 import { bundleText, configurationFaults } from '../scripts/lib/bundleContents.mjs';
 import { freePorts, run } from '../scripts/lib/processes.mjs';
 import { checkJava, ensureInstalled, ROOT, spawnExport } from '../scripts/lib/project.mjs';
+import { generateServiceWorker } from '../scripts/lib/serviceWorker.mjs';
 import { servicesEnv, startServices } from '../scripts/lib/services.mjs';
 import { findChromium, journeysRequired } from './lib/chromium.mjs';
 import { serveStatic } from './lib/static-server.mjs';
@@ -71,6 +72,7 @@ async function buildWebApp(envFile, outputDir) {
   if (code !== 0) throw new Error(`the web build failed (exit code ${code}); see ${log}`);
   const faults = configurationFaults(bundleText(outputDir), readFileSync(envFile, 'utf8'));
   if (faults.length > 0) throw new Error(`the web build ${faults.join('; ')}`);
+  await generateServiceWorker(outputDir);
   console.log(
     `e2e: web app built in ${((Date.now() - started) / 1000).toFixed(1)} s (log: ${log})`,
   );

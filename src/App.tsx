@@ -10,6 +10,7 @@ import { type ThemeModeStore } from './platform/themeModeStore';
 import { ScreenViewObserver } from './ScreenViewObserver';
 import { ThemeModeProvider, useAppFonts, useTheme } from './theme';
 import { BannerHost } from './ui/feedback/BannerHost';
+import { OfflineBanner } from './ui/feedback/OfflineBanner';
 import { mainPage } from './ui/kit/PageFrame';
 import { GestureRoot } from './ui/gestures/GestureRoot';
 import { useBuildTimeHtml } from './utilities/buildTimeHtml';
@@ -81,6 +82,7 @@ export function App({ startup, themeModeStore }: AppProps) {
               <KeyboardDismisser>
                 <StoreUpdatePrompt />
                 <ScreenViewObserver />
+                <OfflineBanner network={services.platform.network} />
                 <ChatScope>
                   <Stack screenOptions={{ headerShown: false }} screenLayout={mainPage} />
                 </ChatScope>

@@ -1,5 +1,6 @@
 import dotenvText from 'veltra-dotenv';
 
+import { startKeptCopy } from './keptCopy';
 import { defaultStartupSteps, main, type StartupResult } from './main';
 import { createAsyncStorageThemeModeStore } from './platform/themeModeStore/asyncStorage';
 import { preloadOpeningRoute } from './router/preloadRoute';
@@ -26,8 +27,13 @@ export function startOnce(): Promise<StartupOutcome> {
     ),
     preloadOpeningRoute(),
   ])
+    // The kept copy is in place before the first page, which shows it at once.
+    .then(async ([result]) => {
+      await startKeptCopy(result.services);
+      return result;
+    })
     .then(
-      ([result]): StartupOutcome => ({ result }),
+      (result): StartupOutcome => ({ result }),
       (error: unknown): StartupOutcome => ({ error }),
     )
     .then((outcome) => (settled = outcome));

@@ -16,6 +16,8 @@ import { type FeedClient } from './feed';
 import { initFirebaseApp } from './firebase/app';
 import { type IdentityService } from './identity';
 import { createFirebaseIdentity } from './identity/firebase';
+import { type NetworkStatus } from './network';
+import { createDeviceNetwork } from './network/device';
 import { type PlacesSearch } from './places';
 import { type PushMessaging } from './push';
 import { registerBackgroundPushHandler } from './push/background';
@@ -41,6 +43,8 @@ export type AppPlatform = Readonly<{
   /** QR codes in pictures the user picks (the live camera is the CodeCamera view). */
   codeScanner: CodeScanner;
   updatePrompt: AppUpdatePrompt;
+  /** Whether the device has a network at all. */
+  network: NetworkStatus;
   /** A new chat client with its one shared connection; start-up creates the one of the process. */
   createChatClient: (apiKey: string) => ChatClient;
   /** A new feed client; it acts as nobody until its user is set. */
@@ -81,6 +85,7 @@ export function createPlatform(config: Configuration, os: string = RNPlatform.OS
     calendar: createDeviceCalendar(),
     codeScanner: createDeviceCodeScanner(),
     updatePrompt: implementations.createUpdatePrompt(context),
+    network: createDeviceNetwork(),
     createChatClient: (apiKey) =>
       withSharedConnection(implementations.createChatClient(context, apiKey)),
     createFeedClient: (apiKey) => implementations.createFeedClient(context, apiKey),

@@ -6,6 +6,7 @@
 import { type ConfigKey, Configuration } from '@/configuration';
 import { type AppPlatform } from '@/platform';
 import { type IdentityUser } from '@/platform/identity';
+import { createSettableNetwork } from '@/platform/network';
 import {
   createServices,
   type EntryOverrides,
@@ -113,6 +114,7 @@ export function fakeServices({
 }: FakeServicesOptions = {}): Services {
   const platform = {
     identity: { currentUser: () => user, getIdToken: async () => `token-of-${user?.uid}` },
+    network: createSettableNetwork(),
     ...ports,
   } as unknown as AppPlatform;
   return createServices(

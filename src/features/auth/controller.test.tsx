@@ -1,4 +1,4 @@
-import { notifyManager, QueryClientProvider } from '@tanstack/react-query';
+import { notifyManager, onlineManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
@@ -9,6 +9,7 @@ import { type FeedClient, type TokenProvider } from '@/platform/feed';
 import { type IdentityUser } from '@/platform/identity';
 import { type FakeAnswer, FakeCore, fakeServices } from '@/test-support/fakeCore';
 import { scheduleInAct } from '@/test-support/inAct';
+import { Volunteer, volunteerKeys } from '@/features/volunteer';
 
 import {
   type AuthController,
@@ -119,6 +120,44 @@ describe('AuthController', () => {
     expect(state()).toMatchObject({ status: 'success', data: { uid: 'ana', isOwner: true } });
     expect(core.lines).toEqual(['GET /volunteer/ana', 'GET /volunteer/stream/token']);
     expect(feed).toEqual(['setUser ana', 'updateUser ana Name of ana']);
+  });
+
+  it('takes the volunteer last loaded without a network, and loads it afresh once online', async () => {
+    const { identity, controller, state, core, services } = setup();
+    services.queryClient.setQueryData(
+      volunteerKeys.detail('ana'),
+      Volunteer.fromJson(volunteerJson('ana', 'Kept Ana')),
+    );
+    onlineManager.setOnline(false);
+    try {
+      controller();
+      act(() => identity.change('ana'));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(state()).toMatchObject({ status: 'success', data: { displayName: 'Kept Ana' } });
+      expect(core.requests).toHaveLength(0);
+    } finally {
+      onlineManager.setOnline(true);
+    }
+    await jest.advanceTimersByTimeAsync(0);
+    expect(state()).toMatchObject({ status: 'success', data: { displayName: 'Name of ana' } });
+    expect(volunteerRequests(core)).toEqual(['GET /volunteer/ana']);
+  });
+
+  it('waits for the network to load a volunteer it has not kept', async () => {
+    const { identity, controller, state, core } = setup();
+    onlineManager.setOnline(false);
+    try {
+      controller();
+      act(() => identity.change('ana'));
+      await jest.advanceTimersByTimeAsync(SIGN_IN_WAIT_MS * 2);
+      expect(state().status).toBe('pending');
+      expect(core.requests).toHaveLength(0);
+    } finally {
+      onlineManager.setOnline(true);
+    }
+    await jest.advanceTimersByTimeAsync(SIGN_IN_WAIT_MS);
+    expect(state()).toMatchObject({ status: 'success', data: { uid: 'ana' } });
+    expect(volunteerRequests(core)).toEqual(['GET /volunteer/ana']);
   });
 
   it('is nobody at once when started signed out, and after signing out', async () => {

@@ -7,13 +7,18 @@
  * A newer sign-in change always wins: the previous session's wait and fetch are cancelled and
  * its query removed, so a late answer for an earlier user can never become the state.
  */
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { onlineManager, queryOptions, useQuery } from '@tanstack/react-query';
 import { useMemo, useSyncExternalStore } from 'react';
 
 import { defineEntry, type Services, useServices } from '@/services/container';
 import { KEPT_FOR_PROCESS } from '@/services/queryClient';
 import { readStreamClient, streamRepositoryProvider } from '@/services/streamRepository';
-import { sharedVolunteer, Volunteer, volunteerRepositoryProvider } from '@/features/volunteer';
+import {
+  sharedVolunteer,
+  Volunteer,
+  volunteerKeys,
+  volunteerRepositoryProvider,
+} from '@/features/volunteer';
 import { type Unsubscribe } from '@/platform/identity';
 
 import { authKeys } from '../../services/authKeys';
@@ -39,6 +44,24 @@ function wait(ms: number, signal: AbortSignal): Promise<void> {
   });
 }
 
+function untilOnline(signal: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const unsubscribe = onlineManager.subscribe((online) => {
+      if (!online) return;
+      unsubscribe();
+      resolve();
+    });
+    signal.addEventListener(
+      'abort',
+      () => {
+        unsubscribe();
+        reject(signal.reason);
+      },
+      { once: true },
+    );
+  });
+}
+
 /**
  * The state holder of one session. Its first load waits, fetches the volunteer, sets up the
  * user's feed client and mirrors the volunteer into the feed service; every later load (a
@@ -52,6 +75,13 @@ export const authSessionQuery = (services: Services, session: AuthSession) => {
     queryFn: async ({ signal }) => {
       const { uid } = session;
       if (uid === null) return null;
+      // Without a network, the volunteer as last loaded (the controller loads it once online);
+      // with none kept, the load waits for the network.
+      if (!onlineManager.isOnline()) {
+        const kept = services.queryClient.getQueryData<Volunteer>(volunteerKeys.detail(uid));
+        if (kept) return kept;
+        await untilOnline(signal);
+      }
       const state = services.queryClient.getQueryState(queryKey);
       const firstLoad = !state || state.dataUpdateCount + state.errorUpdateCount === 0;
       if (firstLoad) await wait(SIGN_IN_WAIT_MS, signal);
@@ -70,6 +100,8 @@ export const authSessionQuery = (services: Services, session: AuthSession) => {
     },
     // Nothing retries by itself: a failure stays until fetchVolunteer.
     ...KEPT_FOR_PROCESS,
+    // It runs without a network too, to take the kept volunteer; its loads wait for one.
+    networkMode: 'always',
   });
 };
 
@@ -78,11 +110,20 @@ export class AuthController {
   private generation = 0;
   private readonly listeners = new Set<() => void>();
   private unsubscribe: Unsubscribe | null = null;
+  private unsubscribeOnline: Unsubscribe | null = null;
+  /** The session's volunteer is the one last loaded, taken while there was no network. */
+  private keptSession: AuthSession | null = null;
 
   constructor(private readonly services: Services) {
     this.unsubscribe = services.firebaseAuth.onUserChanged((user) =>
       this.onUserChanged(user?.uid ?? null),
     );
+    this.unsubscribeOnline = onlineManager.subscribe((online) => {
+      if (online && this.keptSession !== null && this.keptSession === this.session) {
+        this.keptSession = null;
+        void this.fetchVolunteer();
+      }
+    });
   }
 
   /** The current session; null until the identity service has reported the first user. */
@@ -117,6 +158,8 @@ export class AuthController {
   dispose(): void {
     this.unsubscribe?.();
     this.unsubscribe = null;
+    this.unsubscribeOnline?.();
+    this.unsubscribeOnline = null;
     void this.services.queryClient.cancelQueries({ queryKey: authKeys.sessions });
     this.services.queryClient.removeQueries({ queryKey: authKeys.sessions });
     this.listeners.clear();
@@ -142,6 +185,7 @@ export class AuthController {
       void queryClient.prefetchQuery(authSessionQuery(this.services, session));
     }
     this.session = session;
+    if (!onlineManager.isOnline()) this.keptSession = session;
     for (const listener of [...this.listeners]) listener();
   }
 }

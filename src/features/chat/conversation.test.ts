@@ -1,4 +1,5 @@
-import { ChatServiceError } from '@/platform/chat';
+import { type ChatChannelState, ChatServiceError } from '@/platform/chat';
+import { createSettableNetwork } from '@/platform/network';
 
 import { Conversation } from './conversation';
 import { FakeChatService } from './testing/fakeChatClient';
@@ -12,17 +13,22 @@ function world() {
   const cid = service.addChannel('messaging', ['uid-ben', 'uid-me']);
   const client = service.client('uid-me');
   const failures: unknown[] = [];
+  const network = createSettableNetwork(true);
+  let keptState: ChatChannelState | null = null;
+  const kept = { read: () => keptState, write: (state: ChatChannelState) => (keptState = state) };
   const open = () => {
     const conversation = new Conversation(
       client.channel('messaging', cid.slice('messaging:'.length)),
       me,
       (e) => failures.push(e),
+      network,
+      kept,
     );
     return conversation;
   };
   const texts = (c: Conversation) =>
     c.getSnapshot().messages.map((m) => `${m.user.id}: ${m.text} (${m.delivery})`);
-  return { service, cid, client, open, texts, failures };
+  return { service, cid, client, open, texts, failures, network };
 }
 
 /** Lets pending promises of the fake service settle. */
@@ -85,6 +91,73 @@ describe('Conversation', () => {
     await flush();
     expect(texts(conversation)).toEqual(['uid-me: first (sent)']);
   });
+
+  it('keeps messages written without a network as sending, and sends them once, in order, when it returns', async () => {
+    const { service, cid, open, texts, network } = world();
+    const conversation = open();
+    await conversation.start();
+    network.setOnline(false);
+    conversation.send('one');
+    conversation.send('two');
+    await flush();
+    expect(texts(conversation)).toEqual(['uid-me: one (sending)', 'uid-me: two (sending)']);
+    expect(service.stateFor(service.require(cid), 'uid-ben').messages).toEqual([]);
+
+    network.setOnline(true);
+    await flush();
+    await flush();
+    expect(texts(conversation)).toEqual(['uid-me: one (sent)', 'uid-me: two (sent)']);
+    network.setOnline(false);
+    network.setOnline(true);
+    await flush();
+    const received = service.stateFor(service.require(cid), 'uid-ben').messages;
+    expect(received.map((m) => m.text)).toEqual(['one', 'two']);
+  });
+
+  it.each([
+    ['without a network', false],
+    ['before the chat connection is there', true],
+  ])(
+    'shows what it last loaded %s, and sends what was written there once it loads again',
+    async (_case, online) => {
+      const { service, cid, open, texts, network } = world();
+      service.post(cid, 'uid-ben', 'seen before');
+      const before = open();
+      await before.start();
+      service.post(cid, 'uid-ben', 'arrived while open');
+      before.dispose();
+      service.post(cid, 'uid-ben', 'while away');
+
+      network.setOnline(online);
+      const conversation = open();
+      await conversation.start(false);
+      expect(texts(conversation)).toEqual([
+        'uid-ben: seen before (sent)',
+        'uid-ben: arrived while open (sent)',
+      ]);
+      await conversation.loadOlder();
+      conversation.send('written offline');
+      network.setOnline(true);
+      await flush();
+      expect(service.stateFor(service.require(cid), 'uid-ben').messages).toHaveLength(3);
+
+      await conversation.start(true);
+      await flush();
+      expect(texts(conversation)).toEqual([
+        'uid-ben: seen before (sent)',
+        'uid-ben: arrived while open (sent)',
+        'uid-ben: while away (sent)',
+        'uid-me: written offline (sent)',
+      ]);
+      const received = service.stateFor(service.require(cid), 'uid-ben').messages;
+      expect(received.map((m) => m.text)).toEqual([
+        'seen before',
+        'arrived while open',
+        'while away',
+        'written offline',
+      ]);
+    },
+  );
 
   it('loads older messages page by page until none are left', async () => {
     const { service, cid, open } = world();

@@ -2,9 +2,11 @@
  * One open conversation: watches its channel, follows the messages that arrive, sends the
  * user's messages with their sending and failed states, and keeps the channel read while open.
  */
+import { type NetworkStatus } from '@/platform/network';
 import {
   type ChatChannel,
   type ChatChannelInfo,
+  type ChatChannelState,
   type ChatMember,
   type ChatMessage,
   type ChatUser,
@@ -12,6 +14,12 @@ import {
 
 import { type ConversationMessage } from './messageRows';
 import { SnapshotStore } from './snapshotStore';
+
+/** Where a conversation keeps what it last loaded, to show it while there is no network. */
+export type KeptConversation = Readonly<{
+  read: () => ChatChannelState | null;
+  write: (state: ChatChannelState) => void;
+}>;
 
 export type ConversationState = Readonly<{
   status: 'loading' | 'ready' | 'error';
@@ -41,6 +49,12 @@ const sent = (message: ChatMessage): ConversationMessage => ({ ...message, deliv
 
 export class Conversation extends SnapshotStore<ConversationState> {
   private unsubscribe: (() => void) | null = null;
+  private unsubscribeNetwork: (() => void) | null = null;
+  /** Messages written without a network, sent in order once it returns. */
+  private waiting: ConversationMessage[] = [];
+  private sending: Promise<void> = Promise.resolve();
+  /** Watched since it last loaded: what is sent now reaches the channel. */
+  private watched = false;
   private disposed = false;
   private localIds = 0;
   /** Only the first start may take a state that was loaded before (a handed-over channel). */
@@ -50,28 +64,39 @@ export class Conversation extends SnapshotStore<ConversationState> {
     private readonly channel: ChatChannel,
     private readonly me: ChatUser,
     private readonly onFailure: (error: unknown) => void,
+    private readonly network: NetworkStatus,
+    private readonly kept: KeptConversation | null = null,
   ) {
     super(INITIAL);
   }
 
-  /** Loads the channel, unless a chat button handed it over already loaded. */
-  async start(): Promise<void> {
+  /**
+   * Loads the channel, unless a chat button handed it over already loaded. Not connected (not
+   * yet, or without a network) it shows what it last loaded, and loads once started again.
+   */
+  async start(connected = true): Promise<void> {
     this.disposed = false;
-    this.set({ status: 'loading', error: null });
     this.unsubscribe ??= this.channel.onMessage((message) => this.arrived(message));
+    this.unsubscribeNetwork ??= this.network.subscribe((online) => {
+      if (online && this.watched) this.sendWaiting();
+    });
+    if (!connected || !this.network.isOnline()) {
+      this.watched = false;
+      const kept = this.kept?.read() ?? null;
+      if (kept && this.state.status !== 'ready') this.show(kept);
+      return;
+    }
+    // A copy on screen stays there until the fresh one replaces it.
+    if (this.state.status !== 'ready') this.set({ status: 'loading', error: null });
     const handedOver = this.firstStart ? this.channel.current() : null;
     this.firstStart = false;
     try {
       const loaded = handedOver ?? (await this.channel.watch());
       if (this.disposed) return;
-      this.set({
-        status: 'ready',
-        channel: loaded.channel,
-        members: loaded.members,
-        messages: this.merge(loaded.messages.map(sent)),
-        hasOlder: loaded.messages.length > 0,
-      });
+      this.watched = true;
+      this.show(loaded);
       if (loaded.unreadCount > 0) this.markRead();
+      this.sendWaiting();
     } catch (error) {
       if (!this.disposed) this.set({ status: 'error', error });
     }
@@ -89,7 +114,8 @@ export class Conversation extends SnapshotStore<ConversationState> {
       delivery: 'sending',
     };
     this.set({ messages: [...this.state.messages, pending] });
-    this.deliver(pending);
+    this.waiting.push(pending);
+    if (this.watched && this.network.isOnline()) this.sendWaiting();
   }
 
   /** Sends a failed message again. */
@@ -97,12 +123,13 @@ export class Conversation extends SnapshotStore<ConversationState> {
     const failed = this.state.messages.find((m) => m.id === localId && m.delivery === 'failed');
     if (!failed) return;
     this.replace(localId, { ...failed, delivery: 'sending' });
-    this.deliver(failed);
+    this.waiting.push(failed);
+    if (this.watched && this.network.isOnline()) this.sendWaiting();
   }
 
   async loadOlder(): Promise<void> {
     const { status, loadingOlder, hasOlder } = this.state;
-    if (status !== 'ready' || loadingOlder || !hasOlder) return;
+    if (status !== 'ready' || !this.watched || loadingOlder || !hasOlder) return;
     this.set({ loadingOlder: true });
     try {
       const older = await this.channel.loadOlderMessages(OLDER_PAGE);
@@ -124,11 +151,22 @@ export class Conversation extends SnapshotStore<ConversationState> {
     this.disposed = true;
     this.unsubscribe?.();
     this.unsubscribe = null;
+    this.unsubscribeNetwork?.();
+    this.unsubscribeNetwork = null;
     this.channel.stopWatching().catch(this.onFailure);
   }
 
-  private deliver(pending: ConversationMessage): void {
-    this.channel.sendMessage(pending.text).then(
+  /** Sends the waiting messages one after another, in the order they were written. */
+  private sendWaiting(): void {
+    const next = this.waiting;
+    this.waiting = [];
+    for (const message of next) {
+      this.sending = this.sending.then(() => this.deliver(message));
+    }
+  }
+
+  private deliver(pending: ConversationMessage): Promise<void> {
+    return this.channel.sendMessage(pending.text).then(
       (message) => {
         if (this.disposed) return;
         // Live delivery may have brought the message already, in the pending one's place.
@@ -142,6 +180,32 @@ export class Conversation extends SnapshotStore<ConversationState> {
         if (!this.disposed) this.replace(pending.id, { ...pending, delivery: 'failed' });
       },
     );
+  }
+
+  /** Every change of the messages on screen is kept, the ones being sent aside. */
+  protected override set(change: Partial<ConversationState>): void {
+    super.set(change);
+    const { status, channel, members, messages } = this.state;
+    if (!this.kept || status !== 'ready' || !channel || !('messages' in change)) return;
+    this.kept.write({
+      channel,
+      members,
+      messages: messages
+        .filter((message) => message.delivery === 'sent')
+        .map(({ delivery: _delivery, ...message }) => message),
+      unreadCount: 0,
+    });
+  }
+
+  private show(loaded: ChatChannelState): void {
+    this.set({
+      status: 'ready',
+      error: null,
+      channel: loaded.channel,
+      members: loaded.members,
+      messages: this.merge(loaded.messages.map(sent)),
+      hasOlder: loaded.messages.length > 0,
+    });
   }
 
   private arrived(message: ChatMessage): void {

@@ -27,6 +27,9 @@ export const chatKeys = {
   connection: (uid: string | null) => ['chat', 'connection', uid] as const,
   /** Opening a conversation from a chat button (mutation key). */
   open: ['chat', 'open'] as const,
+  /** A conversation as it was last loaded (plain JSON), shown while there is no network. */
+  channels: ['chat', 'channel'] as const,
+  channel: (cid: string) => ['chat', 'channel', cid] as const,
 };
 
 /** The chat user of a volunteer: its JSON form as extra data, with "name" and "image". */

@@ -8,7 +8,7 @@ import { createLocalPlacesSearch } from '../places/local';
 import { createLocalSocialSignIn } from '../socialSignIn/local';
 import { createLocalImageStorage } from '../storage/local';
 import { createConsoleSupportMessenger } from '../support';
-import { createNoopAppUpdatePrompt } from '../updatePrompt';
+import { createServiceWorkerUpdatePrompt } from '../updatePrompt/serviceWorker';
 import { type PlatformImplementations } from './index';
 import { localSocialProviders } from './socialProviders';
 
@@ -47,6 +47,6 @@ export const localImplementations: PlatformImplementations = {
   createCrashReporting: () => createConsoleCrashReporting(),
   createAnalytics: () => createConsoleAnalytics(),
   createSupport: () => createConsoleSupportMessenger(),
-  createUpdatePrompt: () => createNoopAppUpdatePrompt(),
+  createUpdatePrompt: () => createServiceWorkerUpdatePrompt(),
   createPush: () => createDevicePushMessaging(),
 };

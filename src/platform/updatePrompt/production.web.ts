@@ -1,6 +1,7 @@
-import { type AppUpdatePrompt, createNoopAppUpdatePrompt } from './index';
+import { type AppUpdatePrompt } from './index';
+import { createServiceWorkerUpdatePrompt } from './serviceWorker';
 
-/** A web build is not installed from a store: there is no version to compare. */
+/** A web build is not installed from a store: its service worker brings new versions. */
 export function createProductionUpdatePrompt(_os: string): AppUpdatePrompt {
-  return createNoopAppUpdatePrompt();
+  return createServiceWorkerUpdatePrompt();
 }

@@ -9,6 +9,7 @@ import { createTestQueryClient } from '@/ui/test-utils';
 import { FakeCore, fakeServices } from '@/test-support/fakeCore';
 import { volunteerJson } from '@/test-support/fixtures';
 import { type IdentityUser } from '@/platform/identity';
+import { createSettableNetwork } from '@/platform/network';
 import { authControllerProvider } from '@/features/auth';
 import { authKeys } from '@/services/authKeys';
 import { tokenControllerProvider } from '@/features/notification';
@@ -59,6 +60,7 @@ export function renderChat(ui: ReactElement, options: RenderChatOptions) {
             onUserChanged: () => () => undefined,
           },
           crashReporting: { recordError },
+          network: createSettableNetwork(),
         }) as unknown as AppPlatform,
     },
     entries: [

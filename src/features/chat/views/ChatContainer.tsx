@@ -10,6 +10,11 @@ export type ChatContainerProps = Readonly<{
   children: ReactNode;
   /** Loading page and error panel; otherwise a one-unit box stands in for both. */
   showProgressAndErrors?: boolean;
+  /**
+   * The content shows what it last loaded until the connection is there (it waits for a
+   * network, or is on its way); only a failed connection shows the error panel.
+   */
+  showsKeptCopy?: boolean;
 }>;
 
 /** The one-unit box that stands for a chat part that is not usable (yet). */
@@ -18,9 +23,13 @@ export function ChatPlaceholderBox() {
 }
 
 /** Shows its content once the chat client acts as the signed-in user. */
-export function ChatContainer({ children, showProgressAndErrors = true }: ChatContainerProps) {
+export function ChatContainer({
+  children,
+  showProgressAndErrors = true,
+  showsKeptCopy = false,
+}: ChatContainerProps) {
   const connection = useChatConnection();
-  if (connection.isSuccess) return <>{children}</>;
+  if (connection.isSuccess || (showsKeptCopy && !connection.isError)) return <>{children}</>;
   if (!showProgressAndErrors) return <ChatPlaceholderBox />;
   if (connection.isError && !connection.isFetching) {
     return (

@@ -13,7 +13,7 @@ export function ChatPage({ channel }: Readonly<{ channel: string | undefined }>)
     );
   }
   return (
-    <ChatContainer>
+    <ChatContainer showsKeptCopy>
       <ChatView cid={`${ref.type}:${ref.id}`} />
     </ChatContainer>
   );

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Routes } from '@/router';
+import { useServices } from '@/services/container';
 import { type ChatUser } from '@/platform/chat';
 import { TextType, useTheme } from '@/theme';
 import { ErrorBlock, ErrorType, failureText } from '@/ui/feedback';
@@ -8,6 +9,7 @@ import { FullPageLoading, Screen, VTAvatar, VTText } from '@/ui/kit';
 
 import { channelImage, channelTitle } from '../channelDisplay';
 import { useChatScope } from '../ChatScope';
+import { useChatConnection } from '../providers';
 import { type ConversationState } from '../conversation';
 import { chatPageBar } from './ChatPageBar';
 import { MessageComposer } from './MessageComposer';
@@ -35,10 +37,14 @@ function ChannelHeader({ state, ownId }: Readonly<{ state: ConversationState; ow
   );
 }
 
-function Conversation({ cid, ownId }: Readonly<{ cid: string; ownId: string }>) {
+function Conversation({
+  cid,
+  ownId,
+  connected,
+}: Readonly<{ cid: string; ownId: string; connected: boolean }>) {
   const { theme: chat } = useChatScope();
   const me: ChatUser = { id: ownId, name: null, image: null, data: {} };
-  const { conversation, state } = useConversation(cid, me);
+  const { conversation, state } = useConversation(cid, me, connected);
   if (state.status === 'loading') return <FullPageLoading />;
   if (state.status === 'error') {
     return (
@@ -69,14 +75,19 @@ function Conversation({ cid, ownId }: Readonly<{ cid: string; ownId: string }>) 
   );
 }
 
-/** One conversation: its header, its messages and the composer. */
+/**
+ * One conversation: its header, its messages and the composer. Until the chat connection is
+ * there (it waits for a network, or is on its way), the conversation as last loaded.
+ */
 export function ChatView({ cid }: Readonly<{ cid: string }>) {
   const { client } = useChatScope();
-  const ownId = client.currentUserId();
+  const connected = useChatConnection().isSuccess;
+  const signedIn = useServices().firebaseAuth.currentUser()?.uid ?? null;
+  const ownId = connected ? client.currentUserId() : signedIn;
   if (ownId === null) {
     return <ErrorBlock type={ErrorType.generic} message="Chat is not connected" fullPage />;
   }
-  return <Conversation key={`${ownId} ${cid}`} cid={cid} ownId={ownId} />;
+  return <Conversation key={`${ownId} ${cid}`} cid={cid} ownId={ownId} connected={connected} />;
 }
 
 const styles = StyleSheet.create({
