@@ -6,10 +6,11 @@ import { type QueryKey } from '@tanstack/react-query';
 
 import { chatKeys } from '@/features/chat';
 import { entityKeys } from '@/features/entity';
-import { Event } from '@/features/event';
-import { Group } from '@/features/group';
-import { Post, postListKeys } from '@/features/post';
-import { Volunteer, volunteerKeys } from '@/features/volunteer';
+import { Event, eventHolders } from '@/features/event';
+import { Group, groupHolders } from '@/features/group';
+import { memberActions } from '@/features/member';
+import { commentAction, likeAction, Post, postListKeys } from '@/features/post';
+import { followAction, Volunteer, volunteerKeys } from '@/features/volunteer';
 import { type Action } from '@/services/actions';
 import { keptAsIs, type KeptHolder } from '@/services/persist';
 
@@ -48,5 +49,18 @@ export const keptHolders: readonly KeptHolder[] = [
   keptAsIs(chatKeys.channels),
 ];
 
-/** Every action of the features, so that one kept while offline finds its run after a restart. */
-export const appActions: readonly Action<never, unknown>[] = [];
+/**
+ * The actions that may wait for the network and resume after a restart: what a user does in
+ * passing (likes, comments, follows, joins, check-ins and reviews). Saves of forms, which
+ * carry pictures picked on the device, and removals are not kept across a restart.
+ */
+export const appActions: readonly Action<never, unknown>[] = [
+  likeAction,
+  commentAction,
+  followAction,
+  ...[eventHolders, groupHolders].flatMap(({ Controller: { joinAction, leaveAction } }) => [
+    joinAction,
+    leaveAction,
+  ]),
+  ...memberActions,
+];

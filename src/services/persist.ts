@@ -247,7 +247,11 @@ export class KeptCache {
     const oldest = this.now() - this.limits.maxAgeMs;
     const mutations = dehydrate(this.queryClient, {
       shouldDehydrateQuery: () => false,
-      shouldDehydrateMutation: (mutation) => mutation.state.isPaused,
+      // Only what a restart can resume: a paused action whose run is registered by key.
+      shouldDehydrateMutation: (mutation) =>
+        mutation.state.isPaused &&
+        this.queryClient.getMutationDefaults(mutation.options.mutationKey ?? []).mutationFn !==
+          undefined,
     }).mutations;
     const head = `{"version":${VERSION},"owner":${JSON.stringify(owner)},"queries":[`;
     const tail = `],"mutations":${JSON.stringify(mutations)}}`;

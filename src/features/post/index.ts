@@ -1,7 +1,7 @@
 /* The post feature's public entry. */
 export { Comment, CreatePostDTO, Post } from './model';
 
-export { postListKeys } from './providers';
+export { commentAction, likeAction, postListKeys } from './providers';
 
 export { postKeys } from './queries';
 
