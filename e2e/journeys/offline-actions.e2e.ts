@@ -46,6 +46,7 @@ journey(
     await signIn(v, vic);
     await v.visit(`/post/${id}`);
     await text(v, body).waitFor();
+    await field(v, 'Your comment').waitFor();
     const eventPage = await v.context.newPage();
     await eventPage.goto(`${v.baseUrl}/event/${eventId}`);
     await role(eventPage, 'JOIN').waitFor();

@@ -10,3 +10,4 @@ export {
   MEMBER_LIST_PATH,
   readGalleryParams,
 } from './entityPaths';
+export { useScreenShown } from './useScreenShown';

@@ -5,7 +5,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/services/container';
 import { type ChatChannelState } from '@/platform/chat';
-import { Navigation, parseChatChannelId, Routes } from '@/router';
+import { Navigation, parseChatChannelId, Routes, useScreenShown } from '@/router';
 import { spacing, TextType, useTheme } from '@/theme';
 import { ErrorBlock, ErrorType, failureText } from '@/ui/feedback';
 import { Loading, Screen, VTText } from '@/ui/kit';
@@ -35,17 +35,14 @@ function useChannelListController(ownId: string) {
   // Coming back from a conversation shows its messages read; while shown, the list is read
   // again now and then for what no chat event tells (a member's new name or picture).
   const shownBefore = useRef(false);
-  const [shown, setShown] = useState(false);
   useFocusEffect(
     useCallback(() => {
       if (shownBefore.current) void controller.load('silent');
       shownBefore.current = true;
-      setShown(true);
-      return () => setShown(false);
     }, [controller]),
   );
   const reload = useCallback(() => void controller.load('silent'), [controller]);
-  useEveryWhileShown(reload, shown, SHOWN_RECORD_REFRESH_MS);
+  useEveryWhileShown(reload, useScreenShown(), SHOWN_RECORD_REFRESH_MS);
   return controller;
 }
 

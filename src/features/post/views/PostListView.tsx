@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '@/theme';
 import { SHOWN_LIST_REFRESH_MS } from '@/services/refresh';
+import { useScreenShown } from '@/router';
 import {
   EmptyMessageType,
   PaginatedEntityList,
@@ -30,8 +31,8 @@ export type PostListViewProps = Readonly<{
 
 /**
  * The paged posts of a timeline, a wall, an event or a group, under the page's header. A post
- * written anywhere resets every such list on screen to its first page; while on screen the
- * list asks again at an interval, so others' likes and comments reach it.
+ * written anywhere resets every such list on screen to its first page; while its screen shows,
+ * the list asks again at an interval, so others' likes and comments reach it.
  */
 export function PostListView({
   kind,
@@ -46,9 +47,11 @@ export function PostListView({
     (limit: number, last: Post | null) => repository.listPosts(id, kind, limit, last?.id ?? null),
     [repository, id, kind],
   );
+  // A tab kept behind another stays mounted: only the shown one asks again.
+  const shown = useScreenShown();
   const posts = usePagedQuery(postListKeys.list(kind, id), fetch, {
     controller: pagingController,
-    refetchInterval: SHOWN_LIST_REFRESH_MS,
+    refetchInterval: shown ? SHOWN_LIST_REFRESH_MS : undefined,
   });
   return (
     <PaginatedEntityList<Post>
