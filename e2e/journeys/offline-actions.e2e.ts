@@ -67,17 +67,20 @@ journey(
     await like.and(v.page.locator('[aria-busy="true"]')).waitFor();
     await field(v, 'Your comment').fill(comment);
     await button(v, 'Send').click();
+    // The join control turns into its spinner until the join is through.
     await role(eventPage, 'JOIN').click();
-    await eventPage.locator('[aria-busy="true"]').first().waitFor();
+    await role(eventPage, 'JOIN').waitFor({ state: 'detached' });
+    assert.equal(await role(eventPage, 'Leave').count(), 0, 'not joined while offline');
     await v.page.waitForTimeout(2_000);
     assert.deepEqual(sent, [], 'nothing leaves without a network');
-    assert.equal(await text(v, comment).count(), 0, 'the comment waits');
+    assert.equal(await text(v, 'No comments').count(), 1, 'the comment waits');
+    assert.equal(await field(v, 'Your comment').inputValue(), comment, 'kept in its field');
     await v.screenshot('waiting without a network');
 
     await v.context.setOffline(false);
     await text(v, OFFLINE).waitFor({ state: 'detached' });
     await like.and(v.page.locator('[aria-pressed="true"]')).waitFor({ timeout: REACHES_MS });
-    await text(v, comment).waitFor({ timeout: REACHES_MS });
+    await text(v, '1 comments').waitFor({ timeout: REACHES_MS });
     await role(eventPage, 'Leave').waitFor({ timeout: REACHES_MS });
     await v.page.waitForTimeout(1_000);
     const counts = (line: string) => sent.filter((s) => s === line).length;
