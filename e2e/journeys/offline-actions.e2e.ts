@@ -70,6 +70,7 @@ journey(
     // The join control turns into its spinner until the join is through.
     await role(eventPage, 'JOIN').click();
     await role(eventPage, 'JOIN').waitFor({ state: 'detached' });
+    await eventPage.getByRole('progressbar', { name: 'Loading' }).waitFor();
     assert.equal(await role(eventPage, 'Leave').count(), 0, 'not joined while offline');
     await v.page.waitForTimeout(2_000);
     assert.deepEqual(sent, [], 'nothing leaves without a network');

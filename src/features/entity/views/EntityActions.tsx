@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { GroupChatButton } from '@/features/chat';
 import { useAction } from '@/services/actions';
+import { usePausedActions } from '@/services/persistActions';
 import { useServices } from '@/services/container';
 import { createPostPath, AdminPaths, Navigation } from '@/router';
 import { ButtonSize, spacing, TextType, useTheme } from '@/theme';
@@ -98,7 +99,12 @@ export function EntityActions(props: EntityActionsProps) {
   const join = useAction(controller.joinAction, { onError: failed(false), onSuccess: succeeded });
   const leave = useAction(controller.leaveAction, { onError: failed(true), onSuccess: succeeded });
   const toggle = () => (isMember ? leave : join).start({ id });
-  const busy = join.isPending || leave.isPending;
+  // A join or leave of this entity waiting for the network, from this page or one shown before.
+  const waiting = [
+    ...usePausedActions(controller.joinAction),
+    ...usePausedActions(controller.leaveAction),
+  ].some((vars) => vars.id === id);
+  const busy = join.isPending || leave.isPending || waiting;
 
   if (busy) return <Loading />;
   const shown = entityActionsShown(props);

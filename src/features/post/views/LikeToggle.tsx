@@ -4,6 +4,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native'
 import { iconSizes, spacing, TextType, useTheme } from '@/theme';
 import { VTIcon, VTText } from '@/ui/kit';
 import { useAction } from '@/services/actions';
+import { usePausedActions } from '@/services/persistActions';
 import { compactNumber } from '@/utilities/format';
 
 import { type Post } from '../model';
@@ -38,7 +39,9 @@ export function LikeToggle({ post }: Readonly<{ post: Post }>) {
   const heart = useHeartBeat();
   const like = useAction(likeAction, { onSuccess: heart.play });
   const liked = post.isLiked !== null;
-  const busy = like.isPending;
+  // A like of this post waiting for the network, from this toggle or one shown before.
+  const waiting = usePausedActions(likeAction).some((vars) => vars.post.id === post.id);
+  const busy = like.isPending || waiting;
   const tint = liked ? colors.error : colors.textMuted;
 
   return (

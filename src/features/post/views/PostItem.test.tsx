@@ -1,5 +1,6 @@
 import '@/ui/test-utils/jestSetup';
 
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Navigation } from '@/router';
@@ -127,6 +128,21 @@ describe('the like toggle', () => {
     await act(async () => answer('like-9'));
     await waitFor(() => expect(likes()[0]).not.toBeBusy());
     expect([shown(), counts('4')]).toEqual([[true, true], 2]);
+  });
+
+  it('shows a like waiting for the network as pending on every copy, and sends it once back online', async () => {
+    const { repository } = renderHeldPost(post({ like_count: 3 }));
+    act(() => onlineManager.setOnline(false));
+    try {
+      await press(likes()[0]);
+      await waitFor(() => expect(likes()[1]).toBeBusy());
+      expect(likes()[0]).toBeBusy();
+      expect(repository.like).not.toHaveBeenCalled();
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+    await waitFor(() => expect(likes()[1]).not.toBeBusy());
+    expect([repository.like.mock.calls.length, shown()]).toEqual([1, [true, true]]);
   });
 
   it('keeps its state when the like fails', async () => {
