@@ -4,7 +4,7 @@ import { authKeys } from './services/authKeys';
 import { registerActions } from './services/actions';
 import { type Services } from './services/container';
 import { KeptCache } from './services/persist';
-import { followNetwork } from './services/persistNetwork';
+import { followNetwork } from './services/queryManagers';
 import { type KeptStore } from './platform/keptStore';
 import { DialogService, failureText } from './ui/feedback';
 import { createDeviceKeptStore } from './platform/keptStore/device';

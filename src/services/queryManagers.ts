@@ -6,6 +6,8 @@
 import { focusManager, onlineManager } from '@tanstack/react-query';
 import { AppState, Platform } from 'react-native';
 
+import { type NetworkStatus } from '@/platform/network';
+
 export type StateSubscribe = (listener: (state: boolean) => void) => () => void;
 
 /** The app is in front: React Native's app state on devices. */
@@ -34,12 +36,22 @@ export function followOnline(subscribe: StateSubscribe): void {
   onlineManager.setEventListener((setOnline) => subscribe((online) => setOnline(online)));
 }
 
+/**
+ * Holders follow the device's network: without one, loads and actions wait (paused) instead
+ * of failing, and go on by themselves once it returns.
+ */
+export function followNetwork(network: NetworkStatus): void {
+  followOnline((listener) => {
+    listener(network.isOnline());
+    return network.subscribe(listener);
+  });
+}
+
 let followingAppState = false;
 
 /**
  * Follows the app's focus, once per process: the page's visibility on the web, the app state
- * on devices. The network state needs no wiring on the web, where the query client follows the
- * browser's online and offline events itself; on devices a platform port feeds `followOnline`.
+ * on devices. The network state is followed from the network port (`followNetwork`).
  */
 export function followAppState(os: string = Platform.OS): void {
   if (followingAppState) return;

@@ -185,8 +185,6 @@ export function entityHolders<T extends EntityRecord, R extends EntityRepository
   return {
     controllerProvider,
     listProvider,
-    /** The kind's actions, for resuming by key. */
-    actions: [joinAction, leaveAction, deleteAction, createAction, updateAction] as const,
     Controller,
     ListController,
     createAction,
